@@ -1,0 +1,214 @@
+/**
+ * Field kinds of the JSON models.
+ *
+ * Every answer model is declared once as a shape of field kinds; `model(shape)` turns the shape into a
+ * base class whose static `fromJson` validates the whole decoded body and fills the instance.
+ *
+ * Rules shared by every model:
+ * - a missing key and JSON null both leave the field `undefined` (no defaults unless `.orDefault`);
+ * - `int` accepts only integral numbers; `real` and `number` accept any finite number; `text` only strings;
+ * - a list becomes a new array in the order received, and stays `undefined` when missing;
+ * - a value of the wrong type anywhere fails the whole parse with a `ModelParseError` naming its path;
+ * - `tested(kind)` keys are type-checked but not kept; keys not in the shape are ignored.
+ */
+import { z } from 'zod';
+
+/** A model answer that does not have the declared types. Passes out of request operations unwrapped. */
+export class ModelParseError extends Error {
+  override readonly name = 'ModelParseError';
+  constructor(
+    readonly path: string,
+    message: string,
+  ) {
+    super(path ? `${path}: ${message}` : message);
+  }
+}
+
+type Schema = z.ZodType;
+
+/** One field of a shape. `T` is the value type the model keeps. */
+export interface Field<T> {
+  readonly schema: Schema;
+  /** checked but not kept on the model */
+  readonly testedOnly: boolean;
+  /** what an absent value becomes; `undefined` unless `orDefault` is used */
+  readonly fallback: T | undefined;
+  readonly required: boolean;
+  /** `.orDefault(v)`: an absent value becomes `v` */
+  orDefault(value: T): Field<T> & { readonly __hasDefault: true };
+  /** absent (missing or null) fails the parse */
+  req(): Field<T> & { readonly __hasDefault: true };
+  /** read and checked, not kept */
+  tested(): Field<T> & { readonly __tested: true };
+}
+
+function field<T>(
+  schema: Schema,
+  opts: Partial<Pick<Field<T>, 'testedOnly' | 'fallback' | 'required'>> = {},
+): Field<T> {
+  const f: Field<T> = {
+    schema,
+    testedOnly: opts.testedOnly ?? false,
+    fallback: opts.fallback,
+    required: opts.required ?? false,
+    orDefault: (value: T) => field<T>(schema, { ...opts, fallback: value }) as never,
+    req: () => field<T>(schema, { ...opts, required: true }) as never,
+    tested: () => field<T>(schema, { ...opts, testedOnly: true }) as never,
+  };
+  return f;
+}
+
+const finite = () => z.number().refine(Number.isFinite, 'expected a finite number');
+
+/** An integral JSON number. */
+export const int = () => field<number>(z.number().int('expected an integer'));
+/** Any finite JSON number (an integer-written real such as 0 is valid). */
+export const real = () => field<number>(finite());
+/** Any finite JSON number, stored as a real. */
+export const number = () => field<number>(finite());
+/** A JSON string. */
+export const text = () => field<string>(z.string());
+/** true or false. */
+export const bool = () => field<boolean>(z.boolean());
+/** Anything; no check. */
+export const any = () => field<unknown>(z.unknown());
+
+/** A list of texts. */
+export const textList = () => field<string[]>(z.array(z.string()));
+/** A list of integers. */
+export const intList = () => field<number[]>(z.array(z.number().int('expected an integer')));
+/** A list of numbers. */
+export const numberList = () => field<number[]>(z.array(finite()));
+
+/** A class produced by `model(shape)` (or a subclass of it). */
+export interface ModelClass<I> {
+  new (data: Record<string, unknown>): I;
+  readonly schema: Schema;
+}
+
+/** A nested object parsed by the model class `cls` (given lazily, so classes may refer to later or to themselves). */
+export const object = <I>(cls: () => ModelClass<I>) => field<I>(z.lazy(() => cls().schema));
+
+/** A list of objects, each parsed by the model class `cls`; null elements fail. */
+export const list = <I>(cls: () => ModelClass<I>) => field<I[]>(z.lazy(() => z.array(cls().schema)));
+
+type AnyField = Field<any>;
+export type Shape = Record<string, AnyField>;
+
+type KeptKeys<S extends Shape> = { [K in keyof S]: S[K] extends { __tested: true } ? never : K }[keyof S];
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+/** The fields a model keeps: absent ones are `undefined` unless they have a default. */
+export type Fields<S extends Shape> = {
+  -readonly [K in KeptKeys<S> as S[K] extends { __hasDefault: true } ? K : never]: ValueOf<S[K]>;
+} & {
+  -readonly [K in KeptKeys<S> as S[K] extends { __hasDefault: true } ? never : K]?: ValueOf<S[K]>;
+};
+
+function objectSchema(shape: Shape, make: (data: Record<string, unknown>) => unknown): Schema {
+  const entries: Record<string, Schema> = {};
+  for (const [key, f] of Object.entries(shape)) {
+    entries[key] = f.required ? f.schema : f.schema.nullish();
+  }
+  return z.looseObject(entries).transform((raw) => {
+    const data: Record<string, unknown> = {};
+    for (const [key, f] of Object.entries(shape)) {
+      if (f.testedOnly) continue;
+      const v = (raw as Record<string, unknown>)[key];
+      data[key] = v === null || v === undefined ? f.fallback : v;
+    }
+    // keep the raw object reachable for models with special readers (not enumerable)
+    Object.defineProperty(data, RAW, { value: raw, enumerable: false });
+    return make(data);
+  });
+}
+
+const RAW = Symbol('raw');
+/** The decoded object a model instance was made from (for models whose fields need a special reader). */
+export function rawOf(data: Record<string, unknown>): Record<string, unknown> {
+  return ((data as Record<symbol, unknown>)[RAW] as Record<string, unknown> | undefined) ?? data;
+}
+
+function toParseError(err: z.ZodError): ModelParseError {
+  const issue = err.issues[0];
+  const path = (issue?.path ?? [])
+    .map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? String(p) : `.${String(p)}`))
+    .join('');
+  return new ModelParseError(path, issue?.message ?? 'invalid answer');
+}
+
+/** Parses `json` with a model class; throws `ModelParseError` on any type mismatch. */
+export function parseWith<I>(cls: ModelClass<I>, json: unknown): I {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new ModelParseError('', 'expected a JSON object');
+  }
+  const r = cls.schema.safeParse(json);
+  if (!r.success) throw toParseError(r.error);
+  return r.data as I;
+}
+
+function jsonValue(v: unknown): unknown {
+  if (v === undefined) return null;
+  if (Array.isArray(v)) return v.map(jsonValue);
+  if (v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
+    return (v as { toJson: () => unknown }).toJson();
+  }
+  return v;
+}
+
+/**
+ * The base class of a model with the given shape. Subclasses add getters; `toJsonKeys` fixes which keys
+ * `toJson` writes and in which order (default: the kept keys of the shape).
+ */
+export function model<S extends Shape>(shape: S, toJsonKeys?: readonly (keyof Fields<S> & string)[]) {
+  const nested = new Set(
+    Object.entries(shape)
+      .filter(([, f]) => f.schema instanceof z.ZodLazy)
+      .map(([k]) => k),
+  );
+  const keys = toJsonKeys ?? Object.keys(shape).filter((k) => !shape[k]!.testedOnly);
+
+  abstract class Base {
+    static readonly shape = shape;
+    // built on first use so that subclasses referenced lazily are complete
+    private static _schema?: Schema;
+    static get schema(): Schema {
+      // each subclass gets its own schema that constructs that subclass
+      if (!Object.prototype.hasOwnProperty.call(this, '_schema') || !this._schema) {
+        const ctor = this as unknown as new (d: Record<string, unknown>) => unknown;
+        Object.defineProperty(this, '_schema', {
+          value: objectSchema(shape, (d) => new ctor(d)),
+          writable: true,
+        });
+      }
+      return this._schema!;
+    }
+
+    /** Parses the whole decoded body. */
+    static fromJson<I>(this: ModelClass<I>, json: unknown): I {
+      return parseWith(this, json);
+    }
+
+    constructor(data: Record<string, unknown> = {}) {
+      for (const k of Object.keys(shape)) {
+        if (!shape[k]!.testedOnly) (this as Record<string, unknown>)[k] = data[k] ?? shape[k]!.fallback;
+      }
+    }
+
+    /** Scalars are always written (absent ones as null); nested objects and lists only when present. */
+    toJson(): Record<string, unknown> {
+      const out: Record<string, unknown> = {};
+      for (const k of keys) {
+        const v = (this as Record<string, unknown>)[k];
+        if (nested.has(k) && v === undefined) continue;
+        out[k] = jsonValue(v);
+      }
+      return out;
+    }
+  }
+  return Base as unknown as {
+    readonly shape: S;
+    readonly schema: Schema;
+    fromJson<I>(this: ModelClass<I>, json: unknown): I;
+    new (data?: Record<string, unknown>): Fields<S> & { toJson(): Record<string, unknown> };
+  };
+}

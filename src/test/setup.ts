@@ -1,0 +1,18 @@
+import '../platform/antd_compat';
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { server, resetDemo } from '../../mock/node';
+import { KvStore, MemoryBackend } from '../platform/kv_store';
+import { Auth } from '../utils/auth';
+import './dom_shims';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  KvStore.use(new MemoryBackend());
+  Auth._reset();
+});
+afterEach(() => {
+  cleanup();
+  resetDemo();
+});
+afterAll(() => server.close());

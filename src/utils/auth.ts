@@ -1,0 +1,50 @@
+/**
+ * The bearer token of the logged-in user: kept in the settings store under "Authorization" and mirrored
+ * in memory so the HTTP client can put it on every request without waiting for storage.
+ */
+import { KvStore } from '../platform/kv_store';
+
+export class Auth {
+  static readonly TOKEN_KEY = 'Authorization';
+  private static _instance: Auth | undefined;
+
+  /** The in-memory token; empty text when nobody is logged in. Never log it. */
+  token = '';
+
+  private constructor() {}
+
+  /** The singleton; the first call starts reading the stored token. */
+  static get(): Auth {
+    if (!Auth._instance) {
+      Auth._instance = new Auth();
+      void Auth._instance._init();
+    }
+    return Auth._instance;
+  }
+
+  /** Forgets the singleton (tests). */
+  static _reset(): void {
+    Auth._instance = undefined;
+  }
+
+  private async _init(): Promise<void> {
+    const stored = await KvStore.read(Auth.TOKEN_KEY);
+    if (stored !== undefined) this.token = stored;
+  }
+
+  /** Reads the stored token into memory and returns it (empty text when unset). */
+  async getToken(): Promise<string> {
+    this.token = (await KvStore.read(Auth.TOKEN_KEY)) ?? '';
+    return this.token;
+  }
+
+  async setToken(token: string): Promise<void> {
+    this.token = token;
+    await KvStore.write(Auth.TOKEN_KEY, token);
+  }
+
+  async removeToken(): Promise<void> {
+    this.token = '';
+    await KvStore.write(Auth.TOKEN_KEY, '');
+  }
+}
