@@ -1,4 +1,5 @@
 import {
+  bool,
   int,
   intList,
   list,
@@ -7,17 +8,19 @@ import {
   number,
   object,
   real,
+  selfList,
   text,
   textList,
-  bool,
 } from './fields';
 
 class Leaf extends model({ id: int(), name: text() }) {}
 class Node extends model({
   id: int(),
-  children: list(() => Node),
+  children: selfList((): unknown => Node),
   leaf: object(() => Leaf),
-}) {}
+}) {
+  declare children?: Node[];
+}
 class Kinds extends model({
   i: int(),
   r: real(),

@@ -92,6 +92,14 @@ export const object = <I>(cls: () => ModelClass<I>) => field<I>(z.lazy(() => cls
 /** A list of objects, each parsed by the model class `cls`; null elements fail. */
 export const list = <I>(cls: () => ModelClass<I>) => field<I[]>(z.lazy(() => z.array(cls().schema)));
 
+/**
+ * A list of the model's own class (trees). TypeScript cannot type a class through its own base, so the
+ * subclass declares the field and the callback its return type:
+ *   `children: selfList((): unknown => Node)` … `declare children?: Node[]`.
+ */
+export const selfList = (cls: () => unknown) =>
+  field<unknown[]>(z.lazy(() => z.array((cls() as ModelClass<unknown>).schema)));
+
 type AnyField = Field<any>;
 export type Shape = Record<string, AnyField>;
 
