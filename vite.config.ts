@@ -1,17 +1,33 @@
-import { defineConfig } from 'vite';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The demo mode bundles the built-in demo service (mock/) and answers the API from a
-// service worker on the page's own origin. Production builds never include it.
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  define: {
-    __DEMO__: JSON.stringify(mode === 'demo'),
-  },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1200,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-}));
+// Everything of the built-in demo service that sits in public/ (its service worker and media).
+const DEMO_PUBLIC = ['mockServiceWorker.js', 'demo'];
+
+/** Production builds ship nothing of the demo service. */
+function dropDemoPublic(outDir: string): Plugin {
+  return {
+    name: 'tolvane-drop-demo-public',
+    apply: 'build',
+    closeBundle() {
+      for (const p of DEMO_PUBLIC) rmSync(join(outDir, p), { recursive: true, force: true });
+    },
+  };
+}
+
+// The demo mode bundles the demo service (mock/) and answers the API from a service worker on the
+// page's own origin.
+export default defineConfig(({ mode }) => {
+  const demo = mode === 'demo';
+  const outDir = demo ? 'dist-demo' : 'dist';
+  return {
+    plugins: [react(), ...(demo ? [] : [dropDemoPublic(outDir)])],
+    define: { __DEMO__: JSON.stringify(demo) },
+    envPrefix: 'VITE_',
+    build: { target: 'es2022', outDir, chunkSizeWarningLimit: 1200 },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
