@@ -2,7 +2,8 @@
  * antd-mobile's imperative APIs (Toast, Dialog, ActionSheet, ImageViewer, Picker.prompt) render through
  * this hook; under React 19 they need a createRoot-based renderer. Imported first by main and the tests.
  */
-import { unstableSetRender } from 'antd-mobile';
+// imported from its own module: the package index has side effects that would pull in every component
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 unstableSetRender((node, container) => {

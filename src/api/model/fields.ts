@@ -11,7 +11,8 @@
  * - a value of the wrong type anywhere fails the whole parse with a `ModelParseError` naming its path;
  * - `tested(kind)` keys are type-checked but not kept; keys not in the shape are ignored.
  */
-import { z } from 'zod';
+// zod's small functional build keeps the first screen's JavaScript within budget
+import * as z from 'zod/mini';
 
 /** A model answer that does not have the declared types. Passes out of request operations unwrapped. */
 export class ModelParseError extends Error {
@@ -24,7 +25,7 @@ export class ModelParseError extends Error {
   }
 }
 
-type Schema = z.ZodType;
+type Schema = z.ZodMiniType;
 
 /** One field of a shape. `T` is the value type the model keeps. */
 export interface Field<T> {
@@ -34,6 +35,8 @@ export interface Field<T> {
   /** what an absent value becomes; `undefined` unless `orDefault` is used */
   readonly fallback: T | undefined;
   readonly required: boolean;
+  /** an object or list of objects (toJson leaves it out when absent) */
+  readonly nested: boolean;
   /** `.orDefault(v)`: an absent value becomes `v` */
   orDefault(value: T): Field<T> & { readonly __hasDefault: true };
   /** absent (missing or null) fails the parse */
@@ -44,13 +47,14 @@ export interface Field<T> {
 
 function field<T>(
   schema: Schema,
-  opts: Partial<Pick<Field<T>, 'testedOnly' | 'fallback' | 'required'>> = {},
+  opts: Partial<Pick<Field<T>, 'testedOnly' | 'fallback' | 'required' | 'nested'>> = {},
 ): Field<T> {
   const f: Field<T> = {
     schema,
     testedOnly: opts.testedOnly ?? false,
     fallback: opts.fallback,
     required: opts.required ?? false,
+    nested: opts.nested ?? false,
     orDefault: (value: T) => field<T>(schema, { ...opts, fallback: value }) as never,
     req: () => field<T>(schema, { ...opts, required: true }) as never,
     tested: () => field<T>(schema, { ...opts, testedOnly: true }) as never,
@@ -58,10 +62,11 @@ function field<T>(
   return f;
 }
 
-const finite = () => z.number().refine(Number.isFinite, 'expected a finite number');
+const finite = () => z.number().check(z.refine(Number.isFinite, 'expected a finite number'));
+const integral = () => z.number().check(z.refine(Number.isInteger, 'expected an integer'));
 
 /** An integral JSON number. */
-export const int = () => field<number>(z.number().int('expected an integer'));
+export const int = () => field<number>(integral());
 /** Any finite JSON number (an integer-written real such as 0 is valid). */
 export const real = () => field<number>(finite());
 /** Any finite JSON number, stored as a real. */
@@ -76,7 +81,7 @@ export const any = () => field<unknown>(z.unknown());
 /** A list of texts. */
 export const textList = () => field<string[]>(z.array(z.string()));
 /** A list of integers. */
-export const intList = () => field<number[]>(z.array(z.number().int('expected an integer')));
+export const intList = () => field<number[]>(z.array(integral()));
 /** A list of numbers. */
 export const numberList = () => field<number[]>(z.array(finite()));
 
@@ -87,10 +92,18 @@ export interface ModelClass<I> {
 }
 
 /** A nested object parsed by the model class `cls` (given lazily, so classes may refer to later or to themselves). */
-export const object = <I>(cls: () => ModelClass<I>) => field<I>(z.lazy(() => cls().schema));
+export const object = <I>(cls: () => ModelClass<I>) =>
+  field<I>(
+    z.lazy(() => cls().schema),
+    { nested: true },
+  );
 
 /** A list of objects, each parsed by the model class `cls`; null elements fail. */
-export const list = <I>(cls: () => ModelClass<I>) => field<I[]>(z.lazy(() => z.array(cls().schema)));
+export const list = <I>(cls: () => ModelClass<I>) =>
+  field<I[]>(
+    z.lazy(() => z.array(cls().schema)),
+    { nested: true },
+  );
 
 /**
  * A list of the model's own class (trees). TypeScript cannot type a class through its own base, so the
@@ -98,7 +111,10 @@ export const list = <I>(cls: () => ModelClass<I>) => field<I[]>(z.lazy(() => z.a
  *   `children: selfList((): unknown => Node)` … `declare children?: Node[]`.
  */
 export const selfList = (cls: () => unknown) =>
-  field<unknown[]>(z.lazy(() => z.array((cls() as ModelClass<unknown>).schema)));
+  field<unknown[]>(
+    z.lazy(() => z.array((cls() as ModelClass<unknown>).schema)),
+    { nested: true },
+  );
 
 type AnyField = Field<any>;
 export type Shape = Record<string, AnyField>;
@@ -115,19 +131,22 @@ export type Fields<S extends Shape> = {
 function objectSchema(shape: Shape, make: (data: Record<string, unknown>) => unknown): Schema {
   const entries: Record<string, Schema> = {};
   for (const [key, f] of Object.entries(shape)) {
-    entries[key] = f.required ? f.schema : f.schema.nullish();
+    entries[key] = f.required ? f.schema : z.nullish(f.schema);
   }
-  return z.looseObject(entries).transform((raw) => {
-    const data: Record<string, unknown> = {};
-    for (const [key, f] of Object.entries(shape)) {
-      if (f.testedOnly) continue;
-      const v = (raw as Record<string, unknown>)[key];
-      data[key] = v === null || v === undefined ? f.fallback : v;
-    }
-    // keep the raw object reachable for models with special readers (not enumerable)
-    Object.defineProperty(data, RAW, { value: raw, enumerable: false });
-    return make(data);
-  });
+  return z.pipe(
+    z.looseObject(entries),
+    z.transform((raw) => {
+      const data: Record<string, unknown> = {};
+      for (const [key, f] of Object.entries(shape)) {
+        if (f.testedOnly) continue;
+        const v = (raw as Record<string, unknown>)[key];
+        data[key] = v === null || v === undefined ? f.fallback : v;
+      }
+      // keep the raw object reachable for models with special readers (not enumerable)
+      Object.defineProperty(data, RAW, { value: raw, enumerable: false });
+      return make(data);
+    }),
+  );
 }
 
 const RAW = Symbol('raw');
@@ -136,7 +155,9 @@ export function rawOf(data: Record<string, unknown>): Record<string, unknown> {
   return ((data as Record<symbol, unknown>)[RAW] as Record<string, unknown> | undefined) ?? data;
 }
 
-function toParseError(err: z.ZodError): ModelParseError {
+function toParseError(err: {
+  issues: readonly { path: readonly PropertyKey[]; message: string }[];
+}): ModelParseError {
   const issue = err.issues[0];
   const path = (issue?.path ?? [])
     .map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? String(p) : `.${String(p)}`))
@@ -170,7 +191,7 @@ function jsonValue(v: unknown): unknown {
 export function model<S extends Shape>(shape: S, toJsonKeys?: readonly (keyof Fields<S> & string)[]) {
   const nested = new Set(
     Object.entries(shape)
-      .filter(([, f]) => f.schema instanceof z.ZodLazy)
+      .filter(([, f]) => f.nested)
       .map(([k]) => k),
   );
   const keys = toJsonKeys ?? Object.keys(shape).filter((k) => !shape[k]!.testedOnly);
