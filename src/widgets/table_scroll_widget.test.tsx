@@ -1,0 +1,77 @@
+import { render, screen, within } from '@testing-library/react';
+import { TableScrollWidget } from './table_scroll_widget';
+
+function table(columnCount: number, rowCount: number) {
+  return (
+    <TableScrollWidget
+      columnCount={columnCount}
+      rowCount={rowCount}
+      cornerBuilder={() => <span>日期</span>}
+      headerBuilder={(c) => <span>{`H${c}`}</span>}
+      firstColumnBuilder={(r) => <span>{`F${r}`}</span>}
+      rowBuilder={(r) => <span>{`R${r}`}</span>}
+    />
+  );
+}
+
+describe('TableScrollWidget', () => {
+  it('with 0 rows shows only the header row', () => {
+    render(table(3, 0));
+    expect(screen.getByText('日期')).toBeInTheDocument();
+    expect(screen.getAllByText(/^H\d$/)).toHaveLength(3);
+    expect(screen.queryAllByTestId('table-scroll-row')).toHaveLength(0);
+    expect(screen.queryAllByRole('separator')).toHaveLength(0);
+  });
+
+  it('with 0 columns shows the first column and an empty scrolling area', () => {
+    render(table(0, 2));
+    expect(screen.queryAllByText(/^H\d$/)).toHaveLength(0);
+    expect(screen.getAllByTestId('table-scroll-first').map((e) => e.textContent)).toEqual(['F0', 'F1']);
+  });
+
+  it('sizes the grid: 100 per column, 50 for the first column, a 40 high header', () => {
+    render(table(4, 2));
+    expect(screen.getByTestId('table-scroll-header')).toHaveStyle({ height: '40px' });
+    expect(screen.getByTestId('table-scroll-corner')).toHaveStyle({ width: '50px' });
+    expect(screen.getByText('H0').parentElement).toHaveStyle({ width: '100px' });
+    expect(screen.getByText('R0').parentElement).toHaveStyle({ width: '400px' });
+  });
+
+  it('puts a one-physical-pixel divider between rows only', () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    render(table(2, 3));
+    const dividers = screen.getAllByRole('separator');
+    expect(dividers).toHaveLength(2);
+    expect(dividers[0]).toHaveStyle({ height: '0.5px', background: '#FFBF87' });
+    vi.unstubAllGlobals();
+  });
+
+  // header and body share one horizontal scroller, first column and body one vertical scroller:
+  // both sticky parts live in the same container as the body, so their offsets cannot drift apart
+  it('links the scrolling: header sticks to the top, first column and corner to the left', () => {
+    render(table(5, 2));
+    const scroller = screen.getByTestId('table-scroll');
+    expect(scroller).toHaveStyle({ overflow: 'auto' });
+    const header = screen.getByTestId('table-scroll-header');
+    expect(header).toHaveStyle({ position: 'sticky', top: '0px' });
+    expect(screen.getByTestId('table-scroll-corner')).toHaveStyle({ position: 'sticky', left: '0px' });
+    for (const cell of screen.getAllByTestId('table-scroll-first')) {
+      expect(cell).toHaveStyle({ position: 'sticky', left: '0px' });
+    }
+    const row = screen.getAllByTestId('table-scroll-row')[1]!;
+    expect(within(row).getByText('F1')).toBeInTheDocument();
+    expect(within(row).getByText('R1')).toBeInTheDocument();
+    expect(scroller.contains(header) && scroller.contains(row)).toBe(true);
+  });
+
+  it('keeps its scroll offsets when the owner redraws with new data', () => {
+    const { rerender } = render(table(5, 3));
+    const scroller = screen.getByTestId('table-scroll');
+    scroller.scrollLeft = 150;
+    scroller.scrollTop = 60;
+    rerender(table(5, 4));
+    expect(screen.getByTestId('table-scroll')).toBe(scroller);
+    expect(scroller.scrollLeft).toBe(150);
+    expect(scroller.scrollTop).toBe(60);
+  });
+});
