@@ -41,7 +41,7 @@ describe('PdfDocument', () => {
     render(<PdfDocument url={`https://static.tolvane.test${DEMO_PDF_PATH}`} />);
     const pages = await screen.findAllByTestId('pdf-page', {}, { timeout: 5000 });
     expect(pages).toHaveLength(2);
-    const first = screen.getByLabelText('第1页') as HTMLCanvasElement;
+    const first = screen.getByLabelText<HTMLCanvasElement>('第1页');
     await waitFor(() => expect(drawn.has(first)).toBe(true), { timeout: 5000 });
     // the page's light-blue block (x 60-535, y 342-542 of 595 × 842) is painted
     await waitFor(() => expect(pixel(first, 297 / 595, 442 / 842)).toEqual([153, 204, 255, 255]), {

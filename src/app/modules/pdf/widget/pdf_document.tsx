@@ -58,13 +58,13 @@ export default function PdfDocument({ url }: PdfDocumentProps) {
       {doc &&
         width > 0 &&
         Array.from({ length: doc.numPages }, (_, i) => (
-          <_PdfPage key={i} doc={doc} pageNumber={i + 1} width={width} />
+          <PdfPage key={i} doc={doc} pageNumber={i + 1} width={width} />
         ))}
     </div>
   );
 }
 
-function _PdfPage({ doc, pageNumber, width }: { doc: PDFDocumentProxy; pageNumber: number; width: number }) {
+function PdfPage({ doc, pageNumber, width }: { doc: PDFDocumentProxy; pageNumber: number; width: number }) {
   const holder = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
