@@ -103,6 +103,6 @@ describe('the account in the demo service', () => {
     const second = await MineRequest.getChargeRecord(2);
     expect(first.rows).toHaveLength(20);
     expect(second.rows).toHaveLength(first.total! - 20);
-    expect(first.rows?.[0]?.createTime! > second.rows?.[0]?.createTime!).toBe(true);
+    expect(String(first.rows?.[0]?.createTime) > String(second.rows?.[0]?.createTime)).toBe(true);
   });
 });
