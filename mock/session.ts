@@ -44,7 +44,9 @@ save(restored);
 export const session = {
   /** A new token for a successful login; the previous one stops being valid. */
   issue(): string {
-    current = `demo-${globalThis.crypto.randomUUID()}`;
+    // getRandomValues works on plain-http pages too, where randomUUID does not exist
+    const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+    current = `demo-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
     save(current);
     return current;
   },

@@ -20,6 +20,7 @@ import { HotSubjectStockModel } from '../../src/api/model/subject/hot_subject_st
 import { BaseModel } from '../../src/utils/dio/dio_base_model';
 import { fail, queryOf, slicePage } from '../envelope';
 import { fixture } from '../fixture_registry';
+import { DEMO_PDF_PATH } from './app';
 import { doneBody, jsonBodyOf, okBody, pageBody } from '../fixtures/body';
 import { favStore, isFavourable } from '../fixtures/fav';
 import {
@@ -198,10 +199,15 @@ const business = (id = '300750.SZ') => {
 };
 fixture('data/one-stock-main-business/v2', BaseModel, () => business());
 
-const demoPdf = () => new URL('demo/report.pdf', globalThis.location?.href ?? 'http://localhost/').href;
+/** The demo's report PDF as an absolute http(s) address on the page's origin, as the service sends them. */
+function reportPdfUrl(): string {
+  const loc = (globalThis as { location?: Location }).location;
+  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'http://localhost';
+  return new URL(DEMO_PDF_PATH.slice(1), `${origin}${import.meta.env.BASE_URL}`).href;
+}
 const reportList = (id = '600519.SH', pageSize = 100) => {
   const stock = stockById(id);
-  const all = stock ? reports(stock, demoPdf()) : [];
+  const all = stock ? reports(stock, reportPdfUrl()) : [];
   return pageBody(all.slice(0, pageSize), all.length);
 };
 fixture('stock-report/list', StockReportModel, () => reportList());

@@ -374,6 +374,13 @@ describe('StockRequest answers', () => {
     expect(typeof rowsOf?.[0]?.[5]).toBe('number');
   });
 
+  it('research reports link a PDF the demo serves over http(s)', async () => {
+    const reports = await StockRequest.reqStockLightSpot('600519.SH');
+    const url = reports.rows?.[0]?.pdfUrl ?? '';
+    expect(url).toMatch(/^https?:\/\//);
+    expect((await fetch(url)).headers.get('content-type')).toBe('application/pdf');
+  });
+
   it('a ranking window pages the whole ranking', async () => {
     const first = await StockRequest.reqStockRealTimeRank({ start: 0, end: 49, sort: 4 });
     const next = await StockRequest.reqStockRealTimeRank({ start: 50, end: 99, sort: 4 });
