@@ -4,7 +4,7 @@
  * raw response), and wrap a client failure in the generic `RequestFailure` unless the operation lets it
  * through (`wrap: false`). A model parse error always passes out unchanged.
  */
-import type { ModelClass } from '../../api/model/fields';
+import { parseWith, type ModelClass } from '../../api/model/fields';
 import type { CancelToken } from './cancel_token';
 import { ClientFailure, RequestFailure } from './failures';
 import { SHOW_ERROR_TOAST } from './dio_interceptor';
@@ -72,10 +72,10 @@ async function sendRaw(s: Send): Promise<RawResponse> {
   }
 }
 
-/** Sends and parses the whole body with `cls.fromJson`. */
-export async function request<I>(cls: ModelClass<I> & { fromJson(json: unknown): I }, s: Send): Promise<I> {
+/** Sends and parses the whole body with the model class. */
+export async function request<I>(cls: ModelClass<I>, s: Send): Promise<I> {
   const res = await sendRaw(s);
-  return cls.fromJson(res.data);
+  return parseWith(cls, res.data);
 }
 
 /** Sends and returns the client's response, its body decoded as plain JSON. */
