@@ -1,0 +1,97 @@
+/**
+ * The body of a bottom sheet (shown through `Nav.showBottomSheet`): white, top corners rounded, a 50 high
+ * header with the title, the full-screen toggle when offered and the close icon; the child fills the rest.
+ * Height: the given one or 70 % of the screen, the whole screen in full screen; changes animate 200 ms.
+ */
+import { useState, type ReactNode } from 'react';
+import { Nav } from '../platform/navigator';
+
+export interface BottomPopupProps {
+  /** in px; 70 % of the screen height when absent */
+  height?: number;
+  isFullScreen?: boolean;
+  title?: string;
+  children?: ReactNode;
+}
+
+export function BottomPopup({ height, isFullScreen = false, title, children }: BottomPopupProps) {
+  const [full, setFull] = useState(false);
+  return (
+    <div
+      data-testid="bottom-popup"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: full ? '100vh' : (height ?? '70vh'),
+        transition: 'height 200ms',
+        background: '#FFFFFF',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        overflow: 'hidden',
+      }}
+    >
+      {full && (
+        <div
+          data-testid="status-bar-spacer"
+          style={{ height: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}
+        />
+      )}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 50,
+          flexShrink: 0,
+          paddingLeft: 12,
+          paddingRight: 8,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 18,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </div>
+        {isFullScreen && (
+          <PopupIcon
+            label={full ? '退出全屏' : '全屏'}
+            src="assets/images/icons/icon-fullscreen.png"
+            onTap={() => setFull((f) => !f)}
+          />
+        )}
+        <PopupIcon label="关闭" src="assets/images/icons/icon-close.png" onTap={() => Nav.back()} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+function PopupIcon({ label, src, onTap }: { label: string; src: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 40,
+        height: 50,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+      }}
+    >
+      <img src={src} alt="" width={24} height={24} />
+    </button>
+  );
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { TabsModel } from '../models/tab_model';
+import { TabController } from '../platform/tab_controller';
+import { ScreenAdapter } from '../platform/screen_adapter';
+import { CustomSubTabBar } from './custom_sub_tab_bar';
+
+const tabs = [new TabsModel('热门', 'hot'), new TabsModel('新题材', 'new'), new TabsModel('全部', 'all')];
+
+beforeEach(() => ScreenAdapter.setSize(750, 1380)); // twice the design size: scaled sizes double
+afterEach(() => ScreenAdapter.setSize(window.innerWidth, window.innerHeight));
+
+describe('CustomSubTabBar', () => {
+  it('gives only the first chip the 7 (scaled) left margin', () => {
+    render(<CustomSubTabBar tabs={tabs} controller={new TabController(3)} />);
+    const chips = screen.getAllByRole('tab');
+    expect(chips[0]).toHaveStyle({ marginLeft: '14px', height: '60px', fontSize: '30px' });
+    expect(chips[1]).toHaveStyle({ marginLeft: '0px' });
+    expect(chips[2]).toHaveStyle({ marginLeft: '0px' });
+  });
+
+  it('shows the first tab selected until the controller first notifies', () => {
+    const controller = new TabController(3, 2);
+    render(<CustomSubTabBar tabs={tabs} controller={controller} />);
+    expect(screen.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '热门' })).toHaveStyle({
+      background: '#FEF1EF',
+      color: '#FF3400',
+      fontWeight: '500',
+    });
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveStyle({
+      background: '#F8F8F8',
+      color: '#666666',
+    });
+    act(() => controller.animateTo(1));
+    expect(screen.getByRole('tab', { name: '新题材' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('moves the controller on a chip tap, and stops listening once disposed', () => {
+    const controller = new TabController(3);
+    const { unmount } = render(<CustomSubTabBar tabs={tabs} controller={controller} />);
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    expect(controller.index).toBe(2);
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    const removed = vi.spyOn(controller, 'removeListener');
+    unmount();
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});

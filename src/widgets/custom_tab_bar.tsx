@@ -1,0 +1,122 @@
+/**
+ * The shared underlined tab bar over a tab controller (the enclosing `DefaultTabController` when none is
+ * given). Labels are the tabs' titles, bold when selected; the indicator is 24 wide, 3 thick, 6 above the
+ * bar's bottom edge; under the bar a light grey divider of one physical pixel unless told otherwise.
+ */
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import type { TabsModel } from '../models/tab_model';
+import { useDefaultTabController, type TabController } from '../platform/tab_controller';
+import { CustomTabIndicator } from './custom_tab_indicator';
+
+export type TabAlignment = 'start' | 'startOffset' | 'center' | 'fill';
+
+export interface LabelPadding {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface CustomTabBarProps {
+  controller?: TabController;
+  tabs: TabsModel[];
+  isScrollable?: boolean;
+  labelPadding?: LabelPadding;
+  fontSize?: number;
+  tabAlignment?: TabAlignment;
+  /** none: one physical pixel; 0: no divider */
+  dividerHeight?: number;
+  labelColor?: string;
+  unselectedLabelColor?: string;
+  indicatorColor?: string;
+  height?: number;
+  indicatorWeight?: number;
+}
+
+const BAR_HEIGHT = 44;
+
+export const CustomTabBar = observer(function CustomTabBar({
+  controller,
+  tabs,
+  isScrollable = false,
+  labelPadding = { left: 16, right: 16 },
+  fontSize = 15,
+  tabAlignment,
+  dividerHeight,
+  labelColor = '#333333',
+  unselectedLabelColor = '#666666',
+  indicatorColor = '#FF3400',
+  height = BAR_HEIGHT,
+  indicatorWeight = 3,
+}: CustomTabBarProps) {
+  const fallback = useDefaultTabController();
+  const tabController = controller ?? fallback;
+  if (!tabController) throw new Error('CustomTabBar needs a TabController or a DefaultTabController');
+  const selected = tabController.index;
+  const divider = dividerHeight ?? 1 / (window.devicePixelRatio || 1);
+  const align = tabAlignment ?? (isScrollable ? 'startOffset' : 'fill');
+  const fill = align === 'fill';
+  const row: CSSProperties = {
+    display: 'flex',
+    height: '100%',
+    justifyContent: align === 'center' ? 'center' : 'flex-start',
+    ...(isScrollable ? { overflowX: 'auto', scrollbarWidth: 'none' } : {}),
+  };
+  return (
+    <div data-testid="custom-tab-bar" style={{ position: 'relative', height, flexShrink: 0 }}>
+      <div role="tablist" style={row}>
+        {tabs.map((t, i) => {
+          const on = i === selected;
+          return (
+            <div
+              key={t.key}
+              role="tab"
+              aria-selected={on}
+              onClick={() => tabController.animateTo(i)}
+              style={{
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: fill ? 1 : '0 0 auto',
+                paddingLeft: labelPadding.left ?? 0,
+                paddingRight: labelPadding.right ?? 0,
+                paddingTop: labelPadding.top ?? 0,
+                paddingBottom: labelPadding.bottom ?? 0,
+                fontSize,
+                fontWeight: on ? 700 : 400,
+                color: on ? labelColor : unselectedLabelColor,
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+                WebkitTapHighlightColor: 'transparent',
+              }}
+            >
+              {t.title}
+              {on && (
+                <CustomTabIndicator
+                  width={24}
+                  borderSide={{ color: indicatorColor, width: indicatorWeight }}
+                  insets={{ bottom: 6 }}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+      {divider > 0 && (
+        <div
+          data-testid="tab-bar-divider"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: divider,
+            background: '#EEEEEE',
+          }}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,108 @@
+/**
+ * The pages of a tab controller, side by side, sliding to the selected one. A page is built when it is
+ * first selected and then stays mounted (state, timers and scroll offsets survive a switch) unless it is
+ * wrapped in `KeepAliveWrapper keepAlive={false}`, which unmounts it when it is left. Each page is a
+ * visibility scope, active while selected. Swiping between pages only when `swipeable`.
+ */
+import { observer } from 'mobx-react-lite';
+import { createContext, useRef, useState, type ReactNode } from 'react';
+import { VisibilityScope } from '../platform/visibility';
+import { useDefaultTabController, type TabController } from '../platform/tab_controller';
+
+/** What a page tells the tab view it sits in. */
+export interface TabPageSlot {
+  setKeepAlive(keepAlive: boolean): void;
+}
+
+export const TabPageContext = createContext<TabPageSlot | undefined>(undefined);
+
+export interface TabViewProps {
+  controller?: TabController;
+  children: ReactNode[];
+  swipeable?: boolean;
+}
+
+const SWIPE_MIN_PX = 50;
+
+export const TabView = observer(function TabView({ controller, children, swipeable = false }: TabViewProps) {
+  const fallback = useDefaultTabController();
+  const tabController = controller ?? fallback;
+  if (!tabController) throw new Error('TabView needs a TabController or a DefaultTabController');
+  const index = tabController.index;
+  const keepAlive = useRef(new Map<number, boolean>());
+  const [built, setBuilt] = useState(() => new Set([index]));
+  const [shownIndex, setShownIndex] = useState(index);
+  if (shownIndex !== index) {
+    // a selection change: build the new page, drop the pages left that asked not to be kept
+    const next = new Set([...built].filter((i) => keepAlive.current.get(i) !== false));
+    next.add(index);
+    setBuilt(next);
+    setShownIndex(index);
+  }
+  const slots = useRef(new Map<number, TabPageSlot>());
+  const slotOf = (i: number): TabPageSlot => {
+    let slot = slots.current.get(i);
+    if (!slot) {
+      slot = {
+        setKeepAlive: (v) => {
+          keepAlive.current.set(i, v);
+        },
+      };
+      slots.current.set(i, slot);
+    }
+    return slot;
+  };
+  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+  return (
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      onTouchStart={
+        swipeable
+          ? (e) => {
+              const t = e.touches[0];
+              touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+            }
+          : undefined
+      }
+      onTouchEnd={
+        swipeable
+          ? (e) => {
+              const start = touch.current;
+              const t = e.changedTouches[0];
+              touch.current = undefined;
+              if (!start || !t) return;
+              const dx = t.clientX - start.x;
+              const dy = t.clientY - start.y;
+              if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+              const to = index + (dx < 0 ? 1 : -1);
+              if (to >= 0 && to < tabController.length) tabController.animateTo(to);
+            }
+          : undefined
+      }
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(${-index * 100}%)`,
+          transition: 'transform 300ms ease',
+        }}
+      >
+        {children.map((page, i) => (
+          <div
+            key={i}
+            data-testid="tab-page"
+            aria-hidden={i !== index || undefined}
+            style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}
+          >
+            {built.has(i) && (
+              <TabPageContext.Provider value={slotOf(i)}>
+                <VisibilityScope active={i === index}>{page}</VisibilityScope>
+              </TabPageContext.Provider>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,61 @@
+/**
+ * The one embedded web view: an iframe filling its box. Only http(s) addresses load; anything else opens
+ * nothing. Links inside the page open in the same view; the page may not navigate the app itself away.
+ */
+import { useLayoutEffect, useRef } from 'react';
+import { isHttpUrl } from '../platform/url_launcher';
+
+export interface WebViewProps {
+  url: string;
+  title?: string;
+  background?: string;
+  /** media in the page may play without a user gesture (live rooms) */
+  allowAutoplay?: boolean;
+  /** load "about:blank" when disposed, which stops the page's video and sound at once */
+  blankOnDispose?: boolean;
+}
+
+// every capability a normal page has, except navigating the top window (the app)
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+export function WebView({
+  url,
+  title,
+  background = '#FFFFFF',
+  allowAutoplay = false,
+  blankOnDispose = false,
+}: WebViewProps) {
+  // the last frame element drawn, still known when the view is disposed
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const blank = useRef(blankOnDispose);
+  blank.current = blankOnDispose;
+  useLayoutEffect(
+    () => () => {
+      if (blank.current && frame.current) frame.current.src = 'about:blank';
+    },
+    [],
+  );
+  if (!isHttpUrl(url)) return <div data-testid="web-view-refused" style={{ flex: 1, background }} />;
+  return (
+    <iframe
+      ref={(el) => {
+        if (el) frame.current = el;
+      }}
+      src={url}
+      title={title ?? url}
+      sandbox={SANDBOX}
+      allow={allowAutoplay ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : 'fullscreen'}
+      allowFullScreen
+      style={{
+        display: 'block',
+        flex: 1,
+        width: '100%',
+        height: '100%',
+        minHeight: 0,
+        border: 'none',
+        background,
+      }}
+    />
+  );
+}
