@@ -47,7 +47,7 @@ class _AppLifecycle {
   private _foreground(active: boolean): void {
     if (active) {
       this.emit('resumed');
-    } else {
+    } else if (this._state !== 'paused') {
       this.emit('inactive');
       this.emit('paused');
     }

@@ -3,13 +3,8 @@
  * URL); web: a download of the bytes. The file name is always derived safely (`safeImageName`): a URL from
  * server content never becomes a path.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
-
-interface _MediaSave {
-  savePhoto(o: { path: string; fileName?: string }): Promise<{ filePath?: string }>;
-}
-
-const _Media = registerPlugin<_MediaSave>('Media');
+import { Capacitor } from '@capacitor/core';
+import { Media } from './media_plugin';
 
 const _IMAGE_EXT = /\.(jpe?g|png|gif|webp|bmp|heic)$/i;
 
@@ -30,12 +25,14 @@ function _lastSegment(text: string): string {
 
 /** The URL's (or name's) last path segment reduced to [A-Za-z0-9._-], else a timestamp, as a picture name. */
 export function safeImageName(urlOrName: string, now: number = Date.now()): string {
-  let name = _lastSegment(urlOrName)
+  const segment = _lastSegment(urlOrName);
+  const ext = _IMAGE_EXT.exec(segment)?.[1];
+  let base = (ext ? segment.slice(0, -ext.length - 1) : segment)
     .replace(/[^A-Za-z0-9._-]/g, '')
     .replace(/^[.-]+/, '')
     .slice(-100);
-  if (!/[A-Za-z0-9]/.test(name.replace(_IMAGE_EXT, ''))) name = `IMG_${now}`;
-  return _IMAGE_EXT.test(name) ? name : `${name}.jpg`;
+  if (!/[A-Za-z0-9]/.test(base)) base = `IMG_${now}`;
+  return `${base}.${ext ?? 'jpg'}`;
 }
 
 function _toBlob(data: Blob | ArrayBuffer | Uint8Array): Blob {
@@ -61,7 +58,7 @@ export const GallerySaver = {
     const fileName = safeImageName(name);
     const blob = _toBlob(data);
     if (Capacitor.isNativePlatform()) {
-      const { filePath } = await _Media.savePhoto({ path: await _dataUrl(blob), fileName });
+      const { filePath } = await Media.savePhoto({ path: await _dataUrl(blob), fileName });
       return Boolean(filePath);
     }
     const href = URL.createObjectURL(blob);

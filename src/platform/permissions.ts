@@ -3,17 +3,11 @@
  * (Android 12 and earlier). Native: "storage" through Capacitor Filesystem's public-storage permission,
  * "photos" through the host's Media plugin (its `photos` alias). Web: nothing to ask, always granted.
  */
-import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
+import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { Media } from './media_plugin';
 
 export type PermissionKind = 'photos' | 'storage';
-
-interface _MediaPermissions {
-  checkPermissions(): Promise<{ photos?: PermissionState }>;
-  requestPermissions(o?: { permissions: 'photos'[] }): Promise<{ photos?: PermissionState }>;
-}
-
-const _Media = registerPlugin<_MediaPermissions>('Media');
 
 async function _state(kind: PermissionKind, ask: boolean): Promise<PermissionState | undefined> {
   if (kind === 'storage') {
@@ -21,8 +15,8 @@ async function _state(kind: PermissionKind, ask: boolean): Promise<PermissionSta
     return s.publicStorage;
   }
   const s = ask
-    ? await _Media.requestPermissions({ permissions: ['photos'] })
-    : await _Media.checkPermissions();
+    ? await Media.requestPermissions({ permissions: ['photos'] })
+    : await Media.checkPermissions();
   return s.photos;
 }
 
