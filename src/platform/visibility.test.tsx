@@ -68,10 +68,8 @@ describe('scopes', () => {
     [false, true, false],
     [false, false, false],
   ])('outer %s and inner %s make %s', (outer, inner, expected) => {
-    let seen: boolean | undefined;
     function Read() {
-      seen = useScopeActive();
-      return null;
+      return <span data-testid="scope">{String(useScopeActive())}</span>;
     }
     render(
       <VisibilityScope active={outer}>
@@ -80,7 +78,7 @@ describe('scopes', () => {
         </VisibilityScope>
       </VisibilityScope>,
     );
-    expect(seen).toBe(expected);
+    expect(screen.getByTestId('scope')).toHaveTextContent(String(expected));
   });
 });
 
