@@ -1,0 +1,94 @@
+import { LecturerRequest } from '../../src/api/lecturer_request';
+import { Auth } from '../../src/utils/auth';
+import { setToastPort } from '../../src/utils/dio/dio_ports';
+import { ClientFailure, RequestFailure } from '../../src/utils/dio/failures';
+import { resetDemo } from '../node';
+import { session } from '../session';
+
+const toasts: string[] = [];
+beforeEach(async () => {
+  toasts.length = 0;
+  setToastPort({ show: (m) => toasts.push(m) });
+  await Auth.get().setToken(session.issue());
+});
+
+const subscribedIds = async () =>
+  (await LecturerRequest.reqLecturerSubscribeList()).rows?.map((r) => r.lecturerId);
+
+describe('demo lecturers', () => {
+  it('subscribes by id and by channel code, once each, and forgets it on reset', async () => {
+    expect(await subscribedIds()).toEqual([101]);
+    await LecturerRequest.reqLecturerSubscribe('103');
+    await LecturerRequest.reqBindLecturerCode(' swq520 ');
+    await LecturerRequest.reqLecturerSubscribe('103');
+    expect(await subscribedIds()).toEqual([101, 103, 104]);
+    resetDemo();
+    await Auth.get().setToken(session.issue());
+    expect(await subscribedIds()).toEqual([101]);
+  });
+
+  it('refuses an unknown channel code with a message the page toasts', async () => {
+    const e = await LecturerRequest.reqBindLecturerCode('NOPE').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ClientFailure);
+    expect(toasts).toEqual(['渠道码无效，请核对后重新输入']);
+    expect(await subscribedIds()).toEqual([101]);
+  });
+
+  it('refuses an id that is not a lecturer', async () => {
+    for (const id of ['999', '../../user/close']) {
+      const e = await LecturerRequest.reqLecturerSubscribe(id).catch((x: unknown) => x);
+      expect(((e as RequestFailure).cause as ClientFailure).envelope?.error).toBe('讲师不存在');
+    }
+  });
+
+  it('keeps a like per post: the count and the flag follow it', async () => {
+    const row = async () =>
+      (await LecturerRequest.reqLecturerActList({ pageNum: 1, pageSize: 20, lecturerId: 101 })).rows!.find(
+        (r) => r.articleId === 101012,
+      )!;
+    const before = await row();
+    expect(before.stared).toBe(0);
+    await LecturerRequest.reqLecturerActLiked(101012, 1);
+    expect(await row()).toMatchObject({ stared: 1, starCount: before.starCount + 1 });
+    await LecturerRequest.reqLecturerActLiked(101012, 0);
+    expect(await row()).toMatchObject({ stared: 0, starCount: before.starCount });
+  });
+
+  it('answers the user-specific operations only for the current session', async () => {
+    session.revoke();
+    const e = await LecturerRequest.reqLecturerVip(101).catch((x: unknown) => x);
+    expect((e as ClientFailure).envelope?.status).toBe(401);
+    // the 401 clears the token; the content itself stays readable
+    await expect(LecturerRequest.reqLecturerInfo(101)).resolves.toBeDefined();
+  });
+
+  it('has posts for members, posts with pictures and attachments, and tabs of every kind', async () => {
+    const page = await LecturerRequest.reqLecturerActList({ pageNum: 1, pageSize: 20, lecturerId: 102 });
+    const rows = page.rows!;
+    expect(rows.some((r) => r.membership === 1)).toBe(true);
+    expect(rows.some((r) => r.imgList.length >= 2)).toBe(true);
+    expect(rows.some((r) => r.attachment?.url?.endsWith('.pdf'))).toBe(true);
+    const tags = (await LecturerRequest.reqLecturerTags(102)).data!.map((t) => t.tagType);
+    expect(tags).toEqual(expect.arrayContaining([1, 2, 3, 0]));
+    const byTag = await LecturerRequest.reqLecturerActList({
+      pageNum: 1,
+      pageSize: 20,
+      lecturerId: 102,
+      tagId: '1023',
+    });
+    expect(byTag.rows!.every((r) => r.tagId === 1023)).toBe(true);
+  });
+
+  it('has courses free, paid and free for members, with chapter trees and trial lessons', async () => {
+    const list = (await LecturerRequest.reqLecturerCourseList({ pageNum: 1, pageSize: 10, lecturerId: 101 }))
+      .rows!;
+    expect(list.map((c) => [c.charging, c.vipFree, c.priceConfig?.prefPrice])).toEqual([
+      [0, 0, undefined],
+      [1, 0, 299],
+      [1, 1, 599.5],
+    ]);
+    const paid = (await LecturerRequest.reqLecturerCourseInfoById(10102)).data!;
+    const section = paid.subCourses![0]!.subCourses![0]!;
+    expect(section.courseVideos!.map((v) => v.freeTrial)).toEqual([1, 0]);
+  });
+});
