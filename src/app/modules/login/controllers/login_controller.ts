@@ -1,0 +1,102 @@
+/**
+ * The login page's state: the three fields, the mode ("code" or "pwd"), the agreement tick and the login
+ * in flight. Lives as long as the "/login" route, so nothing typed survives leaving the page.
+ */
+import { Toast } from 'antd-mobile';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { LoginRequest, type LoginMode } from '../../../../api/login_request';
+import { StateController } from '../../../../controllers/state_controller';
+import { UserController } from '../../../../controllers/user_controller';
+import { Nav } from '../../../../platform/navigator';
+import { Controller, Registry } from '../../../../platform/registry';
+import { Util } from '../../../../utils/util';
+import { AppRoutes } from '../../../routes/app_routes';
+import { TextEditController } from './text_edit_controller';
+
+export class LoginController extends Controller {
+  phone = '';
+  /** nothing changes it */
+  btnText = '登录';
+  loading = false;
+  loginType: LoginMode = 'code';
+  isChecked = false;
+  readonly phoneController = new TextEditController();
+  readonly codeController = new TextEditController();
+  readonly pwdController = new TextEditController();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      loading: observable,
+      loginType: observable,
+      isChecked: observable,
+      changeLoginType: action,
+      setChecked: action,
+    });
+  }
+
+  override onInit(): void {
+    this.phoneController.addListener(() => runInAction(() => (this.phone = this.phoneController.text)));
+  }
+
+  override onClose(): void {
+    this.pwdController.dispose();
+    this.phoneController.dispose();
+    this.codeController.dispose();
+  }
+
+  /** Empties password and code, then flips the mode; the phone and the tick stay. */
+  changeLoginType(): void {
+    this.pwdController.clear();
+    this.codeController.clear();
+    this.loginType = this.loginType === 'code' ? 'pwd' : 'code';
+  }
+
+  setChecked(): void {
+    this.isChecked = !this.isChecked;
+  }
+
+  /** The first failed check, in the page's fixed order, or undefined when the input may be sent. */
+  private _invalidInput(): string | undefined {
+    const phone = this.phoneController.text;
+    if (phone === '') return '请输入手机号码';
+    if (!Util.checkPhone(phone)) return '手机号码格式不正确';
+    if (this.loginType === 'code' && this.codeController.text.length !== 6) return '请输入6位验证码';
+    if (this.loginType === 'pwd' && this.pwdController.text.length < 6) return '请输入6~20位密码';
+    if (!this.isChecked) return '请阅读并同意用户协议和隐私政策';
+    return undefined;
+  }
+
+  async signin(): Promise<void> {
+    const invalid = this._invalidInput();
+    if (invalid) {
+      Toast.show({ content: invalid });
+      return;
+    }
+    if (this.loading) return;
+    runInAction(() => (this.loading = true));
+    try {
+      await LoginRequest.login(
+        {
+          phone: this.phoneController.text,
+          code: this.codeController.text,
+          password: this.pwdController.text,
+        },
+        this.loginType,
+      );
+      const info = await LoginRequest.getUserInfo();
+      if (!info.data) return;
+      const user = Registry.find(UserController);
+      user.setUserModel(info.data);
+      const state = Registry.find(StateController);
+      void state.getTradeDate();
+      if (state.pendingLecturerId) void state.subscribeLecturer(state.pendingLecturerId);
+      void Nav.offAllNamed(AppRoutes.main);
+    } catch {
+      // a refusal was toasted by the client (the login asks for it); a transport failure shows nothing
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * The service's web pages the account area opens, and the outside links of the mine page. The hosts,
+ * the customer-service id and the filing number are constants of the build; the demo build serves the
+ * service's pages itself, under "/demo" of its own origin.
+ */
+import { createElement } from 'react';
+import { CustomWebViewWidget } from '../web_view/views/custom_web_view_widget';
+import { Nav, type Transition } from '../../../platform/navigator';
+
+function demoRoot(): string | undefined {
+  return __DEMO__ && typeof location !== 'undefined' ? `${location.origin}/demo` : undefined;
+}
+
+/** The main web site (legal pages). */
+const WEB_HOST = demoRoot() ?? 'https://www.tolvane.com';
+/** The H5 host (usage instructions and other in-app pages). */
+const H5_HOST = demoRoot() ?? 'https://m.tolvane.com';
+/** The customer-service desk of the outside messaging service, and the service's account id there. */
+const KEFU_HOST = 'https://kefu.tolvane-im.com';
+const KEFU_ID = 'kfc7e1d2a9b04f3';
+
+export const WebPages = {
+  agreement: `${WEB_HOST}/agreement.html`,
+  privacy: `${WEB_HOST}/privacy.html`,
+  operate: `${H5_HOST}/h5/#/operate/`,
+  kefu: `${KEFU_HOST}/kfid/${KEFU_ID}`,
+  /** the internet content provider filing number and the government's filing-lookup site */
+  filingNumber: '沪ICP备2026012345号-1',
+  filingSite: 'https://beian.miit.gov.cn/',
+} as const;
+
+/** Pushes the in-app web page with its title bar; the same page may be pushed twice. */
+export function pushWebPage(title: string, url: string, transition: Transition): void {
+  void Nav.push(() => createElement(CustomWebViewWidget, { title, url }), { transition });
+}

@@ -1,0 +1,20 @@
+/** A block where a tap outside any field takes the focus away, so the keyboard closes. */
+import type { CSSProperties, ReactNode } from 'react';
+
+function isField(el: EventTarget | null): boolean {
+  return el instanceof HTMLElement && el.closest('input, textarea') !== null;
+}
+
+export function UnfocusArea({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      style={style}
+      onPointerDown={(e) => {
+        const active = document.activeElement;
+        if (!isField(e.target) && active instanceof HTMLElement && isField(active)) active.blur();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

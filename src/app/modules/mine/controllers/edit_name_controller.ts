@@ -1,0 +1,33 @@
+/** The user-information page: saves the legal name beside the nick name it was opened with. */
+import { Toast } from 'antd-mobile';
+import { MineRequest } from '../../../../api/mine_request';
+import { UserController } from '../../../../controllers/user_controller';
+import { Controller, Registry } from '../../../../platform/registry';
+import { TextEditController } from '../../login/controllers/text_edit_controller';
+import { closeOwnerRoute } from './close_owner_route';
+
+export class EditNameController extends Controller {
+  readonly realNameController = new TextEditController();
+
+  override onClose(): void {
+    this.realNameController.dispose();
+  }
+
+  async saveRealName(nickName: string): Promise<void> {
+    // not trimmed: blanks alone pass
+    const realName = this.realNameController.text;
+    if (realName === '') {
+      Toast.show({ content: '请输入真实姓名' });
+      return;
+    }
+    try {
+      await MineRequest.saveRealName(nickName, realName);
+    } catch {
+      // the page stays with its input; the client shows nothing for this request
+      return;
+    }
+    Toast.show({ content: '保存成功' });
+    void Registry.find(UserController).getUserInfo();
+    closeOwnerRoute(EditNameController);
+  }
+}

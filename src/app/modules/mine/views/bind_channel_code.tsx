@@ -1,0 +1,42 @@
+/** The channel-code page: a lecturer's code subscribes the user to that lecturer. */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useRouteEntry } from '../../../../platform/navigator';
+import { CusButton } from '../../../../widgets/cus_button';
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { UnfocusArea } from '../../login/widget/unfocus_area';
+import { FormButtonBox, FormInput, FormLine, FormRow } from '../widget/form_row';
+import { _BindChannelCodeState } from './bind_channel_code_state';
+
+export const BindChannelCode = observer(function BindChannelCode() {
+  const entry = useRouteEntry();
+  const [state] = useState(() => new _BindChannelCodeState(entry?.key));
+  useEffect(() => {
+    state.mount();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <UnfocusArea style={{ height: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar
+        title="Quillora-绑定讲师"
+        backgroundColor="#FFFFFF"
+        foregroundColor="#333333"
+        height={44}
+      />
+      <FormRow label="渠道码" height={50}>
+        <FormInput controller={state.codeController} placeholder="请输入讲师渠道码" />
+      </FormRow>
+      <FormLine />
+      <FormButtonBox>
+        <CusButton
+          text="绑定"
+          radius={10}
+          fontSize={18}
+          color="#FF3400"
+          loading={state.loading}
+          onPress={() => void state.bind()}
+        />
+      </FormButtonBox>
+    </UnfocusArea>
+  );
+});

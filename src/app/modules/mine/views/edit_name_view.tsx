@@ -1,0 +1,35 @@
+/** "/EDIT_NAME": the nick name it was opened with and a field for the legal name. */
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../../platform/registry';
+import { useRouteArguments } from '../../../../platform/navigator';
+import { sp } from '../../../../platform/screen_adapter';
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { EditNameController } from '../controllers/edit_name_controller';
+import { FormButtonBox, FormInput, FormLine, FormRow, SaveButton } from '../widget/form_row';
+
+export const EditNameView = observer(function EditNameView() {
+  const controller = useFind(EditNameController);
+  const nickName = useRouteArguments<string>() ?? '';
+  return (
+    <div style={{ height: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar
+        title="Quillora-用户信息"
+        backgroundColor="#FFFFFF"
+        foregroundColor="#333333"
+        height={44}
+      />
+      <FormLine />
+      <FormRow label="昵称" height={42}>
+        <span style={{ fontSize: sp(14), color: '#333333' }}>{nickName}</span>
+      </FormRow>
+      <FormLine />
+      <FormRow label="真实姓名" height={42}>
+        <FormInput controller={controller.realNameController} placeholder="请输入真实姓名" />
+      </FormRow>
+      <FormLine />
+      <FormButtonBox>
+        <SaveButton onPress={() => void controller.saveRealName(nickName)} />
+      </FormButtonBox>
+    </div>
+  );
+});
