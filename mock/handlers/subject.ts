@@ -1,7 +1,6 @@
 /** The theme endpoints of the demo service, derived from the theme tree of fixtures/subject. */
 import type { Dayjs } from 'dayjs';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { RecentDateModel } from '../../src/api/model/common/recent_date_model';
 import { AllSubjectModel } from '../../src/api/model/subject/all_subject_model';
 import { HotSubjectModel } from '../../src/api/model/subject/hot_subject_model';
 import { StockPoolPickModel } from '../../src/api/model/subject/stock_pool_pick_model';
@@ -254,10 +253,7 @@ function topicPage(pageNum: number, pageSize: number, keyword: string) {
 
 const AI = () => themeNode(3)!;
 const CPO = () => themeNode(30101)!;
-const f = {
-  hot: fixture('subject/hot', HotSubjectModel, () => hotSubjects()),
-  recent: fixture('trade-date/recent/1', RecentDateModel, () => okBody([latestTradeDay().format(DAY)])),
-};
+fixture('subject/hot', HotSubjectModel, () => hotSubjects());
 fixture('subject/list', AllSubjectModel, () => subjectList());
 fixture('subject/child-tree', AllSubjectModel, () => childTree(AI()));
 fixture('subject/lead', HotSubjectModel, () => leadSubjects());
@@ -282,7 +278,7 @@ export const handlers: HttpHandler[] = [
     const t = themeOfParam(params.id);
     return t ? json(childTree(t, dayOf(request))) : noTheme();
   }),
-  http.get('*/api/app/subject/hot', () => json(f.hot())),
+  http.get('*/api/app/subject/hot', () => json(hotSubjects())),
   http.get('*/api/app/subject/lead', ({ request }) =>
     json(leadSubjects(dayOf(request), Number(queryOf(request).times) || 1)),
   ),
@@ -328,6 +324,4 @@ export const handlers: HttpHandler[] = [
     const body = (await request.json().catch(() => ({}))) as { ids?: unknown };
     return Array.isArray(body.ids) ? json(realtimeChanges(body.ids)) : fail(500, '参数错误');
   }),
-  // the latest trading date alone, the literal path of the theme page
-  http.get('*/api/app/trade-date/recent/1', () => json(f.recent())),
 ];
