@@ -21,8 +21,12 @@ export const handlers: HttpHandler[] = [
     const denied = requireSession(request);
     if (denied) return denied;
     const { nickName, realName } = await jsonBodyOf(request);
-    if (typeof nickName !== 'string' || nickName.trim() === '') return fail(500, '昵称不能为空');
-    demoAccount.setNames(nickName, typeof realName === 'string' ? realName : '');
+    if (typeof nickName !== 'string') return fail(500, '昵称不能为空');
+    // the profile page sends the nick name it was opened with, which may be empty: the old one stays then
+    demoAccount.setNames(
+      nickName.trim() === '' ? demoAccount.nickName : nickName,
+      typeof realName === 'string' ? realName : '',
+    );
     return HttpResponse.json(done());
   }),
 
