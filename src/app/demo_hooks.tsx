@@ -1,0 +1,83 @@
+/**
+ * Demo builds only: handles for the browser tests and for trying the frame by hand from the console.
+ * `window.__nav` is the navigator; `window.__tolvane` simulates the Android back key, pushes a small page
+ * with local state, opens a bottom sheet and shows a toast.
+ */
+import Toast from 'antd-mobile/es/components/toast';
+import { useRef, useState } from 'react';
+import { Nav, type Transition } from '../platform/navigator';
+import { useVisibilityDetector } from '../platform/visibility';
+import { RefreshList } from '../widgets/refresh_list';
+
+declare global {
+  interface Window {
+    __nav?: typeof Nav;
+    __tolvane?: {
+      backKey(): void;
+      pushDemoPage(title: string, transition?: Transition): void;
+      showDemoSheet(): void;
+      toast(text: string): void;
+    };
+  }
+}
+
+function DemoPage({ title }: { title: string }) {
+  const [count, setCount] = useState(0);
+  const [rows, setRows] = useState(20);
+  const [visible, setVisible] = useState<boolean | undefined>(undefined);
+  const ref = useRef<HTMLDivElement>(null);
+  useVisibilityDetector(ref, setVisible);
+  return (
+    <div
+      ref={ref}
+      data-testid={`demo-page-${title}`}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 18 }}>{title}</div>
+      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
+        <button data-testid="count" onClick={() => setCount((c) => c + 1)}>
+          {`计数 ${count}`}
+        </button>
+        <span data-testid="visible">{visible === undefined ? '' : visible ? '可见' : '隐藏'}</span>
+      </div>
+      <div data-testid="scroller" style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList
+          onRefresh={() => new Promise((r) => setTimeout(r, 600))}
+          onLoadMore={async () => {
+            await new Promise((r) => setTimeout(r, 300));
+            setRows((n) => Math.min(n + 20, 60));
+          }}
+          hasMore={rows < 60}
+        >
+          {Array.from({ length: rows }, (_, i) => (
+            <div key={i} style={{ height: 40, borderBottom: '1px solid #eeeeee', padding: '0 12px' }}>
+              {`${title} 行 ${i + 1}`}
+            </div>
+          ))}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+function DemoSheet() {
+  return (
+    <div
+      data-testid="demo-sheet"
+      style={{ background: '#ffffff', borderRadius: '16px 16px 0 0', height: 300, padding: 12 }}
+    >
+      底部弹窗
+    </div>
+  );
+}
+
+export function installDemoHooks(): void {
+  window.__nav = Nav;
+  window.__tolvane = {
+    backKey: () => Nav.onBackKey(),
+    pushDemoPage: (title, transition) =>
+      void Nav.push(() => <DemoPage title={title} />, { transition, name: title }),
+    showDemoSheet: () => void Nav.showBottomSheet(() => <DemoSheet />),
+    toast: (text) => void Toast.show({ content: text }),
+  };
+}

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { RefreshList, lastUpdatedLine } from './refresh_list';
+
+// the pull gesture itself is driven in the browser test (jsdom has no layout for it)
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+beforeEach(() => {
+  // laid out: the load-more footer counts as shown
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+});
+afterEach(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+});
+
+describe('RefreshList', () => {
+  it('shows the pull text with the last-updated line before any pull', () => {
+    render(
+      <RefreshList onRefresh={() => undefined}>
+        <div>rows</div>
+      </RefreshList>,
+    );
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    expect(screen.getAllByText(/^最后更新于 \d\d:\d\d$/)).toHaveLength(1);
+  });
+
+  it.each([
+    [new Date(2026, 11, 21, 9, 5), '最后更新于 09:05'],
+    [new Date(2026, 11, 21, 23, 59), '最后更新于 23:59'],
+  ])('writes the last update %s as %s', (at, line) => {
+    expect(lastUpdatedLine(at)).toBe(line);
+  });
+
+  it('with no more data the footer reads "我已经到底了~~" and loads nothing', () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(<RefreshList onLoadMore={onLoadMore} hasMore={false} />);
+    expect(screen.getByText('我已经到底了~~')).toBeInTheDocument();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('a failed page shows "加载失败"; a tap on it asks again ("加载中...")', async () => {
+    const onLoadMore = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('network'))
+      .mockImplementation(() => new Promise(() => {}));
+    render(<RefreshList onLoadMore={onLoadMore} hasMore />);
+    fireEvent.click(await screen.findByText('加载失败'));
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a loaded page that leaves the footer out of view shows "加载成功" and a new update time', async () => {
+    let footerTop = 0;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('adm-infinite-scroll') ? footerTop : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 21, 9, 30));
+    const onLoadMore = vi.fn(async () => {
+      vi.setSystemTime(new Date(2026, 11, 21, 9, 31));
+      footerTop = 5000; // the new rows push the footer below the screen
+    });
+    render(<RefreshList onLoadMore={onLoadMore} hasMore />);
+    expect(await screen.findByText('加载成功')).toBeInTheDocument();
+    expect(screen.getAllByText('最后更新于 09:31').length).toBeGreaterThan(0);
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,147 @@
+/**
+ * The app's pull-to-refresh list with load-more (antd-mobile PullToRefresh + InfiniteScroll) and its
+ * app-wide texts. The header shows its state, the footer the paging state; both show "最后更新于 <time>"
+ * underneath. `onRefresh` / `onLoadMore` rejecting shows the failed text ("刷新失败" / "加载失败", a tap on
+ * the footer retries). Without `onLoadMore` there is no footer. `loadMore` callers should await their
+ * request and return at once while one is in flight.
+ */
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export const REFRESH_HEADER_TEXTS = {
+  pulling: '下拉刷新',
+  canRelease: '释放后刷新',
+  refreshing: '正在刷新...',
+  complete: '刷新成功',
+  failed: '刷新失败',
+} as const;
+
+export const REFRESH_FOOTER_TEXTS = {
+  idle: '上拉加载',
+  loading: '加载中...',
+  complete: '加载成功',
+  noMore: '我已经到底了~~',
+  failed: '加载失败',
+} as const;
+
+/** "%T" is replaced by the time of the last update. */
+export const LAST_UPDATED_TEXT = '最后更新于 %T';
+
+function _clock(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+export function lastUpdatedLine(at: Date): string {
+  return LAST_UPDATED_TEXT.replace('%T', _clock(at));
+}
+
+const _line: CSSProperties = { fontSize: 12, lineHeight: '16px', color: '#999999' };
+
+function Indicator({ text, at, onClick }: { text: string; at: Date; onClick?: () => void }) {
+  return (
+    <div
+      onClick={onClick}
+      style={{ textAlign: 'center', padding: '4px 0', color: '#666666', fontSize: 14, lineHeight: '18px' }}
+    >
+      <div>{text}</div>
+      <div style={_line}>{lastUpdatedLine(at)}</div>
+    </div>
+  );
+}
+
+export interface RefreshListProps {
+  /** pull down: resolves when the refresh has finished (rejects: it failed) */
+  onRefresh?: () => unknown;
+  /** pull up: resolves when the page has been applied (rejects: it failed) */
+  onLoadMore?: () => Promise<unknown>;
+  /** false once every row is loaded: the footer reads "我已经到底了~~" and loads nothing */
+  hasMore?: boolean;
+  children?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}
+
+export function RefreshList({
+  onRefresh,
+  onLoadMore,
+  hasMore = true,
+  children,
+  style,
+  className,
+}: RefreshListProps) {
+  const [updatedAt, setUpdatedAt] = useState(() => new Date());
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const refresh = async () => {
+    try {
+      await onRefresh?.();
+      if (!alive.current) return;
+      setRefreshFailed(false);
+      setUpdatedAt(new Date());
+    } catch {
+      // the failed text shows in place of the success text
+      if (alive.current) setRefreshFailed(true);
+    }
+  };
+
+  const loadMore = async () => {
+    if (!onLoadMore) return;
+    setLoading(true);
+    try {
+      await onLoadMore();
+      if (!alive.current) return;
+      setLoadedOnce(true);
+      setUpdatedAt(new Date());
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  const headerText = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') =>
+    status === 'complete' && refreshFailed ? REFRESH_HEADER_TEXTS.failed : REFRESH_HEADER_TEXTS[status];
+
+  const footerText = (more: boolean, failed: boolean) => {
+    if (failed) return REFRESH_FOOTER_TEXTS.failed;
+    if (!more) return REFRESH_FOOTER_TEXTS.noMore;
+    if (loading) return REFRESH_FOOTER_TEXTS.loading;
+    return loadedOnce ? REFRESH_FOOTER_TEXTS.complete : REFRESH_FOOTER_TEXTS.idle;
+  };
+
+  return (
+    <div
+      className={className}
+      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+    >
+      <PullToRefresh
+        onRefresh={refresh}
+        headHeight={50}
+        threshold={60}
+        renderText={(status) => <Indicator text={headerText(status)} at={updatedAt} />}
+      >
+        {children}
+        {onLoadMore && (
+          <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+            {(more, failed, retry) => (
+              <Indicator
+                text={footerText(more, failed)}
+                at={updatedAt}
+                onClick={failed ? retry : undefined}
+              />
+            )}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
