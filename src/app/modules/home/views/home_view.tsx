@@ -1,0 +1,144 @@
+/**
+ * The home tab: a scrollable row of top tabs ("Quillora" and one per subscribed lecturer, with their
+ * badges) beside the search icon, and below it the selected tab's page: `MainWidget` for "Quillora", the
+ * lecturer's page otherwise. Top-tab pages are not kept: leaving one disposes it. The tabs and their
+ * controller belong to StateController; a rebuild there redraws both the bar and the pages.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { VIP_TAB_KEY, type StateController } from '../../../../controllers/state_controller';
+import type { TabsModel } from '../../../../models/tab_model';
+import { usePut } from '../../../../platform/registry';
+import { sp, w } from '../../../../platform/screen_adapter';
+import type { TabController } from '../../../../platform/tab_controller';
+import { CustomTabIndicator } from '../../../../widgets/custom_tab_indicator';
+import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
+import { TabView } from '../../../../widgets/tab_view';
+import { LecturerView } from '../../lecturer/views/lecturer_view';
+import { HomeController } from '../controllers/home_controller';
+import { MainWidget } from '../widget/main_widget';
+
+const BRAND = '#FF3400';
+const VIP_BADGE = 'assets/images/icons/icon-vip-barge.png';
+const LIVE_BADGE = 'assets/images/icons/icon-living-barge.png';
+
+export const HomeView = observer(function HomeView({
+  stateController,
+}: {
+  stateController: StateController;
+}) {
+  usePut(HomeController, () => new HomeController());
+  const tabs = stateController.mainTabs;
+  const controller = stateController.mainTabController;
+  return (
+    <div
+      data-testid="home-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top)',
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TopTabBar tabs={tabs} controller={controller} />
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <TabView controller={controller} swipeable>
+          {tabs.map((t) => (
+            <KeepAliveWrapper key={t.key} keepAlive={false}>
+              {t.key === VIP_TAB_KEY ? <MainWidget /> : <LecturerView lecturerId={Number(t.key)} />}
+            </KeepAliveWrapper>
+          ))}
+        </TabView>
+      </div>
+    </div>
+  );
+});
+
+/** Which badge a top tab shows over its top-right corner. */
+function badgeOf(tab: TabsModel): { src: string; width: number } | undefined {
+  if (tab.key === VIP_TAB_KEY) return { src: VIP_BADGE, width: 18 };
+  if (tab.type === 1) return { src: LIVE_BADGE, width: 28 };
+  return undefined;
+}
+
+const TopTabBar = observer(function TopTabBar({
+  tabs,
+  controller,
+}: {
+  tabs: TabsModel[];
+  controller: TabController;
+}) {
+  const index = controller.index;
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // keep the selected tab in view
+    const el = bar.current;
+    const tab = el?.children[index] as HTMLElement | undefined;
+    if (!el || !tab) return;
+    if (tab.offsetLeft < el.scrollLeft) el.scrollLeft = tab.offsetLeft;
+    else if (tab.offsetLeft + tab.offsetWidth > el.scrollLeft + el.clientWidth) {
+      el.scrollLeft = tab.offsetLeft + tab.offsetWidth - el.clientWidth;
+    }
+  }, [index, tabs]);
+  return (
+    <div
+      ref={bar}
+      role="tablist"
+      style={{ display: 'flex', height: 44, overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
+      {tabs.map((t, i) => {
+        const on = i === index;
+        const badge = badgeOf(t);
+        return (
+          <div
+            key={t.key}
+            role="tab"
+            aria-selected={on}
+            data-tab-key={t.key}
+            onClick={() => controller.animateTo(i)}
+            style={{
+              position: 'relative',
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(badge ? badge.width : 0) + w(12)}px 0 ${w(12)}px`,
+              fontSize: sp(16),
+              fontWeight: on ? 700 : 400,
+              color: on ? BRAND : '#666666',
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+              userSelect: 'none',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            <span style={{ position: 'relative' }}>
+              {t.title}
+              {badge && (
+                <img
+                  alt=""
+                  src={badge.src}
+                  data-testid="tab-badge"
+                  style={{
+                    position: 'absolute',
+                    left: '100%',
+                    top: -w(8),
+                    width: w(badge.width),
+                    height: w(15),
+                    marginLeft: w(1),
+                  }}
+                />
+              )}
+            </span>
+            {on && <CustomTabIndicator width={24} borderSide={{ color: BRAND, width: 2 }} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

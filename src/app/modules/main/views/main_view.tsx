@@ -1,0 +1,36 @@
+/**
+ * The main screen "/main": the five-tab pager. The app-version check runs when the screen is made and on
+ * every return to the foreground.
+ */
+import { useEffect, useState } from 'react';
+import { StateController } from '../../../../controllers/state_controller';
+import { useAppLifecycle } from '../../../../platform/app_lifecycle';
+import { Registry } from '../../../../platform/registry';
+import { TabController } from '../../../../platform/tab_controller';
+import { TabNavigator, type TabNavigatorItem } from '../../../../widgets/tab_navigator';
+import { FavView } from '../../fav/view/fav_view';
+import { HomeView } from '../../home/views/home_view';
+import { MarketMainView } from '../../market/view/market_main_view';
+import { MineView } from '../../mine/views/mine_view';
+import { SvipView } from '../../svip/views/svip_view';
+
+class _MainViewState {
+  readonly stateController = Registry.find(StateController);
+  readonly pageController = new TabController(5);
+  readonly items: TabNavigatorItem[] = [
+    { label: '首页', icon: 'libs', page: () => <HomeView stateController={this.stateController} /> },
+    { label: '行情', icon: 'market', page: () => <MarketMainView /> },
+    { label: 'Brenvik版', icon: 'svip', page: () => <SvipView /> },
+    { label: '自选', icon: 'fav', page: () => <FavView /> },
+    { label: '我的', icon: 'mine', page: () => <MineView /> },
+  ];
+}
+
+export function MainView() {
+  const [state] = useState(() => new _MainViewState());
+  useEffect(() => state.stateController.getVersion(), [state]);
+  useAppLifecycle((s) => {
+    if (s === 'resumed') state.stateController.getVersion();
+  });
+  return <TabNavigator pageController={state.pageController} items={state.items} />;
+}
