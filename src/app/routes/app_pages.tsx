@@ -4,29 +4,30 @@
  */
 import type { AppPage } from '../../platform/navigator';
 import { AppRoutes } from './app_routes';
-import {
-  ChargeRecordBinding,
-  EditNameBinding,
-  EditPsdBinding,
-  HomeBinding,
-  LoginBinding,
-  MainBinding,
-  MineBinding,
-  SearchBinding,
-} from './placeholder_bindings';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginView } from '../modules/login/views/login_view';
+import { ChargeRecordBinding } from '../modules/mine/bindings/charge_record_binding';
+import { EditNameBinding } from '../modules/mine/bindings/edit_name_binding';
+import { EditPsdBinding } from '../modules/mine/bindings/edit_psd_binding';
+import { MineBinding } from '../modules/mine/bindings/mine_binding';
+import { ChargeRecordView } from '../modules/mine/views/charge_record_view';
+import { EditNameView } from '../modules/mine/views/edit_name_view';
+import { EditPsdView } from '../modules/mine/views/edit_psd_view';
+import { MineView } from '../modules/mine/views/mine_view';
+import { HomeBinding, MainBinding, SearchBinding } from './placeholder_bindings';
 import { PlaceholderView } from './placeholder_view';
 
 export class AppPages {
   static readonly routes: AppPage[] = [
     { name: AppRoutes.home, page: () => <PlaceholderView />, binding: new HomeBinding() },
-    { name: AppRoutes.mine, page: () => <PlaceholderView />, binding: new MineBinding() },
-    { name: AppRoutes.login, page: () => <PlaceholderView />, binding: new LoginBinding() },
+    { name: AppRoutes.mine, page: () => <MineView />, binding: new MineBinding() },
+    { name: AppRoutes.login, page: () => <LoginView />, binding: new LoginBinding() },
     { name: AppRoutes.main, page: () => <PlaceholderView />, binding: new MainBinding() },
     // the launch page registers its own controller
     { name: AppRoutes.launch, page: () => <PlaceholderView /> },
-    { name: AppRoutes.EDIT_NAME, page: () => <PlaceholderView />, binding: new EditNameBinding() },
-    { name: AppRoutes.EDIT_PSD, page: () => <PlaceholderView />, binding: new EditPsdBinding() },
-    { name: AppRoutes.CHARGE_RECORD, page: () => <PlaceholderView />, binding: new ChargeRecordBinding() },
+    { name: AppRoutes.EDIT_NAME, page: () => <EditNameView />, binding: new EditNameBinding() },
+    { name: AppRoutes.EDIT_PSD, page: () => <EditPsdView />, binding: new EditPsdBinding() },
+    { name: AppRoutes.CHARGE_RECORD, page: () => <ChargeRecordView />, binding: new ChargeRecordBinding() },
     { name: AppRoutes.SEARCH, page: () => <PlaceholderView />, binding: new SearchBinding() },
   ];
 }
