@@ -7,6 +7,7 @@ import { ArticleDetailModel } from '../../src/api/model/common/article_detail_mo
 import { ArticleListModel } from '../../src/api/model/common/article_list_model';
 import { FavModel } from '../../src/api/model/common/fav_model';
 import { TradeDateModel } from '../../src/api/model/common/trade_date_model';
+import { androidVersionFields } from '../app_version_switch';
 import { fail, queryOf, slicePage } from '../envelope';
 import { fixture } from '../fixture_registry';
 import { articleById, articleDetail, articlesOf, CATEGORIES } from '../fixtures/articles';
@@ -25,15 +26,14 @@ fixture('self-optional/2', FavModel, () => favPage('2', 1, 20));
 const tradeDate = (date: string) => okBody({ date, trade: isTradeDay(dayjs(date)) ? 1 : 0 });
 fixture('trade-date/trade', TradeDateModel, () => tradeDate(dayjs().format(DAY)));
 
-// the build of this app: nothing newer is offered, so the demo shows no update dialog
+// this build unless the demo's switch offers a newer one (optional or forced)
 const appVersion = fixture('config/app-version', AppVersionModel, () =>
   okBody({
     androidDownloadUrl: 'https://download.tolvane.com/android/tolvane-1.2.0.apk',
     iosDownloadUrl: 'https://apps.apple.com/cn/app/id0000000000',
     iosVersion: 10200,
-    androidVersion: 10200,
     iosForceUpdate: 0,
-    androidForceUpdate: 0,
+    ...androidVersionFields(),
   }),
 );
 
