@@ -2,8 +2,13 @@
  * The named routes, in this order. Every other screen is pushed as an unnamed page by whoever opens it.
  * A page that has not landed yet shows `PlaceholderView`; its owner replaces its one line.
  */
+import { StateController } from '../../controllers/state_controller';
 import type { AppPage } from '../../platform/navigator';
+import { Registry } from '../../platform/registry';
 import { AppRoutes } from './app_routes';
+import { HomeBinding } from '../modules/home/bindings/home_binding';
+import { HomeView } from '../modules/home/views/home_view';
+import { LaunchView } from '../modules/launch/views/launch_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
 import { ChargeRecordBinding } from '../modules/mine/bindings/charge_record_binding';
@@ -14,17 +19,23 @@ import { ChargeRecordView } from '../modules/mine/views/charge_record_view';
 import { EditNameView } from '../modules/mine/views/edit_name_view';
 import { EditPsdView } from '../modules/mine/views/edit_psd_view';
 import { MineView } from '../modules/mine/views/mine_view';
-import { HomeBinding, MainBinding, SearchBinding } from './placeholder_bindings';
+import { MainBinding } from '../modules/main/bindings/main_binding';
+import { MainView } from '../modules/main/views/main_view';
+import { SearchBinding } from './placeholder_bindings';
 import { PlaceholderView } from './placeholder_view';
 
 export class AppPages {
   static readonly routes: AppPage[] = [
-    { name: AppRoutes.home, page: () => <PlaceholderView />, binding: new HomeBinding() },
+    {
+      name: AppRoutes.home,
+      page: () => <HomeView stateController={Registry.find(StateController)} />,
+      binding: new HomeBinding(),
+    },
     { name: AppRoutes.mine, page: () => <MineView />, binding: new MineBinding() },
     { name: AppRoutes.login, page: () => <LoginView />, binding: new LoginBinding() },
-    { name: AppRoutes.main, page: () => <PlaceholderView />, binding: new MainBinding() },
+    { name: AppRoutes.main, page: () => <MainView />, binding: new MainBinding() },
     // the launch page registers its own controller
-    { name: AppRoutes.launch, page: () => <PlaceholderView /> },
+    { name: AppRoutes.launch, page: () => <LaunchView /> },
     { name: AppRoutes.EDIT_NAME, page: () => <EditNameView />, binding: new EditNameBinding() },
     { name: AppRoutes.EDIT_PSD, page: () => <EditPsdView />, binding: new EditPsdBinding() },
     { name: AppRoutes.CHARGE_RECORD, page: () => <ChargeRecordView />, binding: new ChargeRecordBinding() },
