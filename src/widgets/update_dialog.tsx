@@ -16,7 +16,7 @@ export async function showUpdateDialog(force: boolean): Promise<UpdateChoice> {
     title: '新版本上线了',
     actions: [
       { key: 'update', text: '立即更新', bold: true },
-      ...(force ? [] : [{ key: 'skip', text: '跳过当前版本' }]),
+      ...(force ? [] : [{ key: 'skip', text: '跳过当前版本', style: { color: '#666666' } }]),
     ],
     barrierDismissible: false,
     onBackKey: () => Nav.back('skip'),
