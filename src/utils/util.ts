@@ -1,9 +1,18 @@
-/** Shared formatting and checking helpers. */
+/** Shared formatting and checking helpers, and saving a network picture to the gallery. */
+import { Toast } from 'antd-mobile';
+import axios from 'axios';
+import { DeviceInfo } from '../platform/device_info';
+import { GallerySaver } from '../platform/gallery_saver';
+import { Nav } from '../platform/navigator';
+import { PermissionUtil } from './permission_util';
+import type { ScreenContext } from './screen_context';
 
 function shortest(n: number): string {
   const s = String(n);
   return Number.isInteger(n) && !/e/i.test(s) ? `${s}.0` : s;
 }
+
+const SAVE = 'save';
 
 const BYTE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
 
@@ -31,5 +40,35 @@ export class Util {
   /** A mainland mobile number: 11 digits, "1" then 3-9, nothing else. */
   static checkPhone(text: string): boolean {
     return /^1[3-9][0-9]{9}$/.test(text);
+  }
+
+  /**
+   * The picture viewer's action sheet "保存图片" / "取消"; completes when the sheet closes. Saving starts as
+   * the sheet closes and is not waited for.
+   */
+  static async saveSheetAction(context: ScreenContext, url: string): Promise<void> {
+    const key = await Nav.showActionSheet({ actions: [{ key: SAVE, text: '保存图片' }], cancelText: '取消' });
+    if (key === SAVE) void Util.saveNetworkImage(context, url);
+  }
+
+  /**
+   * Asks for the gallery permission (photos from Android 13, storage before), downloads the picture with a
+   * plain client of its own (no base URL, no bearer header, no envelope) and stores it in the gallery.
+   * A failed download or store ends silently; a refused permission ends after its alert.
+   */
+  static async saveNetworkImage(context: ScreenContext, url: string): Promise<void> {
+    try {
+      // the permission is always asked: the save is the user's own request and the system dialog is global
+      const granted =
+        (await DeviceInfo.majorVersion()) > 12
+          ? await PermissionUtil.requestPhotosPermission(context)
+          : await PermissionUtil.requestStoragePermission(context);
+      if (!granted) return;
+      const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      const stored = await GallerySaver.saveImage(res.data, url);
+      Toast.show({ content: stored ? '保存成功' : '保存失败' });
+    } catch (e) {
+      console.log('保存图片失败', e);
+    }
   }
 }

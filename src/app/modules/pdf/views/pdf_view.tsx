@@ -1,0 +1,31 @@
+/** The PDF preview page: the shared top bar over the document viewer, which loads on first use. */
+import { lazy, Suspense } from 'react';
+import { isHttpUrl } from '../../../../platform/url_launcher';
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+
+const PdfDocument = lazy(() => import('../widget/pdf_document'));
+
+export interface PdfViewProps {
+  url: string;
+  title?: string;
+}
+
+export function PdfView({ url, title }: PdfViewProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar
+        title={title ?? '文件预览'}
+        backgroundColor="#FFFFFF"
+        foregroundColor="#333333"
+        height={44}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {isHttpUrl(url) && (
+          <Suspense fallback={null}>
+            <PdfDocument url={url} />
+          </Suspense>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+/**
+ * A full-screen web page without a title bar, for live rooms: media plays without a tap, and leaving the
+ * page loads "about:blank" so the room's video and sound stop at once.
+ */
+import { WebView } from '../../../../widgets/web_view';
+
+export interface CustomAndroidWebViewWidgetProps {
+  url: string;
+}
+
+export function CustomAndroidWebViewWidget({ url }: CustomAndroidWebViewWidgetProps) {
+  return (
+    <div
+      data-testid="android-web-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        background: '#000000',
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+      }}
+    >
+      <WebView url={url} allowAutoplay blankOnDispose />
+    </div>
+  );
+}

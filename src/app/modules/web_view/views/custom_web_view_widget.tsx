@@ -1,0 +1,17 @@
+/** The in-app web page with a title bar: legal pages, usage instructions, the filing record. */
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { WebView } from '../../../../widgets/web_view';
+
+export interface CustomWebViewWidgetProps {
+  title: string;
+  url: string;
+}
+
+export function CustomWebViewWidget({ title, url }: CustomWebViewWidgetProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar title={title} backgroundColor="#FFFFFF" foregroundColor="#333333" height={44} />
+      <WebView url={url} title={title} />
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react';
+import { CustomAndroidWebViewWidget } from './custom_android_web_view_widget';
+import { CustomWebViewWidget } from './custom_web_view_widget';
+
+const AGREEMENT = 'https://www.tolvane.test/agreement.html';
+
+describe('CustomWebViewWidget', () => {
+  it('shows the title bar with the title over a white web view of the URL', () => {
+    const { container } = render(<CustomWebViewWidget title="用户协议" url={AGREEMENT} />);
+    expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
+    const frame = container.querySelector('iframe')!;
+    expect(frame).toHaveAttribute('src', AGREEMENT);
+    expect(frame).toHaveStyle({ background: '#FFFFFF' });
+    // scripts run, but the page can never navigate the app itself
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['file:', 'file:///data/data/app/shared_prefs.xml'],
+    ['a custom scheme', 'weixin://dl/business'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['a relative address', '/agreement.html'],
+  ])('opens nothing for %s', (_why, url) => {
+    const { container } = render(<CustomWebViewWidget title="隐私政策" url={url} />);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(screen.getByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
+  });
+});
+
+describe('CustomAndroidWebViewWidget', () => {
+  const ROOM = 'https://live.tolvane.test/room?roomid=1';
+
+  it('is a black full-screen page without a title bar whose media plays by itself', () => {
+    const { container } = render(<CustomAndroidWebViewWidget url={ROOM} />);
+    expect(screen.getByTestId('android-web-view')).toHaveStyle({ background: '#000000' });
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    const frame = container.querySelector('iframe')!;
+    expect(frame).toHaveAttribute('src', ROOM);
+    expect(frame.getAttribute('allow')).toContain('autoplay');
+  });
+
+  it('loads "about:blank" when it is disposed, stopping the room at once', () => {
+    const { container, unmount } = render(<CustomAndroidWebViewWidget url={ROOM} />);
+    const frame = container.querySelector('iframe')!;
+    // what the frame is loading at the moment the page leaves the document
+    let srcAtRemoval: string | undefined;
+    const remove = container.removeChild.bind(container);
+    vi.spyOn(container, 'removeChild').mockImplementation((child: Node) => {
+      srcAtRemoval = frame.src;
+      return remove(child);
+    });
+    unmount();
+    expect(srcAtRemoval).toBe('about:blank');
+    expect(frame.isConnected).toBe(false);
+  });
+
+  it('keeps the page when an in-app web page is disposed', () => {
+    const { container, unmount } = render(<CustomWebViewWidget title="使用说明" url={AGREEMENT} />);
+    const frame = container.querySelector('iframe')!;
+    unmount();
+    expect(frame.src).toBe(AGREEMENT);
+  });
+});

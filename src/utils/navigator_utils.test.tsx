@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react';
+import { Nav, NavigatorView } from '../platform/navigator';
+import { NavigatorUtils } from './navigator_utils';
+
+afterEach(() => Nav.resetForTests());
+
+function showHome() {
+  render(<NavigatorView />);
+  act(() => {
+    void Nav.push(() => <p>首页</p>, { transition: 'none' });
+  });
+}
+
+describe('NavigatorUtils', () => {
+  it('goStockPage twice with the same id leaves two stock pages, sliding in', async () => {
+    showHome();
+    act(() => {
+      NavigatorUtils.goStockPage('600519.SH');
+      NavigatorUtils.goStockPage('600519.SH');
+    });
+    expect(Nav.stack).toHaveLength(3);
+    expect(Nav.stack.slice(1).map((e) => [e.kind, e.name, e.transition])).toEqual([
+      ['page', undefined, 'cupertino'],
+      ['page', undefined, 'cupertino'],
+    ]);
+    expect(await screen.findAllByText('600519.SH')).toHaveLength(2);
+  });
+
+  it('goSubjectPage opens the theme page for the id, also over the same one', async () => {
+    showHome();
+    act(() => {
+      NavigatorUtils.goSubjectPage(1024);
+      NavigatorUtils.goSubjectPage(1024);
+    });
+    expect(Nav.stack.map((e) => e.transition)).toEqual(['none', 'cupertino', 'cupertino']);
+    expect(await screen.findAllByTestId('subject-view-id')).toHaveLength(2);
+    expect(screen.getAllByTestId('subject-view-id')[1]).toHaveTextContent('1024');
+  });
+
+  it.each([
+    ['with the theme to preselect', { subjectId: 77 }, '77'],
+    ['without one', undefined, ''],
+  ])('goPeriodogramSubjectPage opens the main-line themes page %s', async (_why, arg, shown) => {
+    showHome();
+    act(() => NavigatorUtils.goPeriodogramSubjectPage(arg));
+    expect(Nav.stack[1]!.transition).toBe('cupertino');
+    expect(await screen.findByTestId('periodogram-subject-id')).toHaveTextContent(shown);
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * The page openers used wherever a stock or a theme is tapped: each pushes an unnamed page with the
+ * slide-in transition, duplicates allowed. The pages load on first use.
+ */
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { Nav } from '../platform/navigator';
+
+const StockView = lazy(async () => ({
+  default: (await import('../app/modules/stock/views/stock_view')).StockView,
+}));
+const SubjectView = lazy(async () => ({
+  default: (await import('../app/modules/subject/views/subject_view')).SubjectView,
+}));
+const PeriodogramSubject = lazy(async () => ({
+  default: (await import('../app/modules/periodogram_subject/periodogram_subject')).PeriodogramSubject,
+}));
+
+// a blank page for the moment the page's code is still loading
+function page(content: ReactNode): ReactNode {
+  return createElement(Suspense, { fallback: null }, content);
+}
+
+export class NavigatorUtils {
+  static goStockPage(stockId: string): void {
+    void Nav.push(() => page(createElement(StockView, { stockId })), { transition: 'cupertino' });
+  }
+
+  static goSubjectPage(subjectId: number): void {
+    void Nav.push(() => page(createElement(SubjectView, { subjectId })), { transition: 'cupertino' });
+  }
+
+  /** Without an id from the curated-edition hub; with the theme's id to preselect it. */
+  static goPeriodogramSubjectPage({ subjectId }: { subjectId?: number } = {}): void {
+    void Nav.push(() => page(createElement(PeriodogramSubject, { subjectId })), { transition: 'cupertino' });
+  }
+}

@@ -1,0 +1,66 @@
+/**
+ * The two search entries, shown only while the user holds the VIP right (and redrawn when it changes);
+ * without it they take no space at all. A tap opens the search page "/SEARCH".
+ */
+import { SearchOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { AppRoutes } from '../app/routes/app_routes';
+import { UserController } from '../controllers/user_controller';
+import { Nav } from '../platform/navigator';
+import { useFind } from '../platform/registry';
+import { sp, w } from '../platform/screen_adapter';
+
+function openSearch(): void {
+  void Nav.toNamed(AppRoutes.SEARCH);
+}
+
+/** The search bar at the top of the favourites tab and of the curated-edition hub. */
+export const SearchControl = observer(function SearchControl() {
+  const user = useFind(UserController);
+  if (!user.isVip) return null;
+  return (
+    <div
+      role="search"
+      onClick={openSearch}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 40,
+        margin: '0 12px',
+        padding: '0 12px',
+        borderRadius: 20,
+        background: '#F5F5F5',
+        color: '#BBBBBB',
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
+      <SearchOutline fontSize={16} />
+      <span>请输入题材或个股名称搜索</span>
+    </div>
+  );
+});
+
+/** The search icon at the right end of the home tab's top bar. */
+export const SearchIconControl = observer(function SearchIconControl() {
+  const user = useFind(UserController);
+  if (!user.isVip) return null;
+  return (
+    <button
+      type="button"
+      aria-label="搜索"
+      onClick={openSearch}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 4px',
+        border: 'none',
+        background: 'transparent',
+        color: '#999999',
+      }}
+    >
+      <SearchOutline fontSize={sp(24)} style={{ width: w(24), height: w(24) }} />
+    </button>
+  );
+});
