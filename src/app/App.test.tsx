@@ -40,16 +40,18 @@ vi.mock('../controllers/user_controller', async () => {
 });
 
 const launch = AppPages.routes.find((r) => r.name === '/launch')!;
-const launchPage = launch.page;
+const pages = AppPages.routes.map((r) => r.page);
 
 beforeEach(() => {
   Nav.resetForTests();
   Registry.resetForTests();
   AppLifecycle.resetForTests();
   calls.length = 0;
+  // the frame is under test, not the pages: each route draws its name
+  for (const r of AppPages.routes) r.page = () => <span>{r.name}</span>;
 });
 afterEach(() => {
-  launch.page = launchPage;
+  AppPages.routes.forEach((r, i) => (r.page = pages[i]!));
 });
 
 describe('route table', () => {
