@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { server } from '../../../../../mock/node';
+import { UserInfoData } from '../../../../api/model/user_info_model';
 import { recorder } from '../../../../../mock/recorder';
 import { Nav, NavigatorView } from '../../../../platform/navigator';
 import { Registry } from '../../../../platform/registry';
@@ -126,4 +127,13 @@ it('a tab rebuild keeps the selected lecturer, and a deep-link subscription adds
     ['C', 'false'],
   ]);
   expect(screen.getByTestId('placeholder-lecturer-view')).toHaveAttribute('data-lecturer-id', '12');
+});
+
+it('shows the search icon beside the top tabs while the user holds the VIP right; a tap opens "/SEARCH"', async () => {
+  subscriptions([]);
+  await showHome();
+  expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
+  act(() => h.user.setUserModel(UserInfoData.fromJson({ vipTime: '2999-12-31 10:00:00' })));
+  fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+  expect(Nav.currentRoute).toBe(AppRoutes.SEARCH);
 });

@@ -13,6 +13,7 @@ import { sp, w } from '../../../../platform/screen_adapter';
 import type { TabController } from '../../../../platform/tab_controller';
 import { CustomTabIndicator } from '../../../../widgets/custom_tab_indicator';
 import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
+import { SearchIconControl } from '../../../../widgets/search_control';
 import { TabView } from '../../../../widgets/tab_view';
 import { LecturerView } from '../../lecturer/views/lecturer_view';
 import { HomeController } from '../controllers/home_controller';
@@ -46,6 +47,7 @@ export const HomeView = observer(function HomeView({
         <div style={{ flex: 1, minWidth: 0 }}>
           <TopTabBar tabs={tabs} controller={controller} />
         </div>
+        <SearchIconControl />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <TabView controller={controller} swipeable>
