@@ -93,7 +93,12 @@ describe('PopupUtils.cupertinoDialog (the refused-permission alert)', () => {
 
   it('stays open on a tap outside it', async () => {
     await refused();
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    const mask = await waitFor(() => {
+      const m = document.querySelector('.adm-mask');
+      expect(m).not.toBeNull();
+      return m!;
+    });
+    fireEvent.click(mask);
     await act(async () => {});
     expect(Nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
   });
