@@ -46,7 +46,6 @@ export function WebView({
       title={title ?? url}
       sandbox={SANDBOX}
       allow={allowAutoplay ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : 'fullscreen'}
-      allowFullScreen
       style={{
         display: 'block',
         flex: 1,
