@@ -18,6 +18,8 @@ test('the app loads at phone size and the demo service answers its first request
   expect(res.status()).toBe(200);
   expect(((await res.json()) as { code?: number }).code).toBe(200);
   expect(page.viewportSize()).toEqual({ width: 375, height: 690 });
+  // the launch page has left once the login page stands alone
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('login.png') });
   expect(errors).toEqual([]);
 });
