@@ -125,7 +125,7 @@ const Header = observer(function Header({ user }: { user: UserController }) {
           marginBottom: 24,
           padding: 0,
           border: 'none',
-          borderRadius: '10px 0 0 0',
+          borderRadius: '10px 10px 0 0',
           background: '#FFF3E9',
           color: '#FF7700',
           fontSize: sp(12),
