@@ -17,13 +17,29 @@ function dropDemoPublic(outDir: string): Plugin {
   };
 }
 
+/** The dev server answers a folder of public/ with the app's page; serve the folder's own index. */
+function publicFolderIndex(): Plugin {
+  return {
+    name: 'tolvane-public-folder-index',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const url = req.url ?? '';
+        const path = url.split(/[?#]/)[0] ?? '';
+        if (path.startsWith('/demo/') && path.endsWith('/')) req.url = url.replace(path, `${path}index.html`);
+        next();
+      });
+    },
+  };
+}
+
 // The demo mode bundles the demo service (mock/) and answers the API from a service worker on the
 // page's own origin.
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const outDir = demo ? 'dist-demo' : 'dist';
   return {
-    plugins: [react(), ...(demo ? [] : [dropDemoPublic(outDir)])],
+    plugins: [react(), publicFolderIndex(), ...(demo ? [] : [dropDemoPublic(outDir)])],
     define: { __DEMO__: JSON.stringify(demo) },
     envPrefix: 'VITE_',
     build: { target: 'es2022', outDir, chunkSizeWarningLimit: 1200 },
