@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TabsModel } from '../models/tab_model';
 import { TabController } from '../platform/tab_controller';
 import { ScreenAdapter } from '../platform/screen_adapter';
@@ -18,10 +18,20 @@ describe('CustomSubTabBar', () => {
     expect(chips[2]).toHaveStyle({ marginLeft: '0px' });
   });
 
-  it('shows the first tab selected until the controller first notifies', () => {
-    const controller = new TabController(3, 2);
-    render(<CustomSubTabBar tabs={tabs} controller={controller} />);
+  it('starts on the first tab of a new controller and on the current tab of one that has moved', () => {
+    render(<CustomSubTabBar tabs={tabs} controller={new TabController(3)} />);
     expect(screen.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+    cleanup();
+    // the bar rebuilt over a controller left on "全部" must not show "热门" while "全部" is the page shown
+    const moved = new TabController(3, 2);
+    render(<CustomSubTabBar tabs={tabs} controller={moved} />);
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('follows the controller and draws the selected chip in brand red', () => {
+    const controller = new TabController(3);
+    render(<CustomSubTabBar tabs={tabs} controller={controller} />);
     expect(screen.getByRole('tab', { name: '热门' })).toHaveStyle({
       background: '#FEF1EF',
       color: '#FF3400',

@@ -1,6 +1,8 @@
 /**
  * The chip tab bar (home theme sub-tabs, theme and lecturer pages). The selected chip follows the
- * controller's notifications: until the first one, the first tab shows selected. A tap moves the controller.
+ * controller's notifications; a bar made anew over a controller that has moved (the home tab rebuilt on
+ * return from a lecturer tab) starts on the controller's tab, so chip and page agree. A tap moves the
+ * controller.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { TabsModel } from '../models/tab_model';
@@ -13,7 +15,7 @@ export interface CustomSubTabBarProps {
 }
 
 export function CustomSubTabBar({ tabs, controller }: CustomSubTabBarProps) {
-  const [selectedKey, setSelectedKey] = useState(() => tabs[0]?.key ?? '');
+  const [selectedKey, setSelectedKey] = useState(() => (tabs[controller.index] ?? tabs[0])?.key ?? '');
   const latestTabs = useRef(tabs);
   latestTabs.current = tabs;
   useEffect(
