@@ -1,13 +1,15 @@
 /**
  * Demo builds only: handles for the browser tests and for trying the frame by hand from the console.
  * `window.__nav` is the navigator; `window.__tolvane` simulates the Android back key, pushes a small page
- * with local state, opens a bottom sheet and shows a toast.
+ * with local state, opens a bottom sheet, shows a toast, and opens an in-app web page or a PDF.
  */
 import Toast from 'antd-mobile/es/components/toast';
 import { useRef, useState } from 'react';
 import { Nav, type Transition } from '../platform/navigator';
 import { useVisibilityDetector } from '../platform/visibility';
 import { RefreshList } from '../widgets/refresh_list';
+import { PdfView } from './modules/pdf/views/pdf_view';
+import { pushWebPage } from './modules/web_view/web_pages';
 
 declare global {
   interface Window {
@@ -17,6 +19,8 @@ declare global {
       pushDemoPage(title: string, transition?: Transition): void;
       showDemoSheet(): void;
       toast(text: string): void;
+      openWebPage(title: string, url: string): void;
+      openPdf(url: string, title?: string): void;
     };
   }
 }
@@ -79,5 +83,7 @@ export function installDemoHooks(): void {
       void Nav.push(() => <DemoPage title={title} />, { transition, name: title }),
     showDemoSheet: () => void Nav.showBottomSheet(() => <DemoSheet />),
     toast: (text) => void Toast.show({ content: text }),
+    openWebPage: (title, url) => pushWebPage(title, url, 'cupertino'),
+    openPdf: (url, title) => void Nav.push(() => <PdfView url={url} title={title} />),
   };
 }

@@ -8,7 +8,7 @@ import { usePut } from '../../../../platform/registry';
 import { sp, w } from '../../../../platform/screen_adapter';
 import { AbnormalWidget } from '../../../../widgets/abnormal_widget';
 import { CusButton } from '../../../../widgets/cus_button';
-import { pushWebPage, WebPages } from '../../login/web_pages';
+import { pushWebPage, WebPages } from '../../web_view/web_pages';
 import { LaunchController } from '../controllers/launch_controller';
 
 const BRAND = '#FF3400';

@@ -9,7 +9,7 @@ import { LoginController } from '../controllers/login_controller';
 import { CodeButton } from '../widget/code_button';
 import { LoginField } from '../widget/login_field';
 import { UnfocusArea } from '../widget/unfocus_area';
-import { pushWebPage, WebPages } from '../web_pages';
+import { pushWebPage, WebPages } from '../../web_view/web_pages';
 
 const BRAND = '#FF3400';
 

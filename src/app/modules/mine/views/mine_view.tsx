@@ -14,7 +14,7 @@ import { sp } from '../../../../platform/screen_adapter';
 import { UrlLauncher } from '../../../../platform/url_launcher';
 import { useVisibilityDetector } from '../../../../platform/visibility';
 import { SpKeys, SpUtils } from '../../../../utils/sp_utils';
-import { pushWebPage, WebPages } from '../../login/web_pages';
+import { pushWebPage, WebPages } from '../../web_view/web_pages';
 import { AppRoutes } from '../../../routes/app_routes';
 import { MineRow } from '../widget/mine_row';
 import { BindChannelCode } from './bind_channel_code';

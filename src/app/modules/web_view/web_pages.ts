@@ -1,10 +1,10 @@
 /**
- * The service's web pages the account area opens, and the outside links of the mine page. The hosts,
+ * The service's web pages the launch, login and account pages open, and the outside links of the mine page. The hosts,
  * the customer-service id and the filing number are constants of the build; the demo build serves the
  * service's pages itself, under "/demo" of its own origin.
  */
 import { createElement } from 'react';
-import { CustomWebViewWidget } from '../web_view/views/custom_web_view_widget';
+import { CustomWebViewWidget } from './views/custom_web_view_widget';
 import { Nav, type Transition } from '../../../platform/navigator';
 
 function demoRoot(): string | undefined {
