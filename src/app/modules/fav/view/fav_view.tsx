@@ -1,17 +1,6 @@
 /** The favourites tab (placeholder until its screen lands). */
+import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+
 export function FavView() {
-  return (
-    <div
-      data-testid="placeholder-fav-view"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: '#999999',
-      }}
-    >
-      自选
-    </div>
-  );
+  return <PlaceholderPage label="自选" testId="placeholder-fav-view" />;
 }

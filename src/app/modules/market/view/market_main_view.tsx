@@ -1,17 +1,6 @@
 /** The market tab (placeholder until its screen lands). */
+import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+
 export function MarketMainView() {
-  return (
-    <div
-      data-testid="placeholder-market-main-view"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: '#999999',
-      }}
-    >
-      行情
-    </div>
-  );
+  return <PlaceholderPage label="行情" testId="placeholder-market-main-view" />;
 }

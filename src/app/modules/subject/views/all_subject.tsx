@@ -1,17 +1,6 @@
 /** The all-themes sub-tab (placeholder until its screen lands). */
+import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+
 export function AllSubject() {
-  return (
-    <div
-      data-testid="placeholder-all-subject"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: '#999999',
-      }}
-    >
-      全部题材
-    </div>
-  );
+  return <PlaceholderPage label="全部题材" testId="placeholder-all-subject" />;
 }

@@ -1,17 +1,6 @@
 /** The hot-themes sub-tab (placeholder until its screen lands). */
+import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+
 export function HotSubject() {
-  return (
-    <div
-      data-testid="placeholder-hot-subject"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: '#999999',
-      }}
-    >
-      热门题材
-    </div>
-  );
+  return <PlaceholderPage label="热门题材" testId="placeholder-hot-subject" />;
 }

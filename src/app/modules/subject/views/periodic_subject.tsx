@@ -1,17 +1,6 @@
 /** The theme-rotation sub-tab, shown under a PeriodicSubjectController (placeholder until its screen lands). */
+import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+
 export function PeriodicSubject() {
-  return (
-    <div
-      data-testid="placeholder-periodic-subject"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: '#999999',
-      }}
-    >
-      题材轮动
-    </div>
-  );
+  return <PlaceholderPage label="题材轮动" testId="placeholder-periodic-subject" />;
 }

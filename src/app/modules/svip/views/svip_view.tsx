@@ -1,17 +1,6 @@
 /** The curated-edition hub tab (placeholder until its screen lands). */
+import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+
 export function SvipView() {
-  return (
-    <div
-      data-testid="placeholder-svip-view"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: '#999999',
-      }}
-    >
-      Brenvik版
-    </div>
-  );
+  return <PlaceholderPage label="Brenvik版" testId="placeholder-svip-view" />;
 }

@@ -1,17 +1,6 @@
 /** The new-theme topics sub-tab (placeholder until its screen lands). */
+import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+
 export function TopicView() {
-  return (
-    <div
-      data-testid="placeholder-topic-view"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: '#999999',
-      }}
-    >
-      新题材
-    </div>
-  );
+  return <PlaceholderPage label="新题材" testId="placeholder-topic-view" />;
 }
