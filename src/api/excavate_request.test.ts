@@ -7,15 +7,7 @@ import { ClientFailure, RequestFailure } from '../utils/dio/failures';
 import { ExcavateRequest } from './excavate_request';
 import { ExcavateModel } from './model/common/excavate_model';
 import { ModelParseError } from './model/fields';
-
-async function failureOf(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
+import { failureOf } from '../test/failure_of';
 
 const toasts: string[] = [];
 beforeEach(() => {

@@ -19,6 +19,7 @@ import { LecturerLiveStatusModel } from './model/lecturer/lecturer_live_status_m
 import { LecturerSubscribeListModel } from './model/lecturer/lecturer_subscribe_list_model';
 import { LecturerTagModel } from './model/lecturer/lecturer_tag_model';
 import { LecturerVipModel } from './model/lecturer/lecturer_vip_model';
+import { failureOf } from '../test/failure_of';
 
 const toasts: string[] = [];
 beforeEach(async () => {
@@ -27,15 +28,6 @@ beforeEach(async () => {
   // the user-specific operations need the demo's current session
   await Auth.get().setToken(session.issue());
 });
-
-async function failureOf(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 interface Case {
   name: string;

@@ -18,6 +18,7 @@ import { SubjectPctChgModel } from './model/subject/subject_pctchg_model';
 import { SubjectTopicModel } from './model/subject/subject_topic_model';
 import { SubjectTreeModel } from './model/subject/subject_tree_model';
 import { SubjectRequest } from './subject_request';
+import { failureOf } from '../test/failure_of';
 
 // a recent trading day, so that the demo answers with a day it models cheaply
 const day = recentTradeDays(3)[2]!.format(DAY);
@@ -26,15 +27,6 @@ beforeEach(() => {
   toasts.length = 0;
   setToastPort({ show: (m) => toasts.push(m) });
 });
-
-async function failureOf(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 interface Case {
   name: string;

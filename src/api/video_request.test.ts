@@ -11,15 +11,7 @@ import { VideoDetailModel } from './model/video/video_detail_model';
 import { VideoPlayerModel } from './model/video/video_player_model';
 import { VideoListModel } from './model/video_list_model';
 import { VideoRequest } from './video_request';
-
-async function failureOf(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
+import { failureOf } from '../test/failure_of';
 
 const [a, b] = [VIDEOS[0]!.aliVideoId, VIDEOS[1]!.aliVideoId];
 

@@ -6,6 +6,7 @@
 import { recorder } from '../../mock/recorder';
 import { scenario } from '../../mock/scenario';
 import { ClientFailure, RequestFailure } from '../utils/dio/failures';
+import { failureOf } from './failure_of';
 
 export interface SentCase {
   name: string;
@@ -45,10 +46,7 @@ export async function expectSent(c: SentCase): Promise<void> {
 /** Makes the service refuse the case's path with code 500 and checks the failure and the toast. */
 export async function expectRefused(c: SentCase, toasts: readonly string[]): Promise<void> {
   scenario.set({ kind: 'serverError', code: 500, msg: '服务器繁忙，请稍后再试', match: `/api${c.path}` });
-  const err = await c.call().then(
-    () => undefined,
-    (e: unknown) => e,
-  );
+  const err = await failureOf(c.call());
   if (c.wrapped === false) {
     expect(err).toBeInstanceOf(ClientFailure);
   } else {

@@ -12,6 +12,7 @@ import { CancelToken } from './cancel_token';
 import { DioConfig } from './dio_config';
 import { Auth } from '../auth';
 import { KvStore } from '../../platform/kv_store';
+import { failureOf } from '../../test/failure_of';
 
 const toasts: string[] = [];
 const nav = { route: '/main' as string | undefined, offAll: [] as string[] };
@@ -36,15 +37,6 @@ function answer(body: unknown, init?: ResponseInit) {
       typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body as object, init),
     ),
   );
-}
-
-async function failureOf(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('DioUtil', () => {
