@@ -3,11 +3,13 @@ import { server } from '../../mock/node';
 import { recorder } from '../../mock/recorder';
 import { scenario } from '../../mock/scenario';
 import { setToastPort } from '../utils/dio/dio_ports';
-import { ClientFailure, RequestFailure } from '../utils/dio/failures';
+import { RequestFailure } from '../utils/dio/failures';
+import type { Query } from '../utils/dio/request';
 import { ExcavateRequest } from './excavate_request';
 import { ExcavateModel } from './model/common/excavate_model';
 import { ModelParseError } from './model/fields';
 import { failureOf } from '../test/failure_of';
+import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 
 const toasts: string[] = [];
 beforeEach(() => {
@@ -15,48 +17,42 @@ beforeEach(() => {
   setToastPort({ show: (m) => toasts.push(m) });
 });
 
+// one list query: exactly its keys go out, in the caller's order
+const list = (name: string, query: Query, pairs: [string, string][]): SentCase => ({
+  name,
+  call: () => ExcavateRequest.reqExcavate(query),
+  method: 'GET',
+  path: '/app/post',
+  query: pairs,
+  result: ExcavateModel,
+});
+
+const cases = [
+  list('page 2 of one theme', { start: 10, end: 19, type: 1, resId: '3' }, [
+    ['start', '10'],
+    ['end', '19'],
+    ['type', '1'],
+    ['resId', '3'],
+  ]),
+  list('a list without a resource id', { start: 0, end: 9, type: 2 }, [
+    ['start', '0'],
+    ['end', '9'],
+    ['type', '2'],
+  ]),
+  list("the stock page's curated tab", { start: 0, end: 0, type: 2, resId: '600519.SH' }, [
+    ['start', '0'],
+    ['end', '0'],
+    ['type', '2'],
+    ['resId', '600519.SH'],
+  ]),
+];
+
 describe('ExcavateRequest.reqExcavate', () => {
-  it.each([
-    [
-      'page 2 of one theme',
-      { start: 10, end: 19, type: 1, resId: '3' },
-      [
-        ['start', '10'],
-        ['end', '19'],
-        ['type', '1'],
-        ['resId', '3'],
-      ],
-    ],
-    [
-      'a list without a resource id',
-      { start: 0, end: 9, type: 2 },
-      [
-        ['start', '0'],
-        ['end', '9'],
-        ['type', '2'],
-      ],
-    ],
-    [
-      "the stock page's curated tab",
-      { start: 0, end: 0, type: 2, resId: '600519.SH' },
-      [
-        ['start', '0'],
-        ['end', '0'],
-        ['type', '2'],
-        ['resId', '600519.SH'],
-      ],
-    ],
-  ])('%s sends GET /app/post with exactly its keys', async (_n, query, pairs) => {
-    const m = await ExcavateRequest.reqExcavate(query);
-    expect(recorder.all()).toHaveLength(1);
-    expect(recorder.last()).toMatchObject({
-      method: 'GET',
-      rawPath: '/app/post',
-      query: pairs,
-      body: undefined,
-    });
-    expect(m).toBeInstanceOf(ExcavateModel);
-  });
+  it.each(rows(cases))('%s sends GET /app/post with exactly its keys', async (_name, c) => expectSent(c));
+
+  it.each(rows(cases))('%s wraps an envelope failure without a toast', async (_name, c) =>
+    expectRefused(c, toasts),
+  );
 
   it('answers the window asked for, both ends included', async () => {
     const first = await ExcavateRequest.reqExcavate({ start: 0, end: 9, type: 1 });
@@ -68,12 +64,7 @@ describe('ExcavateRequest.reqExcavate', () => {
     expect(company.rows?.map((r) => [r.postType, r.stock?.stockId])).toEqual([[2, '600519.SH']]);
   });
 
-  it('wraps an envelope failure without a toast, and passes a parse failure on', async () => {
-    scenario.set({ kind: 'serverError', msg: '忙', times: 1 });
-    const e = await failureOf(ExcavateRequest.reqExcavate({ start: 0, end: 9, type: 1 }));
-    expect(e).toBeInstanceOf(RequestFailure);
-    expect((e as RequestFailure).cause).toBeInstanceOf(ClientFailure);
-    expect(toasts).toEqual([]);
+  it('passes a parse failure on', async () => {
     server.use(
       http.get('*/api/app/post', () => HttpResponse.json({ code: 200, msg: 'ok', rows: [{ postId: '1' }] })),
     );

@@ -1,13 +1,9 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
 import { recorder } from '../../mock/recorder';
-import { scenario } from '../../mock/scenario';
 import { session } from '../../mock/session';
 import { Auth } from '../utils/auth';
 import { setToastPort } from '../utils/dio/dio_ports';
-import { ClientFailure, RequestFailure } from '../utils/dio/failures';
+import { RequestFailure } from '../utils/dio/failures';
 import { LecturerRequest } from './lecturer_request';
-import { ModelParseError } from './model/fields';
 import { LecturerActDetailModel } from './model/lecturer/lecturer_act_detail_model';
 import { LecturerActListModel } from './model/lecturer/lecturer_act_list_model';
 import { LecturerCourseDetailModel } from './model/lecturer/lecturer_course_detail_model';
@@ -20,6 +16,15 @@ import { LecturerSubscribeListModel } from './model/lecturer/lecturer_subscribe_
 import { LecturerTagModel } from './model/lecturer/lecturer_tag_model';
 import { LecturerVipModel } from './model/lecturer/lecturer_vip_model';
 import { failureOf } from '../test/failure_of';
+import {
+  expectParseFailure,
+  expectRefused,
+  expectSent,
+  expectTransportFailure,
+  parsedRows,
+  rows,
+  type SentCase,
+} from '../test/request_table';
 
 const toasts: string[] = [];
 beforeEach(async () => {
@@ -29,19 +34,7 @@ beforeEach(async () => {
   await Auth.get().setToken(session.issue());
 });
 
-interface Case {
-  name: string;
-  call: () => Promise<unknown>;
-  method: 'GET' | 'POST';
-  path: string;
-  query?: [string, string][];
-  result: { fromJson(json: unknown): unknown } | 'raw';
-  /** the client's failure reaches the caller unwrapped */
-  passed?: true;
-  toast?: true;
-}
-
-const cases: Case[] = [
+const cases: SentCase[] = [
   {
     name: 'reqLecturerInfo',
     call: () => LecturerRequest.reqLecturerInfo(101),
@@ -55,7 +48,7 @@ const cases: Case[] = [
     method: 'GET',
     path: '/app/lecturer/vip/101',
     result: LecturerVipModel,
-    passed: true,
+    wrapped: false,
   },
   {
     name: 'reqLecturerTags',
@@ -91,7 +84,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/app/lecturer/article/star/101011/1',
     result: 'raw',
-    passed: true,
+    wrapped: false,
   },
   {
     name: 'reqLecturerCourseList',
@@ -143,7 +136,7 @@ const cases: Case[] = [
     method: 'GET',
     path: '/app/lecturer/insider',
     result: LecturerInsiderModel,
-    passed: true,
+    wrapped: false,
   },
   {
     name: 'reqLecturerLiveStatus',
@@ -151,7 +144,7 @@ const cases: Case[] = [
     method: 'GET',
     path: '/app/lecturer/live/status',
     result: LecturerLiveStatusModel,
-    passed: true,
+    wrapped: false,
   },
   {
     name: 'reqLecturerSubscribeList',
@@ -174,48 +167,29 @@ const cases: Case[] = [
     path: '/app/lecturer/subscribe/code/ZMB666',
     query: [['_showErrorToast_', 'true']],
     result: 'raw',
-    passed: true,
+    wrapped: false,
     toast: true,
   },
 ];
 
 describe('LecturerRequest', () => {
-  it.each(cases)('$name sends $method $path without a body and returns its answer', async (c) => {
-    const result = await c.call();
-    expect(recorder.all()).toHaveLength(1);
-    const sent = recorder.last()!;
-    expect(sent).toMatchObject({ method: c.method, rawPath: c.path, query: c.query ?? [] });
-    expect(sent.body).toBeUndefined();
-    if (c.result === 'raw')
-      expect(result).toMatchObject({ status: 200, data: { code: 200, msg: expect.any(String) } });
-    else expect(result).toBeInstanceOf(c.result);
-  });
-
-  it.each(cases)(
-    '$name: a code 500 answer fails as the client failure when passed, else wrapped',
-    async (c) => {
-      scenario.set({ kind: 'serverError', code: 500, msg: '服务器繁忙' });
-      const e = await failureOf(c.call());
-      const client = c.passed ? e : (e as RequestFailure).cause;
-      expect(e).toBeInstanceOf(c.passed ? ClientFailure : RequestFailure);
-      expect((client as ClientFailure).envelope).toEqual({ status: 500, error: '服务器繁忙' });
-      expect(toasts).toEqual(c.toast ? ['服务器繁忙'] : []);
-    },
+  it.each(rows(cases))(
+    '%s sends what the server expects, without a body, and returns its answer',
+    async (_name, c) => expectSent(c),
   );
 
-  it.each(cases)('$name: a transport failure is wrapped exactly when the envelope one is', async (c) => {
-    scenario.set({ kind: 'networkError' });
-    expect(await failureOf(c.call())).toBeInstanceOf(c.passed ? ClientFailure : RequestFailure);
-  });
+  it.each(rows(cases))(
+    '%s: a code 500 answer fails as the client failure when passed, else wrapped',
+    async (_name, c) => expectRefused(c, toasts),
+  );
 
-  it.each(cases.filter((c) => c.result !== 'raw'))(
-    '$name lets a parse failure through unchanged',
-    async (c) => {
-      server.use(
-        http.all('*/api/app/*', () => HttpResponse.json({ code: 200, msg: 'ok', data: 'x', rows: 'x' })),
-      );
-      expect(await failureOf(c.call())).toBeInstanceOf(ModelParseError);
-    },
+  it.each(rows(cases))(
+    '%s: a transport failure is wrapped exactly when the envelope one is',
+    async (_name, c) => expectTransportFailure(c),
+  );
+
+  it.each(parsedRows(cases))('%s lets a parse failure through unchanged', async (_name, c) =>
+    expectParseFailure(c),
   );
 
   it('sends exactly the keys of the post-list map: no tagId on the all-posts tab, extra keys too', async () => {

@@ -5,9 +5,8 @@ import { scenario } from '../../mock/scenario';
 import { DAY, recentTradeDays } from '../../mock/fixtures/trade_dates';
 import { CancelToken } from '../utils/dio/cancel_token';
 import { setToastPort } from '../utils/dio/dio_ports';
-import { ClientFailure, RequestFailure } from '../utils/dio/failures';
+import { RequestFailure } from '../utils/dio/failures';
 import { RecentDateModel } from './model/common/recent_date_model';
-import { ModelParseError } from './model/fields';
 import { AllSubjectModel } from './model/subject/all_subject_model';
 import { HotSubjectModel } from './model/subject/hot_subject_model';
 import { StockPoolPickModel } from './model/subject/stock_pool_pick_model';
@@ -19,6 +18,14 @@ import { SubjectTopicModel } from './model/subject/subject_topic_model';
 import { SubjectTreeModel } from './model/subject/subject_tree_model';
 import { SubjectRequest } from './subject_request';
 import { failureOf } from '../test/failure_of';
+import {
+  expectParseFailure,
+  expectRefused,
+  expectSent,
+  parsedRows,
+  rows,
+  type SentCase,
+} from '../test/request_table';
 
 // a recent trading day, so that the demo answers with a day it models cheaply
 const day = recentTradeDays(3)[2]!.format(DAY);
@@ -28,18 +35,7 @@ beforeEach(() => {
   setToastPort({ show: (m) => toasts.push(m) });
 });
 
-interface Case {
-  name: string;
-  call: () => Promise<unknown>;
-  method: string;
-  path: string;
-  query?: [string, string][];
-  body?: unknown;
-  /** the model returned, or "raw" for the client's response */
-  result: { fromJson(json: unknown): unknown } | 'raw';
-}
-
-const cases: Case[] = [
+const cases: SentCase[] = [
   {
     name: 'reqSubjectList',
     call: () => SubjectRequest.reqSubjectList(),
@@ -180,42 +176,16 @@ const cases: Case[] = [
 ];
 
 describe('SubjectRequest', () => {
-  it.each(cases)('$name sends $method $path and returns its answer', async (c) => {
-    const result = await c.call();
-    const sent = recorder.all();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: c.method, rawPath: c.path, query: c.query ?? [] });
-    expect(sent[0]!.body).toEqual(c.body);
-    if (c.result === 'raw') {
-      expect(result).toMatchObject({ status: 200, data: { code: 200 } });
-      // the decoded body as plain JSON
-      expect(Object.getPrototypeOf((result as { data: object }).data)).toBe(Object.prototype);
-    } else {
-      expect(result).toBeInstanceOf(c.result);
-    }
-  });
+  it.each(rows(cases))('%s sends what the server expects and returns its answer', async (_name, c) =>
+    expectSent(c),
+  );
 
-  it.each(cases)('$name wraps an envelope failure and never toasts', async (c) => {
-    scenario.set({ kind: 'serverError', code: 500, msg: '服务器繁忙' });
-    const e = await failureOf(c.call());
-    expect(e).toBeInstanceOf(RequestFailure);
-    expect((e as RequestFailure).cause).toBeInstanceOf(ClientFailure);
-    expect(((e as RequestFailure).cause as ClientFailure).envelope).toEqual({
-      status: 500,
-      error: '服务器繁忙',
-    });
-    expect(toasts).toEqual([]);
-  });
+  it.each(rows(cases))('%s wraps an envelope failure and never toasts', async (_name, c) =>
+    expectRefused(c, toasts),
+  );
 
-  it.each(cases.filter((c) => c.result !== 'raw'))(
-    '$name lets a parse failure through unwrapped',
-    async (c) => {
-      // the envelope passes, the payload has the wrong type
-      server.use(
-        http.all('*/api/app/*', () => HttpResponse.json({ code: 200, msg: 'ok', data: 'x', rows: 'x' })),
-      );
-      expect(await failureOf(c.call())).toBeInstanceOf(ModelParseError);
-    },
+  it.each(parsedRows(cases))('%s lets a parse failure through unwrapped', async (_name, c) =>
+    expectParseFailure(c),
   );
 
   it('passes the raw answers on unparsed', async () => {

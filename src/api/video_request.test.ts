@@ -1,10 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
 import { recorder } from '../../mock/recorder';
-import { scenario } from '../../mock/scenario';
 import { VIDEOS } from '../../mock/fixtures/video';
+import { setToastPort } from '../utils/dio/dio_ports';
 import { ClientFailure, RequestFailure } from '../utils/dio/failures';
-import { ModelParseError } from './model/fields';
 import { AliVideoPlayAuthModel } from './model/video/ali_video_play_auth_model';
 import { VideoCategoryModel } from './model/video/video_category_model';
 import { VideoDetailModel } from './model/video/video_detail_model';
@@ -12,82 +9,82 @@ import { VideoPlayerModel } from './model/video/video_player_model';
 import { VideoListModel } from './model/video_list_model';
 import { VideoRequest } from './video_request';
 import { failureOf } from '../test/failure_of';
+import {
+  expectParseFailure,
+  expectRefused,
+  expectSent,
+  expectTransportFailure,
+  parsedRows,
+  rows,
+  type SentCase,
+} from '../test/request_table';
+
+const toasts: string[] = [];
+beforeEach(() => {
+  toasts.length = 0;
+  setToastPort({ show: (m) => toasts.push(m) });
+});
 
 const [a, b] = [VIDEOS[0]!.aliVideoId, VIDEOS[1]!.aliVideoId];
 
-const cases = [
+const cases: SentCase[] = [
   {
     name: 'reqVideoCategory',
     call: () => VideoRequest.reqVideoCategory(),
+    method: 'GET',
     path: '/app/video/type/list',
-    query: [],
-    model: VideoCategoryModel,
+    result: VideoCategoryModel,
   },
   {
     name: 'reqVideoList',
     call: () => VideoRequest.reqVideoList({ pageNum: 1, pageSize: 10, videoTypeId: '2' }),
+    method: 'GET',
     path: '/app/video/list',
     query: [
       ['pageNum', '1'],
       ['pageSize', '10'],
       ['videoTypeId', '2'],
     ],
-    model: VideoListModel,
+    result: VideoListModel,
   },
   {
     name: 'reqVideoPlayUrl',
     call: () => VideoRequest.reqVideoPlayUrl(`${a},${b}`),
+    method: 'GET',
     path: `/app/video/vod-play-info/${a},${b}`,
-    query: [],
-    model: VideoPlayerModel,
+    result: VideoPlayerModel,
   },
   {
     name: 'reqVideoInfoById',
     call: () => VideoRequest.reqVideoInfoById(9001),
+    method: 'GET',
     path: '/app/video/9001',
-    query: [],
-    model: VideoDetailModel,
+    result: VideoDetailModel,
   },
   {
     name: 'reqAliVideoPlayAuth',
     call: () => VideoRequest.reqAliVideoPlayAuth(a),
+    method: 'GET',
     path: '/app/video/vod-play-access',
     query: [['videoId', a]],
-    model: AliVideoPlayAuthModel,
+    result: AliVideoPlayAuthModel,
   },
 ];
 
 describe('VideoRequest', () => {
-  it.each(cases)('$name sends GET $path and returns its model', async (c) => {
-    const result = await c.call();
-    expect(recorder.all()).toHaveLength(1);
-    expect(recorder.last()).toMatchObject({
-      method: 'GET',
-      rawPath: c.path,
-      query: c.query,
-      body: undefined,
-    });
-    expect(result).toBeInstanceOf(c.model);
-  });
+  it.each(rows(cases))('%s sends GET without a body and returns its model', async (_name, c) =>
+    expectSent(c),
+  );
 
-  it.each(cases)('$name wraps envelope and transport failures', async (c) => {
-    scenario.set({ kind: 'serverError', msg: '视频服务繁忙', times: 1 });
-    const e = await failureOf(c.call());
-    expect(e).toBeInstanceOf(RequestFailure);
-    expect(((e as RequestFailure).cause as ClientFailure).envelope).toEqual({
-      status: 500,
-      error: '视频服务繁忙',
-    });
-    scenario.set({ kind: 'networkError' });
-    expect(await failureOf(c.call())).toBeInstanceOf(RequestFailure);
-  });
+  it.each(rows(cases))('%s wraps an envelope failure without a toast', async (_name, c) =>
+    expectRefused(c, toasts),
+  );
 
-  it.each(cases)('$name lets a parse failure through unchanged', async (c) => {
-    server.use(
-      http.all('*/api/app/*', () => HttpResponse.json({ code: 200, msg: 'ok', data: 'x', rows: 'x' })),
-    );
-    expect(await failureOf(c.call())).toBeInstanceOf(ModelParseError);
-  });
+  it.each(rows(cases))('%s wraps a transport failure', async (_name, c) => expectTransportFailure(c));
+
+  it.each(parsedRows(cases))('%s lets a parse failure through unchanged', async (_name, c) =>
+    expectParseFailure(c),
+  );
 
   it('keeps the commas of an id list and nothing else of it', async () => {
     await VideoRequest.reqVideoPlayUrl('a,b');
