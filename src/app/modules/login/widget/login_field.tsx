@@ -2,10 +2,9 @@
  * One field of the login page, drawing a `TextEditController`: rounded (100), filled light grey, no
  * border, dark 16-point text, the keyboard's action key "done".
  */
-import { Input } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TextEditController } from '../controllers/text_edit_controller';
+import { TextEditInput } from './text_edit_input';
 
 export interface LoginFieldProps {
   controller: TextEditController;
@@ -18,15 +17,7 @@ export interface LoginFieldProps {
   name: string;
 }
 
-export const LoginField = observer(function LoginField({
-  controller,
-  placeholder,
-  maxLength,
-  numeric = false,
-  obscure = false,
-  suffix,
-  name,
-}: LoginFieldProps) {
+export function LoginField({ suffix, ...input }: LoginFieldProps) {
   return (
     <div
       style={{
@@ -38,20 +29,8 @@ export const LoginField = observer(function LoginField({
         background: '#F5F5F5',
       }}
     >
-      <Input
-        name={name}
-        aria-label={placeholder}
-        value={controller.text}
-        onChange={(v) => controller.setText(v)}
-        placeholder={placeholder}
-        maxLength={maxLength}
-        type={obscure ? 'password' : 'text'}
-        inputMode={numeric ? 'numeric' : undefined}
-        enterKeyHint="done"
-        autoComplete="off"
-        style={{ flex: 1, '--font-size': '16px', '--color': '#333333', '--placeholder-color': '#BBBBBB' }}
-      />
+      <TextEditInput {...input} fontSize={16} />
       {suffix}
     </div>
   );
-});
+}

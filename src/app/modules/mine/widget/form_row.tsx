@@ -2,11 +2,9 @@
  * The rows of the account form pages: a thin line above each row and below the last, a label on the
  * left and the value or field on the right (14 sp, right-aligned, light-grey hints, no border).
  */
-import { Input } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { sp } from '../../../../platform/screen_adapter';
-import type { TextEditController } from '../../login/controllers/text_edit_controller';
+import { TextEditInput, type TextEditInputProps } from '../../login/widget/text_edit_input';
 
 export function FormLine() {
   return <div style={{ height: 0.5, background: '#DDDDDD' }} />;
@@ -33,42 +31,15 @@ export function FormRow({
   );
 }
 
-export interface FormInputProps {
-  controller: TextEditController;
-  placeholder: string;
-  maxLength?: number;
-  numeric?: boolean;
-  obscure?: boolean;
-}
+export type FormInputProps = Pick<
+  TextEditInputProps,
+  'controller' | 'placeholder' | 'maxLength' | 'numeric' | 'obscure'
+>;
 
-export const FormInput = observer(function FormInput({
-  controller,
-  placeholder,
-  maxLength,
-  numeric = false,
-  obscure = false,
-}: FormInputProps) {
-  return (
-    <Input
-      aria-label={placeholder}
-      value={controller.text}
-      onChange={(v) => controller.setText(v)}
-      placeholder={placeholder}
-      maxLength={maxLength}
-      type={obscure ? 'password' : 'text'}
-      inputMode={numeric ? 'numeric' : undefined}
-      enterKeyHint="done"
-      autoComplete="off"
-      style={{
-        flex: 1,
-        '--font-size': `${sp(14)}px`,
-        '--color': '#333333',
-        '--placeholder-color': '#BBBBBB',
-        '--text-align': 'right',
-      }}
-    />
-  );
-});
+/** The field of a row: the shared text input, 14 sp and right-aligned. */
+export function FormInput(props: FormInputProps) {
+  return <TextEditInput {...props} fontSize={sp(14)} textAlign="right" />;
+}
 
 /** The red "保存"/"绑定" button under the rows: full width less 15 each side, 40 high, 30 above. */
 export function FormButtonBox({ children }: { children?: ReactNode }) {
