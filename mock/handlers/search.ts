@@ -6,6 +6,7 @@ import { SearchTipModel } from '../../src/api/model/search_tip_model';
 import { fixture } from '../fixture_registry';
 import { okBody, pageBody } from '../fixtures/body';
 import { stockRecord } from '../fixtures/stock_detail';
+import { importanceOf } from '../fixtures/subject';
 import { type DemoTheme, STOCKS, THEMES, ancestorsOf, fullNameOf, themePctChg } from '../fixtures/stocks';
 
 const MAX_TIPS = 10;
@@ -29,7 +30,7 @@ function themeResult(theme: DemoTheme) {
     detail: `<p>${theme.reason}。</p>`,
     firstLetter: null,
     fullName: fullNameOf(theme),
-    importance: theme.level === 1 ? 5 : 3,
+    importance: importanceOf(theme),
     level: theme.level,
     limitUpTimes: String(theme.subjectId % 7),
     name: theme.name,

@@ -20,6 +20,7 @@ import {
   childrenOf,
   detailJson,
   heatOf,
+  importanceOf,
   leadDays,
   membersOf,
   pathOf,
@@ -52,7 +53,7 @@ function allNode(t: ThemeNode, day: Dayjs, depth: number): Body {
   const node: Body = {
     ancestors: ancestorsText(t),
     firstLetter: t.firstLetter,
-    importance: t.level === 1 ? 5 : 3,
+    importance: importanceOf(t),
     level: t.level,
     name: t.name,
     parentId: t.parentId,
@@ -93,15 +94,18 @@ function stockRows(t: ThemeNode, day: Dayjs): Body[] {
   }));
 }
 
+/** What every node of a theme-and-stock tree says of its theme. */
+const treeHead = (t: ThemeNode, day: Dayjs): Body => ({
+  importance: importanceOf(t),
+  level: t.level,
+  name: t.name,
+  reason: t.reason,
+  pctChg: themeChange(t, day),
+  subjectId: t.subjectId,
+});
+
 function treeNode(t: ThemeNode, day: Dayjs): Body {
-  const node: Body = {
-    importance: t.level === 1 ? 5 : 3,
-    level: t.level,
-    name: t.name,
-    reason: t.reason,
-    pctChg: themeChange(t, day),
-    subjectId: t.subjectId,
-  };
+  const node = treeHead(t, day);
   const kids = childrenOf(t.subjectId);
   if (kids.length > 0) node.children = kids.map((c) => treeNode(c, day));
   if (membersOf(t).length > 0) node.stocks = stockRows(t, day);
@@ -124,14 +128,7 @@ function stockBranch(t: ThemeNode, stockId: string, day: Dayjs): Body | undefine
     .map((c) => stockBranch(c, stockId, day))
     .filter((n) => n !== undefined);
   if (!listed && kids.length === 0) return undefined;
-  const node: Body = {
-    importance: t.level === 1 ? 5 : 3,
-    level: t.level,
-    name: t.name,
-    reason: t.reason,
-    pctChg: themeChange(t, day),
-    subjectId: t.subjectId,
-  };
+  const node = treeHead(t, day);
   if (kids.length > 0) node.children = kids;
   if (listed) node.selectReason = reasonOf(listed, t);
   return node;
