@@ -31,10 +31,23 @@ const showToast = (page: Page, text: string) =>
 const layer = (page: Page, name: string) => page.locator(`.nav-layer[data-route-name="${name}"]`);
 const demo = (page: Page, title: string) => page.getByTestId(`demo-page-${title}`);
 const currentRoute = (page: Page) => page.locator('.nav-root').getAttribute('data-current-route');
-const runningAnimations = (page: Page, name: string) =>
-  layer(page, name).evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length);
+// every layer animation that started, as "keyframes@route": a record that a busy machine cannot race
+const startedAnimations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __animations: string[] }).__animations);
 
 test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __animations: string[] }).__animations = seen;
+    document.addEventListener(
+      'animationstart',
+      (e) => {
+        const route = (e.target as HTMLElement).dataset.routeName;
+        if (route) seen.push(`${e.animationName}@${route}`);
+      },
+      true,
+    );
+  });
   await page.goto('/');
   await page.waitForFunction(() => 'pushDemoPage' in ((window as unknown as DemoWindow).__tolvane ?? {}));
   // the hooks come before the first frame; the routes with it
@@ -53,7 +66,7 @@ test('push slides in over the covered page, which stays mounted with its state a
   await pushDemoPage(page, 'A');
   await expect(layer(page, 'A')).toHaveClass(/nav-cupertino-enter/);
   await expect(layer(page, '/launch')).toHaveClass(/nav-cupertino-under-enter/);
-  expect(await runningAnimations(page, 'A')).toBeGreaterThan(0);
+  await expect.poll(() => startedAnimations(page)).toEqual(expect.arrayContaining(['nav-slide-in@A']));
   // once A has entered, the page below is hidden but still there
   await expect(layer(page, '/launch')).toHaveCSS('visibility', 'hidden');
   await expect(layer(page, '/launch')).toBeAttached();
@@ -72,7 +85,7 @@ test('push slides in over the covered page, which stays mounted with its state a
   await navBack(page);
   await expect(layer(page, 'B')).toHaveClass(/nav-cupertino-leave/);
   await expect(layer(page, 'A')).toHaveClass(/nav-cupertino-under-leave/);
-  expect(await runningAnimations(page, 'B')).toBeGreaterThan(0);
+  await expect.poll(() => startedAnimations(page)).toEqual(expect.arrayContaining(['nav-slide-out@B']));
   await expect(layer(page, 'B')).toHaveCount(0);
   await expect(a.getByTestId('visible')).toHaveText('可见');
   await expect(a.getByTestId('count')).toHaveText('计数 3');
@@ -83,7 +96,9 @@ test('push slides in over the covered page, which stays mounted with its state a
 test('named routes fade and zoom in', async ({ page }) => {
   await toNamed(page, '/EDIT_NAME');
   await expect(layer(page, '/EDIT_NAME')).toHaveClass(/nav-platform-enter/);
-  expect(await runningAnimations(page, '/EDIT_NAME')).toBeGreaterThan(0);
+  await expect
+    .poll(() => startedAnimations(page))
+    .toEqual(expect.arrayContaining(['nav-zoom-in@/EDIT_NAME']));
   await expect(layer(page, '/EDIT_NAME')).toHaveAttribute('data-route-phase', 'shown');
   await expect(layer(page, '/launch')).toHaveCSS('visibility', 'hidden');
 });
