@@ -2,7 +2,6 @@
 import { HttpResponse } from 'msw';
 
 export const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '操作成功', data });
-export const okList = (data: unknown[]) => HttpResponse.json({ code: 200, msg: '操作成功', data });
 export const okEmpty = () => HttpResponse.json({ code: 200, msg: '操作成功' });
 export const page = (rows: unknown[], total = rows.length) =>
   HttpResponse.json({ code: 200, msg: '查询成功', rows, total });

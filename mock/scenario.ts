@@ -26,9 +26,6 @@ export const scenario = {
   reset(): void {
     active.length = 0;
   },
-  list(): readonly Scenario[] {
-    return active;
-  },
 };
 
 function take(path: string): Scenario[] {

@@ -42,9 +42,4 @@ export class SpUtils {
     await KvStore.remove(key);
     return true;
   }
-
-  /** Synchronous read of a bool already loaded at start. */
-  static peekBool(key: string): boolean {
-    return KvStore.peek(key) === 'true';
-  }
 }

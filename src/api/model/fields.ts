@@ -82,8 +82,6 @@ export const any = () => field<unknown>(z.unknown());
 export const textList = () => field<string[]>(z.array(z.string()));
 /** A list of integers. */
 export const intList = () => field<number[]>(z.array(integral()));
-/** A list of numbers. */
-export const numberList = () => field<number[]>(z.array(finite()));
 
 /** A class produced by `model(shape)` (or a subclass of it). */
 export interface ModelClass<I> {

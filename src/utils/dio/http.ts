@@ -17,12 +17,6 @@ export class DioUtil {
     return DioUtil._instance;
   }
 
-  /** The shared client (created on first use). */
-  static get dio(): AxiosInstance {
-    DioUtil.get();
-    return DioUtil._dio;
-  }
-
   private _init(): void {
     const dio = axios.create({
       baseURL: DioConfig.baseUrl,
