@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Nav, NavigatorView } from '../platform/navigator';
 import { NavigatorUtils } from './navigator_utils';
 
@@ -23,7 +23,8 @@ describe('NavigatorUtils', () => {
       ['page', undefined, 'cupertino'],
       ['page', undefined, 'cupertino'],
     ]);
-    expect(await screen.findAllByText('600519.SH')).toHaveLength(2);
+    // Both pages load lazily; wait until each has drawn, not just the first.
+    await waitFor(() => expect(screen.getAllByText('600519.SH')).toHaveLength(2));
   });
 
   it('goSubjectPage opens the theme page for the id, also over the same one', async () => {
@@ -33,7 +34,7 @@ describe('NavigatorUtils', () => {
       NavigatorUtils.goSubjectPage(1024);
     });
     expect(Nav.stack.map((e) => e.transition)).toEqual(['none', 'cupertino', 'cupertino']);
-    expect(await screen.findAllByTestId('subject-view-id')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('subject-view-id')).toHaveLength(2));
     expect(screen.getAllByTestId('subject-view-id')[1]).toHaveTextContent('1024');
   });
 
