@@ -1,10 +1,13 @@
 import '../platform/antd_compat';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { server, resetDemo } from '../../mock/node';
 import { KvStore, MemoryBackend } from '../platform/kv_store';
 import { Auth } from '../utils/auth';
 import './dom_shims';
+
+// A loaded machine can take over a second to compile a lazily imported page on first use.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
