@@ -64,9 +64,9 @@ test('push slides in over the covered page, which stays mounted with its state a
   page,
 }) => {
   await pushDemoPage(page, 'A');
-  await expect(layer(page, 'A')).toHaveClass(/nav-cupertino-enter/);
-  await expect(layer(page, '/launch')).toHaveClass(/nav-cupertino-under-enter/);
-  await expect.poll(() => startedAnimations(page)).toEqual(expect.arrayContaining(['nav-slide-in@A']));
+  await expect
+    .poll(() => startedAnimations(page))
+    .toEqual(expect.arrayContaining(['nav-slide-in@A', 'nav-parallax-out@/launch']));
   // once A has entered, the page below is hidden but still there
   await expect(layer(page, '/launch')).toHaveCSS('visibility', 'hidden');
   await expect(layer(page, '/launch')).toBeAttached();
@@ -83,9 +83,9 @@ test('push slides in over the covered page, which stays mounted with its state a
   await expect(a.getByTestId('visible')).toHaveText('隐藏');
 
   await navBack(page);
-  await expect(layer(page, 'B')).toHaveClass(/nav-cupertino-leave/);
-  await expect(layer(page, 'A')).toHaveClass(/nav-cupertino-under-leave/);
-  await expect.poll(() => startedAnimations(page)).toEqual(expect.arrayContaining(['nav-slide-out@B']));
+  await expect
+    .poll(() => startedAnimations(page))
+    .toEqual(expect.arrayContaining(['nav-slide-out@B', 'nav-parallax-in@A']));
   await expect(layer(page, 'B')).toHaveCount(0);
   await expect(a.getByTestId('visible')).toHaveText('可见');
   await expect(a.getByTestId('count')).toHaveText('计数 3');
@@ -95,10 +95,9 @@ test('push slides in over the covered page, which stays mounted with its state a
 
 test('named routes fade and zoom in', async ({ page }) => {
   await toNamed(page, '/EDIT_NAME');
-  await expect(layer(page, '/EDIT_NAME')).toHaveClass(/nav-platform-enter/);
   await expect
     .poll(() => startedAnimations(page))
-    .toEqual(expect.arrayContaining(['nav-zoom-in@/EDIT_NAME']));
+    .toEqual(expect.arrayContaining(['nav-zoom-in@/EDIT_NAME', 'nav-zoom-under-in@/launch']));
   await expect(layer(page, '/EDIT_NAME')).toHaveAttribute('data-route-phase', 'shown');
   await expect(layer(page, '/launch')).toHaveCSS('visibility', 'hidden');
 });

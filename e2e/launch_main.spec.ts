@@ -82,7 +82,11 @@ test('a 401 answer from any screen lands on the login page with the token cleare
   await page.goto('/');
   await expectRoute(page, '/main');
   await page.evaluate(() =>
-    (window as unknown as { __scenario: { set(s: object): void } }).__scenario.set({ kind: 'unauthorized' }),
+    // only the user answers 401, so that no background poll meets it before the tab is clicked
+    (window as unknown as { __scenario: { set(s: object): void } }).__scenario.set({
+      kind: 'unauthorized',
+      match: '/api/app/user',
+    }),
   );
   // the mine page reloads the user whenever it shows
   await bottomBar(page).getByText('我的').click();

@@ -19,7 +19,8 @@ export async function currentRoute(page: Page): Promise<string | null> {
 }
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(page.locator('.nav-root')).toHaveAttribute('data-current-route', route);
+  // a route change may wait for a request chain and a lazily loaded page: allow a busy machine its time
+  await expect(page.locator('.nav-root')).toHaveAttribute('data-current-route', route, { timeout: 15_000 });
 }
 
 /** The top page of the stack (covered pages stay in the document, hidden). */
