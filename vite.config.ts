@@ -1,7 +1,13 @@
 import { rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** `@/` is src/, `@mock/` the demo service: for imports that would climb more than one folder. */
+export const ALIASES = {
+  '@/': resolve(import.meta.dirname, 'src') + '/',
+  '@mock/': resolve(import.meta.dirname, 'mock') + '/',
+};
 
 // Everything of the built-in demo service that sits in public/ (its service worker and media).
 const DEMO_PUBLIC = ['mockServiceWorker.js', 'demo'];
@@ -40,6 +46,7 @@ export default defineConfig(({ mode }) => {
   const outDir = demo ? 'dist-demo' : 'dist';
   return {
     plugins: [react(), publicFolderIndex(), ...(demo ? [] : [dropDemoPublic(outDir)])],
+    resolve: { alias: ALIASES },
     define: { __DEMO__: JSON.stringify(demo) },
     envPrefix: 'VITE_',
     build: { target: 'es2022', outDir, chunkSizeWarningLimit: 1200 },

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ALIASES } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: ALIASES },
   define: { __DEMO__: 'true' },
   test: {
     environment: 'jsdom',

@@ -1,12 +1,12 @@
 /** The demo's shared endpoints: favourites list, trading-day flag, app version and daily reading. */
 import dayjs from 'dayjs';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { AppVersionModel } from '../../src/api/model/common/app_version_model';
-import { ArticleCategoryModel } from '../../src/api/model/common/article_category_model';
-import { ArticleDetailModel } from '../../src/api/model/common/article_detail_model';
-import { ArticleListModel } from '../../src/api/model/common/article_list_model';
-import { FavModel } from '../../src/api/model/common/fav_model';
-import { TradeDateModel } from '../../src/api/model/common/trade_date_model';
+import { AppVersionModel } from '@/api/model/common/app_version_model';
+import { ArticleCategoryModel } from '@/api/model/common/article_category_model';
+import { ArticleDetailModel } from '@/api/model/common/article_detail_model';
+import { ArticleListModel } from '@/api/model/common/article_list_model';
+import { FavModel } from '@/api/model/common/fav_model';
+import { TradeDateModel } from '@/api/model/common/trade_date_model';
 import { androidVersionFields } from '../app_version_switch';
 import { fail, queryOf, slicePage } from '../envelope';
 import { fixture } from '../fixture_registry';

@@ -1,8 +1,8 @@
 /** The excavate news endpoints of the demo service. */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { ExcavateModel } from '../../src/api/model/common/excavate_model';
+import { ExcavateModel } from '@/api/model/common/excavate_model';
 import { fail, queryOf } from '../envelope';
-import { BaseModel } from '../../src/utils/dio/dio_base_model';
+import { BaseModel } from '@/utils/dio/dio_base_model';
 import { fixture } from '../fixture_registry';
 import { okBody, pageBody } from '../fixtures/body';
 import { newsById, newsContent, newsOf, newsRowJson } from '../fixtures/excavate';

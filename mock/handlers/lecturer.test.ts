@@ -1,7 +1,7 @@
-import { LecturerRequest } from '../../src/api/lecturer_request';
-import { Auth } from '../../src/utils/auth';
-import { setToastPort } from '../../src/utils/dio/dio_ports';
-import { ClientFailure, RequestFailure } from '../../src/utils/dio/failures';
+import { LecturerRequest } from '@/api/lecturer_request';
+import { Auth } from '@/utils/auth';
+import { setToastPort } from '@/utils/dio/dio_ports';
+import { ClientFailure, RequestFailure } from '@/utils/dio/failures';
 import { resetDemo } from '../node';
 import { session } from '../session';
 

@@ -3,19 +3,19 @@
  * (reset per test); the operations about the user answer 401 without the current session.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { LecturerActDetailModel } from '../../src/api/model/lecturer/lecturer_act_detail_model';
-import { LecturerActListModel } from '../../src/api/model/lecturer/lecturer_act_list_model';
-import { LecturerCourseDetailModel } from '../../src/api/model/lecturer/lecturer_course_detail_model';
-import { LecturerCourseListModel } from '../../src/api/model/lecturer/lecturer_course_list_model';
-import { LecturerInfoModel } from '../../src/api/model/lecturer/lecturer_info_model';
-import { LecturerInsiderModel } from '../../src/api/model/lecturer/lecturer_insider_model';
-import { LecturerLiveRecordListModel } from '../../src/api/model/lecturer/lecturer_live_record_list_model';
-import { LecturerLiveStatusModel } from '../../src/api/model/lecturer/lecturer_live_status_model';
-import { LecturerSubscribeListModel } from '../../src/api/model/lecturer/lecturer_subscribe_list_model';
-import { LecturerTagModel } from '../../src/api/model/lecturer/lecturer_tag_model';
-import { LecturerVipModel } from '../../src/api/model/lecturer/lecturer_vip_model';
+import { LecturerActDetailModel } from '@/api/model/lecturer/lecturer_act_detail_model';
+import { LecturerActListModel } from '@/api/model/lecturer/lecturer_act_list_model';
+import { LecturerCourseDetailModel } from '@/api/model/lecturer/lecturer_course_detail_model';
+import { LecturerCourseListModel } from '@/api/model/lecturer/lecturer_course_list_model';
+import { LecturerInfoModel } from '@/api/model/lecturer/lecturer_info_model';
+import { LecturerInsiderModel } from '@/api/model/lecturer/lecturer_insider_model';
+import { LecturerLiveRecordListModel } from '@/api/model/lecturer/lecturer_live_record_list_model';
+import { LecturerLiveStatusModel } from '@/api/model/lecturer/lecturer_live_status_model';
+import { LecturerSubscribeListModel } from '@/api/model/lecturer/lecturer_subscribe_list_model';
+import { LecturerTagModel } from '@/api/model/lecturer/lecturer_tag_model';
+import { LecturerVipModel } from '@/api/model/lecturer/lecturer_vip_model';
 import { fail, queryOf, slicePage } from '../envelope';
-import { BaseModel } from '../../src/utils/dio/dio_base_model';
+import { BaseModel } from '@/utils/dio/dio_base_model';
 import { fixture } from '../fixture_registry';
 import { DEMO_USER_ID } from '../fixtures/account';
 import { doneBody, okBody, pageBody } from '../fixtures/body';

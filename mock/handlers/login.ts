@@ -1,8 +1,8 @@
 /** Demo login: SMS code or password for the demo account, and the logged-in user. */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { LoginModel } from '../../src/api/model/login_model';
-import { UserInfoModel } from '../../src/api/model/user_info_model';
-import { BaseModel } from '../../src/utils/dio/dio_base_model';
+import { LoginModel } from '@/api/model/login_model';
+import { UserInfoModel } from '@/api/model/user_info_model';
+import { BaseModel } from '@/utils/dio/dio_base_model';
 import { fail } from '../envelope';
 import { fixture } from '../fixture_registry';
 import { demoAccount } from '../fixtures/account';

@@ -1,7 +1,7 @@
 /** The demo account area: names, password, logout, account deletion and the order records. */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { BaseModel } from '../../src/api/model/mine/base_model';
-import { ChargeRecordModel } from '../../src/api/model/mine/charge_record_model';
+import { BaseModel } from '@/api/model/mine/base_model';
+import { ChargeRecordModel } from '@/api/model/mine/charge_record_model';
 import { fail, queryOf, slicePage } from '../envelope';
 import { fixture } from '../fixture_registry';
 import { demoAccount, orders } from '../fixtures/account';

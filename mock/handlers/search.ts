@@ -1,8 +1,8 @@
 /** The demo's keyword search over stocks (name, code, pinyin initials) and themes (name). */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { SearchStockModel } from '../../src/api/model/search_stock_model';
-import { SearchSubjectModel } from '../../src/api/model/search_subject_model';
-import { SearchTipModel } from '../../src/api/model/search_tip_model';
+import { SearchStockModel } from '@/api/model/search_stock_model';
+import { SearchSubjectModel } from '@/api/model/search_subject_model';
+import { SearchTipModel } from '@/api/model/search_tip_model';
 import { fixture } from '../fixture_registry';
 import { okBody, pageBody } from '../fixtures/body';
 import { stockRecord } from '../fixtures/stock_detail';

@@ -1,6 +1,6 @@
-import { SubjectRequest } from '../../src/api/subject_request';
-import type { SubjectTreeDataModel } from '../../src/api/model/subject/subject_tree_model';
-import { RequestFailure } from '../../src/utils/dio/failures';
+import { SubjectRequest } from '@/api/subject_request';
+import type { SubjectTreeDataModel } from '@/api/model/subject/subject_tree_model';
+import { RequestFailure } from '@/utils/dio/failures';
 import { quoteOf, stockById } from '../fixtures/stocks';
 
 function depth(nodes: SubjectTreeDataModel[] | undefined): number {

@@ -1,17 +1,17 @@
 /** The theme endpoints of the demo service, derived from the theme tree of fixtures/subject. */
 import type { Dayjs } from 'dayjs';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { AllSubjectModel } from '../../src/api/model/subject/all_subject_model';
-import { HotSubjectModel } from '../../src/api/model/subject/hot_subject_model';
-import { StockPoolPickModel } from '../../src/api/model/subject/stock_pool_pick_model';
-import { SubjectDetailModel } from '../../src/api/model/subject/subject_detail_model';
-import { SubjectLeadHisModel } from '../../src/api/model/subject/subject_lead_his_model';
-import { SubjectParentsModel } from '../../src/api/model/subject/subject_parents_model';
-import { SubjectPctChgModel } from '../../src/api/model/subject/subject_pctchg_model';
-import { SubjectTopicModel } from '../../src/api/model/subject/subject_topic_model';
-import { SubjectTreeModel } from '../../src/api/model/subject/subject_tree_model';
+import { AllSubjectModel } from '@/api/model/subject/all_subject_model';
+import { HotSubjectModel } from '@/api/model/subject/hot_subject_model';
+import { StockPoolPickModel } from '@/api/model/subject/stock_pool_pick_model';
+import { SubjectDetailModel } from '@/api/model/subject/subject_detail_model';
+import { SubjectLeadHisModel } from '@/api/model/subject/subject_lead_his_model';
+import { SubjectParentsModel } from '@/api/model/subject/subject_parents_model';
+import { SubjectPctChgModel } from '@/api/model/subject/subject_pctchg_model';
+import { SubjectTopicModel } from '@/api/model/subject/subject_topic_model';
+import { SubjectTreeModel } from '@/api/model/subject/subject_tree_model';
 import { fail, queryOf } from '../envelope';
-import { BaseModel } from '../../src/utils/dio/dio_base_model';
+import { BaseModel } from '@/utils/dio/dio_base_model';
 import { fixture } from '../fixture_registry';
 import { okBody, pageBody } from '../fixtures/body';
 import { quoteOf, rand, round2 } from '../fixtures/stocks';

@@ -1,10 +1,10 @@
 /** The short-video endpoints of the demo service and the play-auth of the stand-in cloud video service. */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { AliVideoPlayAuthModel } from '../../src/api/model/video/ali_video_play_auth_model';
-import { VideoCategoryModel } from '../../src/api/model/video/video_category_model';
-import { VideoDetailModel } from '../../src/api/model/video/video_detail_model';
-import { VideoPlayerModel } from '../../src/api/model/video/video_player_model';
-import { VideoListModel } from '../../src/api/model/video_list_model';
+import { AliVideoPlayAuthModel } from '@/api/model/video/ali_video_play_auth_model';
+import { VideoCategoryModel } from '@/api/model/video/video_category_model';
+import { VideoDetailModel } from '@/api/model/video/video_detail_model';
+import { VideoPlayerModel } from '@/api/model/video/video_player_model';
+import { VideoListModel } from '@/api/model/video_list_model';
 import { fail, queryOf, slicePage } from '../envelope';
 import { fixture } from '../fixture_registry';
 import { okBody, pageBody } from '../fixtures/body';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { session } from '../../mock/session';
+import { server } from '@mock/node';
+import { session } from '@mock/session';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { Auth } from '../utils/auth';
 import { setToastPort } from '../utils/dio/dio_ports';

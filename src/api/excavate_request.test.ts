@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { recorder } from '../../mock/recorder';
-import { scenario } from '../../mock/scenario';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { scenario } from '@mock/scenario';
 import { setToastPort } from '../utils/dio/dio_ports';
 import { RequestFailure } from '../utils/dio/failures';
 import type { Query } from '../utils/dio/request';

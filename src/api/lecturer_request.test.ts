@@ -1,5 +1,5 @@
-import { recorder } from '../../mock/recorder';
-import { session } from '../../mock/session';
+import { recorder } from '@mock/recorder';
+import { session } from '@mock/session';
 import { Auth } from '../utils/auth';
 import { setToastPort } from '../utils/dio/dio_ports';
 import { RequestFailure } from '../utils/dio/failures';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { recorder } from '../../mock/recorder';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE, session } from '../../mock/session';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE, session } from '@mock/session';
 import { KvStore } from '../platform/kv_store';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { Auth } from '../utils/auth';

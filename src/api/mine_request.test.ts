@@ -1,4 +1,4 @@
-import { DEMO_CODE, DEMO_PHONE, session } from '../../mock/session';
+import { DEMO_CODE, DEMO_PHONE, session } from '@mock/session';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { Auth } from '../utils/auth';
 import { setToastPort } from '../utils/dio/dio_ports';

@@ -1,4 +1,4 @@
-import { recorder } from '../../mock/recorder';
+import { recorder } from '@mock/recorder';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { setToastPort } from '../utils/dio/dio_ports';
 import { SearchStockModel } from './model/search_stock_model';

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { recorder } from '../../mock/recorder';
-import { session } from '../../mock/session';
-import { DAY, latestTradeDay } from '../../mock/fixtures/trade_dates';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { session } from '@mock/session';
+import { DAY, latestTradeDay } from '@mock/fixtures/trade_dates';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { Auth } from '../utils/auth';
 import { CancelToken } from '../utils/dio/cancel_token';

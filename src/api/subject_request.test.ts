@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { recorder } from '../../mock/recorder';
-import { scenario } from '../../mock/scenario';
-import { DAY, recentTradeDays } from '../../mock/fixtures/trade_dates';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { scenario } from '@mock/scenario';
+import { DAY, recentTradeDays } from '@mock/fixtures/trade_dates';
 import { CancelToken } from '../utils/dio/cancel_token';
 import { setToastPort } from '../utils/dio/dio_ports';
 import { RequestFailure } from '../utils/dio/failures';

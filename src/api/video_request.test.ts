@@ -1,5 +1,5 @@
-import { recorder } from '../../mock/recorder';
-import { VIDEOS } from '../../mock/fixtures/video';
+import { recorder } from '@mock/recorder';
+import { VIDEOS } from '@mock/fixtures/video';
 import { setToastPort } from '../utils/dio/dio_ports';
 import { ClientFailure, RequestFailure } from '../utils/dio/failures';
 import { AliVideoPlayAuthModel } from './model/video/ali_video_play_auth_model';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
-import { server } from '../../mock/node';
+import { server } from '@mock/node';
 import { StateController } from '../controllers/state_controller';
 import { UserController } from '../controllers/user_controller';
 import { AppLifecycle, useAppLifecycle } from '../platform/app_lifecycle';

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { scenario } from '../../mock/scenario';
-import { server } from '../../mock/node';
-import { recorder } from '../../mock/recorder';
-import { session } from '../../mock/session';
+import { scenario } from '@mock/scenario';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { session } from '@mock/session';
 import { Auth } from '../utils/auth';
 import { StateController } from './state_controller';
 

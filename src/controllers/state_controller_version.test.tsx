@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { recorder } from '../../mock/recorder';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
 import { Nav, NavigatorView, registerRoutes } from '../platform/navigator';
 import { KvStore } from '../platform/kv_store';
 import { UrlLauncher } from '../platform/url_launcher';

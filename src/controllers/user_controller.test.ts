@@ -1,8 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { recorder } from '../../mock/recorder';
-import { session } from '../../mock/session';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { session } from '@mock/session';
 import { UserInfoData } from '../api/model/user_info_model';
 import { Nav, registerRoutes } from '../platform/navigator';
 import { KvStore } from '../platform/kv_store';

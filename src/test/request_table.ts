@@ -4,9 +4,9 @@
  * transport failure and a payload of the wrong type reach the caller (wrapped or not, toasted or not).
  */
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { recorder } from '../../mock/recorder';
-import { scenario } from '../../mock/scenario';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { scenario } from '@mock/scenario';
 import { ModelParseError } from '../api/model/fields';
 import { ClientFailure, RequestFailure } from '../utils/dio/failures';
 import { failureOf } from './failure_of';

@@ -1,7 +1,7 @@
 import '../platform/antd_compat';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { server, resetDemo } from '../../mock/node';
+import { server, resetDemo } from '@mock/node';
 import { KvStore, MemoryBackend } from '../platform/kv_store';
 import { Auth } from '../utils/auth';
 import './dom_shims';

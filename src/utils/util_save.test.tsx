@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import type { MockInstance } from 'vitest';
-import { server } from '../../mock/node';
+import { server } from '@mock/node';
 import { DeviceInfo } from '../platform/device_info';
 import { GallerySaver } from '../platform/gallery_saver';
 import { Nav, NavigatorView } from '../platform/navigator';

@@ -1,4 +1,4 @@
-import { readDateTime } from '../../utils/date_text';
+import { readDateTime } from '@/utils/date_text';
 import { int, list, model, object, text } from './fields';
 import { PlayInfo } from './video/video_player_model';
 

@@ -2,9 +2,9 @@
  * The named routes, in this order. Every other screen is pushed as an unnamed page by whoever opens it.
  * A page that has not landed yet shows `PlaceholderView`; its owner replaces its one line.
  */
-import { StateController } from '../../controllers/state_controller';
-import type { AppPage } from '../../platform/navigator';
-import { Registry } from '../../platform/registry';
+import { StateController } from '@/controllers/state_controller';
+import type { AppPage } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
 import { AppRoutes } from './app_routes';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../mock/node';
-import { recorder } from '../../../mock/recorder';
-import { scenario } from '../../../mock/scenario';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { scenario } from '@mock/scenario';
 import { BaseModel } from './dio_base_model';
 import { ClientFailure, RequestFailure, isCancel } from './failures';
 import { setNavigatorPort, setToastPort } from './dio_ports';
@@ -11,8 +11,8 @@ import { request, requestRaw, seg } from './request';
 import { CancelToken } from './cancel_token';
 import { DioConfig } from './dio_config';
 import { Auth } from '../auth';
-import { KvStore } from '../../platform/kv_store';
-import { failureOf } from '../../test/failure_of';
+import { KvStore } from '@/platform/kv_store';
+import { failureOf } from '@/test/failure_of';
 
 const toasts: string[] = [];
 const nav = { route: '/main' as string | undefined, offAll: [] as string[] };

@@ -4,7 +4,7 @@
  * raw response), and wrap a client failure in the generic `RequestFailure` unless the operation lets it
  * through (`wrap: false`). A model parse error always passes out unchanged.
  */
-import { parseWith, type ModelClass } from '../../api/model/fields';
+import { parseWith, type ModelClass } from '@/api/model/fields';
 import type { CancelToken } from './cancel_token';
 import { ClientFailure, RequestFailure } from './failures';
 import { SHOW_ERROR_TOAST } from './dio_interceptor';

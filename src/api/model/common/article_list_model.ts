@@ -1,5 +1,5 @@
 import { int, list, model, text } from '../fields';
-import { readDateTime } from '../../../utils/date_text';
+import { readDateTime } from '@/utils/date_text';
 
 /** One article of a category list. */
 export class ArticleListRowsModel extends model({

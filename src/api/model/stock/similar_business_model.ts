@@ -1,5 +1,5 @@
 import { int, list, model, number, text } from '../fields';
-import { Util } from '../../../utils/util';
+import { Util } from '@/utils/util';
 
 /** One stock that shares a main-business item. */
 export class SimilarBusinessRowsModel extends model({

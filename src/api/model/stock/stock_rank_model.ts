@@ -1,5 +1,5 @@
 import { int, list, model, number, object, rawOf, text } from '../fields';
-import { Util } from '../../../utils/util';
+import { Util } from '@/utils/util';
 
 /** The theme of a stock row. */
 export class Subject extends model({

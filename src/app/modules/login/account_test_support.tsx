@@ -3,14 +3,14 @@
  * named routes, the two global controllers, and every toast captured (the pages' own and the client's).
  */
 import { Toast } from 'antd-mobile';
-import { Nav, registerRoutes, type AppPage } from '../../../platform/navigator';
-import { Registry } from '../../../platform/registry';
-import { StateController } from '../../../controllers/state_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { setNavigatorPort, setToastPort } from '../../../utils/dio/dio_ports';
-import { Auth } from '../../../utils/auth';
-import { session } from '../../../../mock/session';
-import { AppRoutes } from '../../routes/app_routes';
+import { Nav, registerRoutes, type AppPage } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { StateController } from '@/controllers/state_controller';
+import { UserController } from '@/controllers/user_controller';
+import { setNavigatorPort, setToastPort } from '@/utils/dio/dio_ports';
+import { Auth } from '@/utils/auth';
+import { session } from '@mock/session';
+import { AppRoutes } from '@/app/routes/app_routes';
 
 export interface AccountHarness {
   toasts: string[];

@@ -5,7 +5,7 @@
  */
 import { createElement } from 'react';
 import { CustomWebViewWidget } from './views/custom_web_view_widget';
-import { Nav, type Transition } from '../../../platform/navigator';
+import { Nav, type Transition } from '@/platform/navigator';
 
 function demoRoot(): string | undefined {
   return __DEMO__ && typeof location !== 'undefined' ? `${location.origin}/demo` : undefined;

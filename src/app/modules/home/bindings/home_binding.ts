@@ -1,4 +1,4 @@
-import { Registry, type Bindings } from '../../../../platform/registry';
+import { Registry, type Bindings } from '@/platform/registry';
 import { HomeController } from '../controllers/home_controller';
 
 export class HomeBinding implements Bindings {

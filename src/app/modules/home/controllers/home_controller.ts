@@ -3,10 +3,10 @@
  * inside "/main" (which then loads the top tabs) and removed with that route, so a new main screen starts
  * on "热门题材".
  */
-import { StateController } from '../../../../controllers/state_controller';
-import { TabsModel } from '../../../../models/tab_model';
-import { Controller, Registry } from '../../../../platform/registry';
-import { TabController } from '../../../../platform/tab_controller';
+import { StateController } from '@/controllers/state_controller';
+import { TabsModel } from '@/models/tab_model';
+import { Controller, Registry } from '@/platform/registry';
+import { TabController } from '@/platform/tab_controller';
 
 export class HomeController extends Controller {
   readonly subTabs: TabsModel[] = [

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { server } from '../../../../../mock/node';
-import { UserInfoData } from '../../../../api/model/user_info_model';
-import { recorder } from '../../../../../mock/recorder';
-import { Nav, NavigatorView } from '../../../../platform/navigator';
-import { Registry } from '../../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
-import { setUpAccountTest, signInDemo, type AccountHarness } from '../../login/account_test_support';
-import { PeriodicSubjectController } from '../../subject/controllers/periodic_subject_controller';
+import { server } from '@mock/node';
+import { UserInfoData } from '@/api/model/user_info_model';
+import { recorder } from '@mock/recorder';
+import { Nav, NavigatorView } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { setUpAccountTest, signInDemo, type AccountHarness } from '@/app/modules/login/account_test_support';
+import { PeriodicSubjectController } from '@/app/modules/subject/controllers/periodic_subject_controller';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
 
 // a sub-tab page with state of its own, to see whether it survives switching
-vi.mock('../../subject/views/hot_subject', () => ({
+vi.mock('@/app/modules/subject/views/hot_subject', () => ({
   HotSubject: function Counter() {
     const [n, setN] = useState(0);
     return <button onClick={() => setN(n + 1)}>hot {n}</button>;

@@ -6,16 +6,16 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { VIP_TAB_KEY, type StateController } from '../../../../controllers/state_controller';
-import type { TabsModel } from '../../../../models/tab_model';
-import { usePut } from '../../../../platform/registry';
-import { sp, w } from '../../../../platform/screen_adapter';
-import type { TabController } from '../../../../platform/tab_controller';
-import { CustomTabIndicator } from '../../../../widgets/custom_tab_indicator';
-import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
-import { SearchIconControl } from '../../../../widgets/search_control';
-import { TabView } from '../../../../widgets/tab_view';
-import { LecturerView } from '../../lecturer/views/lecturer_view';
+import { VIP_TAB_KEY, type StateController } from '@/controllers/state_controller';
+import type { TabsModel } from '@/models/tab_model';
+import { usePut } from '@/platform/registry';
+import { sp, w } from '@/platform/screen_adapter';
+import type { TabController } from '@/platform/tab_controller';
+import { CustomTabIndicator } from '@/widgets/custom_tab_indicator';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { SearchIconControl } from '@/widgets/search_control';
+import { TabView } from '@/widgets/tab_view';
+import { LecturerView } from '@/app/modules/lecturer/views/lecturer_view';
 import { HomeController } from '../controllers/home_controller';
 import { MainWidget } from '../widget/main_widget';
 

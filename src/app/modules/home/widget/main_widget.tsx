@@ -4,16 +4,16 @@
  * registered while the page exists and removed once when it goes.
  */
 import { useEffect } from 'react';
-import { usePut, Registry, useFind } from '../../../../platform/registry';
-import { w } from '../../../../platform/screen_adapter';
-import { CustomSubTabBar } from '../../../../widgets/custom_sub_tab_bar';
-import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
-import { TabView } from '../../../../widgets/tab_view';
-import { PeriodicSubjectController } from '../../subject/controllers/periodic_subject_controller';
-import { AllSubject } from '../../subject/views/all_subject';
-import { HotSubject } from '../../subject/views/hot_subject';
-import { PeriodicSubject } from '../../subject/views/periodic_subject';
-import { TopicView } from '../../topic/views/topic_view';
+import { usePut, Registry, useFind } from '@/platform/registry';
+import { w } from '@/platform/screen_adapter';
+import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { TabView } from '@/widgets/tab_view';
+import { PeriodicSubjectController } from '@/app/modules/subject/controllers/periodic_subject_controller';
+import { AllSubject } from '@/app/modules/subject/views/all_subject';
+import { HotSubject } from '@/app/modules/subject/views/hot_subject';
+import { PeriodicSubject } from '@/app/modules/subject/views/periodic_subject';
+import { TopicView } from '@/app/modules/topic/views/topic_view';
 import { HomeController } from '../controllers/home_controller';
 
 export function MainWidget() {

@@ -4,15 +4,15 @@
  * (the client handles that one) offers a retry instead of leaving the page blank.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { LoginRequest } from '../../../../api/login_request';
-import { StateController } from '../../../../controllers/state_controller';
-import { UserController } from '../../../../controllers/user_controller';
-import { Nav } from '../../../../platform/navigator';
-import { Controller, Registry } from '../../../../platform/registry';
-import { Auth } from '../../../../utils/auth';
-import { ClientFailure, RequestFailure } from '../../../../utils/dio/failures';
-import { SpKeys, SpUtils } from '../../../../utils/sp_utils';
-import { AppRoutes } from '../../../routes/app_routes';
+import { LoginRequest } from '@/api/login_request';
+import { StateController } from '@/controllers/state_controller';
+import { UserController } from '@/controllers/user_controller';
+import { Nav } from '@/platform/navigator';
+import { Controller, Registry } from '@/platform/registry';
+import { Auth } from '@/utils/auth';
+import { ClientFailure, RequestFailure } from '@/utils/dio/failures';
+import { SpKeys, SpUtils } from '@/utils/sp_utils';
+import { AppRoutes } from '@/app/routes/app_routes';
 
 function isUnauthorized(e: unknown): boolean {
   const failure = e instanceof RequestFailure ? e.cause : e;

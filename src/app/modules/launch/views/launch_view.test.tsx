@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../../../mock/node';
-import { recorder } from '../../../../../mock/recorder';
-import { scenario } from '../../../../../mock/scenario';
-import { AppExit } from '../../../../platform/app_exit';
-import { KvStore, MemoryBackend } from '../../../../platform/kv_store';
-import { Nav, NavigatorView } from '../../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { scenario } from '@mock/scenario';
+import { AppExit } from '@/platform/app_exit';
+import { KvStore, MemoryBackend } from '@/platform/kv_store';
+import { Nav, NavigatorView } from '@/platform/navigator';
+import { AppRoutes } from '@/app/routes/app_routes';
 import {
   pageNames,
   setUpAccountTest,
   signInDemo,
   type AccountHarness,
-} from '../../login/account_test_support';
+} from '@/app/modules/login/account_test_support';
 import { LaunchView } from './launch_view';
 
 let h: AccountHarness;

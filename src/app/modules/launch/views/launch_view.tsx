@@ -3,12 +3,12 @@
  * state with "点击重试" when the stored user could not be loaded.
  */
 import { observer } from 'mobx-react-lite';
-import { AppExit } from '../../../../platform/app_exit';
-import { usePut } from '../../../../platform/registry';
-import { sp, w } from '../../../../platform/screen_adapter';
-import { AbnormalWidget } from '../../../../widgets/abnormal_widget';
-import { CusButton } from '../../../../widgets/cus_button';
-import { pushWebPage, WebPages } from '../../web_view/web_pages';
+import { AppExit } from '@/platform/app_exit';
+import { usePut } from '@/platform/registry';
+import { sp, w } from '@/platform/screen_adapter';
+import { AbnormalWidget } from '@/widgets/abnormal_widget';
+import { CusButton } from '@/widgets/cus_button';
+import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
 import { LaunchController } from '../controllers/launch_controller';
 
 const BRAND = '#FF3400';

@@ -1,5 +1,5 @@
 /** A lecturer's page on the home tab (placeholder until the lecturer screens land). */
-import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 export function LecturerView({ lecturerId }: { lecturerId: number }) {
   return (

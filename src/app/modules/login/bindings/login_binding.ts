@@ -1,4 +1,4 @@
-import { Registry, type Bindings } from '../../../../platform/registry';
+import { Registry, type Bindings } from '@/platform/registry';
 import { LoginController } from '../controllers/login_controller';
 
 export class LoginBinding implements Bindings {

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../../../mock/node';
-import { recorder } from '../../../../../mock/recorder';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE, session } from '../../../../../mock/session';
-import { Nav } from '../../../../platform/navigator';
-import { KvStore } from '../../../../platform/kv_store';
-import { Registry } from '../../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE, session } from '@mock/session';
+import { Nav } from '@/platform/navigator';
+import { KvStore } from '@/platform/kv_store';
+import { Registry } from '@/platform/registry';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { pageNames, setUpAccountTest, type AccountHarness } from '../account_test_support';
 import { LoginController } from './login_controller';
 

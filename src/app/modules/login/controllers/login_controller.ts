@@ -4,13 +4,13 @@
  */
 import { Toast } from 'antd-mobile';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { LoginRequest, type LoginMode } from '../../../../api/login_request';
-import { StateController } from '../../../../controllers/state_controller';
-import { UserController } from '../../../../controllers/user_controller';
-import { Nav } from '../../../../platform/navigator';
-import { Controller, Registry } from '../../../../platform/registry';
-import { Util } from '../../../../utils/util';
-import { AppRoutes } from '../../../routes/app_routes';
+import { LoginRequest, type LoginMode } from '@/api/login_request';
+import { StateController } from '@/controllers/state_controller';
+import { UserController } from '@/controllers/user_controller';
+import { Nav } from '@/platform/navigator';
+import { Controller, Registry } from '@/platform/registry';
+import { Util } from '@/utils/util';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { TextEditController } from './text_edit_controller';
 
 export class LoginController extends Controller {

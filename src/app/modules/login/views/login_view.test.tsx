@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { recorder } from '../../../../../mock/recorder';
-import { Nav, NavigatorView } from '../../../../platform/navigator';
-import { Registry } from '../../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { recorder } from '@mock/recorder';
+import { Nav, NavigatorView } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { setUpAccountTest, type AccountHarness } from '../account_test_support';
 import { LoginBinding } from '../bindings/login_binding';
 import { LoginController } from '../controllers/login_controller';

@@ -1,15 +1,15 @@
 /** The "/login" page: sign in by SMS code (the default) or password. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, type MouseEvent } from 'react';
-import { StateController } from '../../../../controllers/state_controller';
-import { useFind } from '../../../../platform/registry';
-import { useScreenContext } from '../../../../utils/screen_context';
-import { CusButton } from '../../../../widgets/cus_button';
+import { StateController } from '@/controllers/state_controller';
+import { useFind } from '@/platform/registry';
+import { useScreenContext } from '@/utils/screen_context';
+import { CusButton } from '@/widgets/cus_button';
 import { LoginController } from '../controllers/login_controller';
 import { CodeButton } from '../widget/code_button';
 import { LoginField } from '../widget/login_field';
 import { UnfocusArea } from '../widget/unfocus_area';
-import { pushWebPage, WebPages } from '../../web_view/web_pages';
+import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
 
 const BRAND = '#FF3400';
 

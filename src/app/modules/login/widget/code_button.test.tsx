@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { server } from '../../../../../mock/node';
-import { recorder } from '../../../../../mock/recorder';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
 import { setUpAccountTest, type AccountHarness } from '../account_test_support';
 import { _CodeButtonState, CodeButton } from './code_button';
 

@@ -7,8 +7,8 @@ import { Toast } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { LoginRequest } from '../../../../api/login_request';
-import { Util } from '../../../../utils/util';
+import { LoginRequest } from '@/api/login_request';
+import { Util } from '@/utils/util';
 
 const COUNTDOWN_S = 60;
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { TabNavigatorController } from '../../../../controllers/tab_navigator_controller';
-import { UserController } from '../../../../controllers/user_controller';
-import { AppLifecycle } from '../../../../platform/app_lifecycle';
-import { Nav, NavigatorView } from '../../../../platform/navigator';
-import { Registry } from '../../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
-import { HomeController } from '../../home/controllers/home_controller';
+import { TabNavigatorController } from '@/controllers/tab_navigator_controller';
+import { UserController } from '@/controllers/user_controller';
+import { AppLifecycle } from '@/platform/app_lifecycle';
+import { Nav, NavigatorView } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import {
   pageNames,
   setUpAccountTest,
   signInDemo,
   type AccountHarness,
-} from '../../login/account_test_support';
+} from '@/app/modules/login/account_test_support';
 import { MainBinding } from '../bindings/main_binding';
 import { MainView } from './main_view';
 
 // a page with state of its own, to see whether it survives switching tabs
-vi.mock('../../market/view/market_main_view', () => ({
+vi.mock('@/app/modules/market/view/market_main_view', () => ({
   MarketMainView: function Counter() {
     const [n, setN] = useState(0);
     return <button onClick={() => setN(n + 1)}>market {n}</button>;

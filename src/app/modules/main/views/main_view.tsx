@@ -3,16 +3,16 @@
  * every return to the foreground.
  */
 import { useEffect, useState } from 'react';
-import { StateController } from '../../../../controllers/state_controller';
-import { useAppLifecycle } from '../../../../platform/app_lifecycle';
-import { Registry } from '../../../../platform/registry';
-import { TabController } from '../../../../platform/tab_controller';
-import { TabNavigator, type TabNavigatorItem } from '../../../../widgets/tab_navigator';
-import { FavView } from '../../fav/view/fav_view';
-import { HomeView } from '../../home/views/home_view';
-import { MarketMainView } from '../../market/view/market_main_view';
-import { MineView } from '../../mine/views/mine_view';
-import { SvipView } from '../../svip/views/svip_view';
+import { StateController } from '@/controllers/state_controller';
+import { useAppLifecycle } from '@/platform/app_lifecycle';
+import { Registry } from '@/platform/registry';
+import { TabController } from '@/platform/tab_controller';
+import { TabNavigator, type TabNavigatorItem } from '@/widgets/tab_navigator';
+import { FavView } from '@/app/modules/fav/view/fav_view';
+import { HomeView } from '@/app/modules/home/views/home_view';
+import { MarketMainView } from '@/app/modules/market/view/market_main_view';
+import { MineView } from '@/app/modules/mine/views/mine_view';
+import { SvipView } from '@/app/modules/svip/views/svip_view';
 
 class _MainViewState {
   readonly stateController = Registry.find(StateController);

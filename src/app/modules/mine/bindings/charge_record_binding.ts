@@ -1,4 +1,4 @@
-import { Registry, type Bindings } from '../../../../platform/registry';
+import { Registry, type Bindings } from '@/platform/registry';
 import { ChargeRecordController } from '../controllers/charge_record_controller';
 
 export class ChargeRecordBinding implements Bindings {

@@ -1,4 +1,4 @@
-import { Registry, type Bindings } from '../../../../platform/registry';
+import { Registry, type Bindings } from '@/platform/registry';
 import { EditNameController } from '../controllers/edit_name_controller';
 
 export class EditNameBinding implements Bindings {

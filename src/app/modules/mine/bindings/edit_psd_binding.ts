@@ -1,4 +1,4 @@
-import { Registry, type Bindings } from '../../../../platform/registry';
+import { Registry, type Bindings } from '@/platform/registry';
 import { EditPsdController } from '../controllers/edit_psd_controller';
 
 export class EditPsdBinding implements Bindings {

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/registry';
+import { Controller } from '@/platform/registry';
 
 /** Registered with the order-records route; the page keeps its list in its own state. */
 export class ChargeRecordController extends Controller {}

@@ -1,5 +1,5 @@
-import { Nav } from '../../../../platform/navigator';
-import { Registry, type Key } from '../../../../platform/registry';
+import { Nav } from '@/platform/navigator';
+import { Registry, type Key } from '@/platform/registry';
 
 /**
  * Closes the route that owns the controller, if it is still open: an answer that arrives after the user

@@ -1,14 +1,14 @@
-import { recorder } from '../../../../../mock/recorder';
-import { scenario } from '../../../../../mock/scenario';
-import { Nav } from '../../../../platform/navigator';
-import { Registry } from '../../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { recorder } from '@mock/recorder';
+import { scenario } from '@mock/scenario';
+import { Nav } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { AppRoutes } from '@/app/routes/app_routes';
 import {
   pageNames,
   setUpAccountTest,
   signInDemo,
   type AccountHarness,
-} from '../../login/account_test_support';
+} from '@/app/modules/login/account_test_support';
 import { EditNameBinding } from '../bindings/edit_name_binding';
 import { EditNameController } from './edit_name_controller';
 

@@ -1,9 +1,9 @@
 /** The user-information page: saves the legal name beside the nick name it was opened with. */
 import { Toast } from 'antd-mobile';
-import { MineRequest } from '../../../../api/mine_request';
-import { UserController } from '../../../../controllers/user_controller';
-import { Controller, Registry } from '../../../../platform/registry';
-import { TextEditController } from '../../login/controllers/text_edit_controller';
+import { MineRequest } from '@/api/mine_request';
+import { UserController } from '@/controllers/user_controller';
+import { Controller, Registry } from '@/platform/registry';
+import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
 import { closeOwnerRoute } from './close_owner_route';
 
 export class EditNameController extends Controller {

@@ -1,15 +1,15 @@
-import { recorder } from '../../../../../mock/recorder';
-import { DEMO_CODE, DEMO_PHONE } from '../../../../../mock/session';
-import { LoginRequest } from '../../../../api/login_request';
-import { Nav } from '../../../../platform/navigator';
-import { Registry } from '../../../../platform/registry';
-import { AppRoutes } from '../../../routes/app_routes';
+import { recorder } from '@mock/recorder';
+import { DEMO_CODE, DEMO_PHONE } from '@mock/session';
+import { LoginRequest } from '@/api/login_request';
+import { Nav } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { AppRoutes } from '@/app/routes/app_routes';
 import {
   pageNames,
   setUpAccountTest,
   signInDemo,
   type AccountHarness,
-} from '../../login/account_test_support';
+} from '@/app/modules/login/account_test_support';
 import { EditPsdBinding } from '../bindings/edit_psd_binding';
 import { EditPsdController } from './edit_psd_controller';
 

@@ -1,8 +1,8 @@
 /** The password page: a new password set with an SMS code sent to the account's phone. */
 import { Toast } from 'antd-mobile';
-import { MineRequest } from '../../../../api/mine_request';
-import { Controller } from '../../../../platform/registry';
-import { TextEditController } from '../../login/controllers/text_edit_controller';
+import { MineRequest } from '@/api/mine_request';
+import { Controller } from '@/platform/registry';
+import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
 import { closeOwnerRoute } from './close_owner_route';
 
 export class EditPsdController extends Controller {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { recorder } from '../../../../../mock/recorder';
-import { Nav, NavigatorView } from '../../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { recorder } from '@mock/recorder';
+import { Nav, NavigatorView } from '@/platform/navigator';
+import { AppRoutes } from '@/app/routes/app_routes';
 import {
   pageNames,
   setUpAccountTest,
   signInDemo,
   type AccountHarness,
-} from '../../login/account_test_support';
+} from '@/app/modules/login/account_test_support';
 import { EditNameBinding } from '../bindings/edit_name_binding';
 import { EditPsdBinding } from '../bindings/edit_psd_binding';
 import { EditNameView } from './edit_name_view';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { recorder } from '../../../../../mock/recorder';
-import { scenario } from '../../../../../mock/scenario';
-import { Nav, NavigatorView } from '../../../../platform/navigator';
-import { AppRoutes } from '../../../routes/app_routes';
+import { recorder } from '@mock/recorder';
+import { scenario } from '@mock/scenario';
+import { Nav, NavigatorView } from '@/platform/navigator';
+import { AppRoutes } from '@/app/routes/app_routes';
 import {
   pageNames,
   setUpAccountTest,
   signInDemo,
   type AccountHarness,
-} from '../../login/account_test_support';
+} from '@/app/modules/login/account_test_support';
 import { BindChannelCode } from './bind_channel_code';
 
 let h: AccountHarness;

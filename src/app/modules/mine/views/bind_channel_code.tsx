@@ -1,10 +1,10 @@
 /** The channel-code page: a lecturer's code subscribes the user to that lecturer. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useRouteEntry } from '../../../../platform/navigator';
-import { CusButton } from '../../../../widgets/cus_button';
-import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { UnfocusArea } from '../../login/widget/unfocus_area';
+import { useRouteEntry } from '@/platform/navigator';
+import { CusButton } from '@/widgets/cus_button';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { UnfocusArea } from '@/app/modules/login/widget/unfocus_area';
 import { FormButtonBox, FormInput, FormLine, FormRow } from '../widget/form_row';
 import { _BindChannelCodeState } from './bind_channel_code_state';
 

@@ -4,12 +4,12 @@
  */
 import { Toast } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LecturerRequest } from '../../../../api/lecturer_request';
-import { StateController } from '../../../../controllers/state_controller';
-import { Nav } from '../../../../platform/navigator';
-import { OneShotTimer } from '../../../../platform/one_shot_timer';
-import { Registry } from '../../../../platform/registry';
-import { TextEditController } from '../../login/controllers/text_edit_controller';
+import { LecturerRequest } from '@/api/lecturer_request';
+import { StateController } from '@/controllers/state_controller';
+import { Nav } from '@/platform/navigator';
+import { OneShotTimer } from '@/platform/one_shot_timer';
+import { Registry } from '@/platform/registry';
+import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
 
 const CLOSE_DELAY_MS = 500;
 

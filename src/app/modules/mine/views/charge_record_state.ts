@@ -7,8 +7,8 @@
  * A failed load changes nothing shown; its promise rejects so the list can show its failed text.
  */
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { MineRequest } from '../../../../api/mine_request';
-import type { ChargeData } from '../../../../api/model/mine/charge_record_model';
+import { MineRequest } from '@/api/mine_request';
+import type { ChargeData } from '@/api/model/mine/charge_record_model';
 
 export class _ChargeRecordViewState {
   list: ChargeData[] = [];

@@ -1,10 +1,10 @@
 /** "/CHARGE_RECORD": the user's membership orders, 20 a page, pull down to refresh, pull up for more. */
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
-import type { ChargeData } from '../../../../api/model/mine/charge_record_model';
-import { sp } from '../../../../platform/screen_adapter';
-import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { RefreshList } from '../../../../widgets/refresh_list';
+import type { ChargeData } from '@/api/model/mine/charge_record_model';
+import { sp } from '@/platform/screen_adapter';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { RefreshList } from '@/widgets/refresh_list';
 import { FormLine } from '../widget/form_row';
 import { _ChargeRecordViewState } from './charge_record_state';
 

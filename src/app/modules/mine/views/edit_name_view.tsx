@@ -1,9 +1,9 @@
 /** "/EDIT_NAME": the nick name it was opened with and a field for the legal name. */
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../../../platform/registry';
-import { useRouteArguments } from '../../../../platform/navigator';
-import { sp } from '../../../../platform/screen_adapter';
-import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { useFind } from '@/platform/registry';
+import { useRouteArguments } from '@/platform/navigator';
+import { sp } from '@/platform/screen_adapter';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { EditNameController } from '../controllers/edit_name_controller';
 import { FormButtonBox, FormInput, FormLine, FormRow, SaveButton } from '../widget/form_row';
 

@@ -1,10 +1,10 @@
 /** "/EDIT_PSD": a new password set with an SMS code sent to the phone it was opened with. */
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../../../platform/navigator';
-import { useFind } from '../../../../platform/registry';
-import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { CodeButton } from '../../login/widget/code_button';
-import { UnfocusArea } from '../../login/widget/unfocus_area';
+import { useRouteArguments } from '@/platform/navigator';
+import { useFind } from '@/platform/registry';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CodeButton } from '@/app/modules/login/widget/code_button';
+import { UnfocusArea } from '@/app/modules/login/widget/unfocus_area';
 import { EditPsdController } from '../controllers/edit_psd_controller';
 import { FormButtonBox, FormInput, FormLine, FormRow, SaveButton } from '../widget/form_row';
 

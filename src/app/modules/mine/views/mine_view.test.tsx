@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { server } from '../../../../../mock/node';
-import { recorder } from '../../../../../mock/recorder';
-import { StateController } from '../../../../controllers/state_controller';
-import { UserController } from '../../../../controllers/user_controller';
-import { KvStore } from '../../../../platform/kv_store';
-import { Nav, NavigatorView, OVERLAY_MS, TRANSITION_MS } from '../../../../platform/navigator';
-import { Registry } from '../../../../platform/registry';
-import { UrlLauncher } from '../../../../platform/url_launcher';
-import { VisibilityScope } from '../../../../platform/visibility';
-import { AppRoutes } from '../../../routes/app_routes';
+import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
+import { StateController } from '@/controllers/state_controller';
+import { UserController } from '@/controllers/user_controller';
+import { KvStore } from '@/platform/kv_store';
+import { Nav, NavigatorView, OVERLAY_MS, TRANSITION_MS } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { UrlLauncher } from '@/platform/url_launcher';
+import { VisibilityScope } from '@/platform/visibility';
+import { AppRoutes } from '@/app/routes/app_routes';
 import {
   pageNames,
   setUpAccountTest,
   signInDemo,
   type AccountHarness,
-} from '../../login/account_test_support';
+} from '@/app/modules/login/account_test_support';
 import { maskPhone, MineView } from './mine_view';
 
 const USER = { phone: '13812345678', sex: '1', nickName: 'Tom', vipTime: '2099-01-01 00:00:00' };

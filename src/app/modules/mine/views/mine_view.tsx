@@ -6,16 +6,16 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { StateController } from '../../../../controllers/state_controller';
-import { UserController } from '../../../../controllers/user_controller';
-import { Nav } from '../../../../platform/navigator';
-import { useFind } from '../../../../platform/registry';
-import { sp } from '../../../../platform/screen_adapter';
-import { UrlLauncher } from '../../../../platform/url_launcher';
-import { useVisibilityDetector } from '../../../../platform/visibility';
-import { SpKeys, SpUtils } from '../../../../utils/sp_utils';
-import { pushWebPage, WebPages } from '../../web_view/web_pages';
-import { AppRoutes } from '../../../routes/app_routes';
+import { StateController } from '@/controllers/state_controller';
+import { UserController } from '@/controllers/user_controller';
+import { Nav } from '@/platform/navigator';
+import { useFind } from '@/platform/registry';
+import { sp } from '@/platform/screen_adapter';
+import { UrlLauncher } from '@/platform/url_launcher';
+import { useVisibilityDetector } from '@/platform/visibility';
+import { SpKeys, SpUtils } from '@/utils/sp_utils';
+import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { MineRow } from '../widget/mine_row';
 import { BindChannelCode } from './bind_channel_code';
 

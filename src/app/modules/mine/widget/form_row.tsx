@@ -3,8 +3,8 @@
  * left and the value or field on the right (14 sp, right-aligned, light-grey hints, no border).
  */
 import type { ReactNode } from 'react';
-import { sp } from '../../../../platform/screen_adapter';
-import { TextEditInput, type TextEditInputProps } from '../../login/widget/text_edit_input';
+import { sp } from '@/platform/screen_adapter';
+import { TextEditInput, type TextEditInputProps } from '@/app/modules/login/widget/text_edit_input';
 
 export function FormLine() {
   return <div style={{ height: 0.5, background: '#DDDDDD' }} />;

@@ -1,6 +1,6 @@
 /** One row of the mine page: a white card with an icon, the label and whatever follows it. */
 import type { ReactNode } from 'react';
-import { sp } from '../../../../platform/screen_adapter';
+import { sp } from '@/platform/screen_adapter';
 
 export interface MineRowProps {
   icon: string;

@@ -1,7 +1,7 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { render, screen, waitFor } from '@testing-library/react';
-import { DEMO_PDF_PATH } from '../../../../../mock/handlers/app';
-import { server } from '../../../../../mock/node';
+import { DEMO_PDF_PATH } from '@mock/handlers/app';
+import { server } from '@mock/node';
 import { http, HttpResponse } from 'msw';
 import { PdfView } from './pdf_view';
 

@@ -1,7 +1,7 @@
 /** The PDF preview page: the shared top bar over the document viewer, which loads on first use. */
 import { lazy, Suspense } from 'react';
-import { isHttpUrl } from '../../../../platform/url_launcher';
-import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { isHttpUrl } from '@/platform/url_launcher';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
 
 const PdfDocument = lazy(() => import('../widget/pdf_document'));
 

@@ -1,5 +1,5 @@
 /** The curated-edition hub tab (placeholder until its screen lands). */
-import { PlaceholderPage } from '../../../../widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 export function SvipView() {
   return <PlaceholderPage label="Brenvik版" testId="placeholder-svip-view" />;

@@ -2,7 +2,7 @@
  * A full-screen web page without a title bar, for live rooms: media plays without a tap, and leaving the
  * page loads "about:blank" so the room's video and sound stop at once.
  */
-import { WebView } from '../../../../widgets/web_view';
+import { WebView } from '@/widgets/web_view';
 
 export interface CustomAndroidWebViewWidgetProps {
   url: string;

@@ -1,6 +1,6 @@
 /** The in-app web page with a title bar: legal pages, usage instructions, the filing record. */
-import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { WebView } from '../../../../widgets/web_view';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { WebView } from '@/widgets/web_view';
 
 export interface CustomWebViewWidgetProps {
   title: string;
