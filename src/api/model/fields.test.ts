@@ -1,4 +1,5 @@
 import {
+  any,
   bool,
   int,
   intList,
@@ -33,6 +34,7 @@ class Kinds extends model({
   secret: text().tested(),
   must: text().req(),
   count: int().orDefault(0),
+  free: any(),
 }) {}
 
 const base = { must: 'x' };
@@ -46,6 +48,8 @@ describe('field kinds', () => {
       { i: undefined, rows: undefined },
     ],
     ['int 12', { i: 12 }, { i: 12 }],
+    ['int at the top of the safe range', { i: Number.MAX_SAFE_INTEGER }, { i: 9007199254740991 }],
+    ['int at the bottom of the safe range', { i: -Number.MAX_SAFE_INTEGER }, { i: -9007199254740991 }],
     ['real 12 (integer-written)', { r: 12 }, { r: 12 }],
     ['real 12.5', { r: 12.5 }, { r: 12.5 }],
     ['real 1e3', { r: 1e3 }, { r: 1000 }],
@@ -64,6 +68,11 @@ describe('field kinds', () => {
   it.each([
     ['int 12.5', { i: 12.5 }, 'i'],
     ['int "12"', { i: '12' }, 'i'],
+    ['int 2^53 (first unsafe)', { i: 2 ** 53 }, 'i'],
+    ['int 9007199254740993 (decoded rounded)', JSON.parse('{"i":9007199254740993}'), 'i'],
+    ['int below the safe range', { i: -(2 ** 53) }, 'i'],
+    ['int 1e21', { i: 1e21 }, 'i'],
+    ['int list element beyond the safe range', { ids: [1, 2 ** 60] }, 'ids[1]'],
     ['real "12"', { r: '12' }, 'r'],
     ['text 1', { t: 1 }, 't'],
     ['bool "true"', { b: 'true' }, 'b'],
@@ -112,6 +121,14 @@ describe('field kinds', () => {
     const rows = [{ id: 1 }];
     const m = Kinds.fromJson({ ...base, rows });
     expect(m.rows).not.toBe(rows);
+  });
+
+  it('keeps a free-form value as decoded and writes it back, however deep', () => {
+    const deep = JSON.parse('['.repeat(5000) + ']'.repeat(5000)) as unknown;
+    const m = Kinds.fromJson({ ...base, free: deep });
+    expect(m.free).toBe(deep);
+    expect(m.toJson().free).toBe(deep);
+    expect(Kinds.fromJson(base).toJson().free).toBeNull();
   });
 
   it('writes absent scalars as null and leaves out absent nested values', () => {

@@ -6,7 +6,8 @@
  *
  * Rules shared by every model:
  * - a missing key and JSON null both leave the field `undefined` (no defaults unless `.orDefault`);
- * - `int` accepts only integral numbers; `real` and `number` accept any finite number; `text` only strings;
+ * - `int` accepts only safe integers (a larger id has already been rounded to another one by JSON.parse);
+ *   `real` and `number` accept any finite number; `text` only strings;
  * - a list becomes a new array in the order received, and stays `undefined` when missing;
  * - a value of the wrong type anywhere fails the whole parse with a `ModelParseError` naming its path;
  * - `tested(kind)` keys are type-checked but not kept; keys not in the shape are ignored.
@@ -37,6 +38,8 @@ export interface Field<T> {
   readonly required: boolean;
   /** an object or list of objects (toJson leaves it out when absent) */
   readonly nested: boolean;
+  /** a free-form value: plain decoded JSON, written back as it is */
+  readonly freeForm: boolean;
   /** `.orDefault(v)`: an absent value becomes `v` */
   orDefault(value: T): Field<T> & { readonly __hasDefault: true };
   /** absent (missing or null) fails the parse */
@@ -47,7 +50,7 @@ export interface Field<T> {
 
 function field<T>(
   schema: Schema,
-  opts: Partial<Pick<Field<T>, 'testedOnly' | 'fallback' | 'required' | 'nested'>> = {},
+  opts: Partial<Pick<Field<T>, 'testedOnly' | 'fallback' | 'required' | 'nested' | 'freeForm'>> = {},
 ): Field<T> {
   const f: Field<T> = {
     schema,
@@ -55,6 +58,7 @@ function field<T>(
     fallback: opts.fallback,
     required: opts.required ?? false,
     nested: opts.nested ?? false,
+    freeForm: opts.freeForm ?? false,
     orDefault: (value: T) => field<T>(schema, { ...opts, fallback: value }) as never,
     req: () => field<T>(schema, { ...opts, required: true }) as never,
     tested: () => field<T>(schema, { ...opts, testedOnly: true }) as never,
@@ -63,9 +67,9 @@ function field<T>(
 }
 
 const finite = () => z.number().check(z.refine(Number.isFinite, 'expected a finite number'));
-const integral = () => z.number().check(z.refine(Number.isInteger, 'expected an integer'));
+const integral = () => z.number().check(z.refine(Number.isSafeInteger, 'expected a safe integer'));
 
-/** An integral JSON number. */
+/** An integral JSON number within ±(2^53 − 1). */
 export const int = () => field<number>(integral());
 /** Any finite JSON number (an integer-written real such as 0 is valid). */
 export const real = () => field<number>(finite());
@@ -75,8 +79,8 @@ export const number = () => field<number>(finite());
 export const text = () => field<string>(z.string());
 /** true or false. */
 export const bool = () => field<boolean>(z.boolean());
-/** Anything; no check. */
-export const any = () => field<unknown>(z.unknown());
+/** Anything; no check. Kept and written back as decoded. */
+export const any = () => field<unknown>(z.unknown(), { freeForm: true });
 
 /** A list of texts. */
 export const textList = () => field<string[]>(z.array(z.string()));
@@ -192,6 +196,11 @@ export function model<S extends Shape>(shape: S, toJsonKeys?: readonly (keyof Fi
       .filter(([, f]) => f.nested)
       .map(([k]) => k),
   );
+  const freeForm = new Set(
+    Object.entries(shape)
+      .filter(([, f]) => f.freeForm)
+      .map(([k]) => k),
+  );
   const keys = toJsonKeys ?? Object.keys(shape).filter((k) => !shape[k]!.testedOnly);
 
   abstract class Base {
@@ -227,7 +236,8 @@ export function model<S extends Shape>(shape: S, toJsonKeys?: readonly (keyof Fi
       for (const k of keys) {
         const v = (this as Record<string, unknown>)[k];
         if (nested.has(k) && v === undefined) continue;
-        out[k] = jsonValue(v);
+        // a free-form value came from JSON.parse: plain data already, and copying it could run out of stack
+        out[k] = freeForm.has(k) ? (v ?? null) : jsonValue(v);
       }
       return out;
     }
