@@ -17,6 +17,20 @@ describe('web fallbacks', () => {
     await expect(DeviceInfo.majorVersion()).resolves.toEqual(expect.any(Number));
   });
 
+  it('full screen on the web asks the box for the whole screen and then landscape; refusals throw nothing', async () => {
+    const lock = vi.fn(() => Promise.reject(new DOMException('not supported', 'NotSupportedError')));
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
+    const box = document.createElement('div');
+    const requestFullscreen = vi.fn(() => Promise.reject(new TypeError('not allowed')));
+    box.requestFullscreen = requestFullscreen;
+    await expect(SystemChrome.enterFullScreen(box)).resolves.toBeUndefined();
+    expect(requestFullscreen).toHaveBeenCalledOnce();
+    expect(lock).toHaveBeenCalledWith('landscape');
+    await expect(SystemChrome.leaveFullScreen()).resolves.toBeUndefined();
+    expect(lock).toHaveBeenLastCalledWith('portrait');
+    Reflect.deleteProperty(screen, 'orientation');
+  });
+
   it('the initial deep link is the page address; later links arrive through window.__openDeepLink', async () => {
     await expect(DeepLinks.getInitialLink()).resolves.toBe(window.location.href);
     const seen: string[] = [];
@@ -124,6 +138,26 @@ describe('native halves (plugins mocked)', () => {
     expect(setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
     expect(setStyle).toHaveBeenCalledWith({ style: 'LIGHT' });
     expect(lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+  });
+
+  it('full screen locks landscape with the status bar hidden; leaving it shows the bar and locks portrait', async () => {
+    const calls: string[] = [];
+    const record = (name: string) =>
+      vi.fn((o?: { orientation: string }) => {
+        calls.push(o ? `${name} ${o.orientation}` : name);
+        return Promise.resolve();
+      });
+    const hide = record('hide');
+    const show = vi.fn(() => Promise.reject(new Error('refused'))); // refusals stay quiet
+    mockNativeCore({});
+    vi.doMock('@capacitor/status-bar', () => ({ StatusBar: { hide, show }, Style: {} }));
+    vi.doMock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: record('lock') } }));
+    const { SystemChrome: Native } = await import('./system_chrome');
+    await Native.enterFullScreen(document.body);
+    expect(calls).toEqual(['hide', 'lock landscape']);
+    await expect(Native.leaveFullScreen()).resolves.toBeUndefined();
+    expect(show).toHaveBeenCalledOnce();
+    expect(calls).toEqual(['hide', 'lock landscape', 'lock portrait']);
   });
 
   it('the URL launcher opens http(s) through AppLauncher and still refuses other schemes', async () => {

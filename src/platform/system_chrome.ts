@@ -1,7 +1,9 @@
 /**
- * The system's chrome: a transparent status bar laid over the page with dark icons, and the portrait lock
- * (upright and upside down). Native: Capacitor StatusBar and ScreenOrientation; web: the Screen
- * Orientation API where the browser allows it, nothing otherwise. A refusal never stops the app.
+ * The system's chrome: a transparent status bar laid over the page with dark icons, the portrait lock
+ * (upright and upside down), and the video player's full screen (landscape, all bars hidden) and its way
+ * back (the status bar shown again, portrait). Native: Capacitor StatusBar and ScreenOrientation (the
+ * Android navigation bar has no plugin here and stays); web: the Fullscreen API on the given box and the
+ * Screen Orientation API where the browser allows them, nothing otherwise. A refusal never stops the app.
  */
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -15,6 +17,19 @@ async function _quietly(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+function _webOrientation(): ScreenOrientationWeb | undefined {
+  return typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientationWeb | undefined) : undefined;
+}
+
+async function _lock(orientation: 'portrait' | 'landscape'): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await _quietly(() => ScreenOrientation.lock({ orientation }));
+    return;
+  }
+  const web = _webOrientation();
+  if (web?.lock) await _quietly(() => web.lock!(orientation));
+}
+
 export const SystemChrome = {
   async setTransparentStatusBar(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
@@ -24,13 +39,45 @@ export const SystemChrome = {
   },
 
   async lockPortrait(): Promise<void> {
+    await _lock('portrait');
+  },
+
+  async lockLandscape(): Promise<void> {
+    await _lock('landscape');
+  },
+
+  /** Hides every system bar we can reach; on the web `box` takes the whole screen. */
+  async hideSystemBars(box?: Element | null): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await _quietly(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+      await _quietly(() => StatusBar.hide());
       return;
     }
-    const orientation =
-      typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientationWeb | undefined) : undefined;
-    if (orientation?.lock) await _quietly(() => orientation.lock!('portrait'));
+    if (box?.requestFullscreen && typeof document !== 'undefined' && !document.fullscreenElement) {
+      await _quietly(() => box.requestFullscreen());
+    }
+  },
+
+  /** Shows the status bar again; on the web leaves full screen. */
+  async showStatusBar(): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await _quietly(() => StatusBar.show());
+      return;
+    }
+    if (typeof document !== 'undefined' && document.fullscreenElement && document.exitFullscreen) {
+      await _quietly(() => document.exitFullscreen());
+    }
+  },
+
+  /** The player's full screen: bars first (a browser locks the orientation only in full screen). */
+  async enterFullScreen(box?: Element | null): Promise<void> {
+    await this.hideSystemBars(box);
+    await this.lockLandscape();
+  },
+
+  /** Back from the player's full screen: the status bar and portrait. */
+  async leaveFullScreen(): Promise<void> {
+    await this.showStatusBar();
+    await this.lockPortrait();
   },
 
   async apply(): Promise<void> {
