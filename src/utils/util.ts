@@ -4,13 +4,9 @@ import axios from 'axios';
 import { DeviceInfo } from '../platform/device_info';
 import { GallerySaver } from '../platform/gallery_saver';
 import { Nav } from '../platform/navigator';
+import { fixed, shortest } from './number_text';
 import { PermissionUtil } from './permission_util';
 import type { ScreenContext } from './screen_context';
-
-function shortest(n: number): string {
-  const s = String(n);
-  return Number.isInteger(n) && !/e/i.test(s) ? `${s}.0` : s;
-}
 
 const SAVE = 'save';
 
@@ -34,7 +30,7 @@ export class Util {
     // floor(log1024 n) by comparison: the logarithm's rounding puts 1024^5 - 1 in the wrong unit
     let i = 0;
     while (i < BYTE_UNITS.length - 1 && n >= 1024 ** (i + 1)) i++;
-    return `${(n / 1024 ** i).toFixed(2)} ${BYTE_UNITS[i]}`;
+    return `${fixed(n / 1024 ** i, 2)} ${BYTE_UNITS[i]}`;
   }
 
   /** A mainland mobile number: 11 digits, "1" then 3-9, nothing else. */

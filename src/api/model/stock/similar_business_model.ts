@@ -1,4 +1,5 @@
 import { int, list, model, number, text } from '../fields';
+import { fixed } from '@/utils/number_text';
 import { Util } from '@/utils/util';
 
 /** One stock that shares a main-business item. */
@@ -14,8 +15,7 @@ export class SimilarBusinessRowsModel extends model({
     if (this.bzSales === undefined || this.bzTotalSales === undefined) return '--';
     const share = (this.bzSales / this.bzTotalSales) * 100;
     if (!Number.isFinite(share)) return '--';
-    // toFixed rounds the exact binary value, an exact half away from zero
-    return `${share.toFixed(1)}%`;
+    return `${fixed(share, 1)}%`;
   }
 
   get bzSalesFormat(): string {

@@ -1,0 +1,53 @@
+/**
+ * `StockLabel`: a stock name that live mode and the membership mask can hide.
+ *
+ *   <StockLabel name={row.name ?? '--'} style={{ fontSize: sp(16), color: '#333333' }} maxLines={1} />
+ *   <StockLabel name={row.name ?? '--'} style={...} maskFlag />      // masked for users without VIP or SVIP
+ *   <StockLabel name={row.name ?? '--'} style={...} svipFlag />      // never masked by the membership rule
+ *
+ * Props: `name` (callers pass "--" for a missing name; an absent one shows "--" too), `style`, `textAlign`,
+ * `maxLines` (longer text ends in an ellipsis), and the flags `vipFlag`, `svipFlag`, `maskFlag` (all false
+ * unless set). Text: "****" while live mode (`StateController.living`) is on; "****" when `maskFlag` is set,
+ * neither `vipFlag` nor `svipFlag` is, and the user holds neither right (`UserController.isVip` / `isSvip`);
+ * otherwise the name. An observer: a change of live mode or of the rights redraws the label alone, not its
+ * owner. Both controllers must be registered (the app root does it).
+ */
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { StateController } from '@/controllers/state_controller';
+import { UserController } from '@/controllers/user_controller';
+import { useFind } from '@/platform/registry';
+import { MASKED, linesStyle } from './masked_text';
+
+export interface StockLabelProps {
+  name: string | null | undefined;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  maxLines?: number;
+  vipFlag?: boolean;
+  svipFlag?: boolean;
+  maskFlag?: boolean;
+  className?: string;
+}
+
+export const StockLabel = observer(function StockLabel({
+  name,
+  style,
+  textAlign,
+  maxLines,
+  vipFlag = false,
+  svipFlag = false,
+  maskFlag = false,
+  className,
+}: StockLabelProps) {
+  const state = useFind(StateController);
+  const user = useFind(UserController);
+  let text = name ?? '--';
+  if (state.living) text = MASKED;
+  else if (maskFlag && !vipFlag && !svipFlag && !user.isVip && !user.isSvip) text = MASKED;
+  return (
+    <div className={className} style={{ ...style, ...linesStyle(maxLines), textAlign }}>
+      {text}
+    </div>
+  );
+});
