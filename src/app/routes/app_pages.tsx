@@ -1,7 +1,8 @@
 /**
  * The named routes, in this order. Every other screen is pushed as an unnamed page by whoever opens it.
- * A page that has not landed yet shows `PlaceholderView`; its owner replaces its one line.
+ * Pages not on the first screen load lazily.
  */
+import { lazy, Suspense } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import type { AppPage } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
@@ -21,8 +22,11 @@ import { EditPsdView } from '../modules/mine/views/edit_psd_view';
 import { MineView } from '../modules/mine/views/mine_view';
 import { MainBinding } from '../modules/main/bindings/main_binding';
 import { MainView } from '../modules/main/views/main_view';
-import { SearchBinding } from './placeholder_bindings';
-import { PlaceholderView } from './placeholder_view';
+import { SearchBinding } from '../modules/home/bindings/search_binding';
+
+const SearchView = lazy(async () => ({
+  default: (await import('../modules/home/views/search_view')).SearchView,
+}));
 
 export class AppPages {
   static readonly routes: AppPage[] = [
@@ -39,6 +43,14 @@ export class AppPages {
     { name: AppRoutes.EDIT_NAME, page: () => <EditNameView />, binding: new EditNameBinding() },
     { name: AppRoutes.EDIT_PSD, page: () => <EditPsdView />, binding: new EditPsdBinding() },
     { name: AppRoutes.CHARGE_RECORD, page: () => <ChargeRecordView />, binding: new ChargeRecordBinding() },
-    { name: AppRoutes.SEARCH, page: () => <PlaceholderView />, binding: new SearchBinding() },
+    {
+      name: AppRoutes.SEARCH,
+      page: () => (
+        <Suspense fallback={null}>
+          <SearchView />
+        </Suspense>
+      ),
+      binding: new SearchBinding(),
+    },
   ];
 }

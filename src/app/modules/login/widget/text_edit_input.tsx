@@ -1,6 +1,8 @@
 /**
  * The input that draws a `TextEditController`: the placeholder also names the field for assistive tools,
- * the keyboard's action key is "done", no autofill, dark text on light-grey hints. The caller sizes the text.
+ * the keyboard's action key is "done" (or "search"), no autofill, dark text on light-grey hints. The caller
+ * sizes the text. `onChanged` hears the user's own edits only, after the controller has the new text; text set
+ * by code through the controller does not reach it.
  */
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +18,11 @@ export interface TextEditInputProps {
   /** the text size in px */
   fontSize: number;
   textAlign?: 'right';
+  /** the keyboard's action key; "done" unless told */
+  action?: 'done' | 'search';
+  /** the action key was pressed */
+  onSubmitted?: () => void;
+  onChanged?: (text: string) => void;
 }
 
 export const TextEditInput = observer(function TextEditInput({
@@ -27,18 +34,25 @@ export const TextEditInput = observer(function TextEditInput({
   name,
   fontSize,
   textAlign,
+  action = 'done',
+  onSubmitted,
+  onChanged,
 }: TextEditInputProps) {
   return (
     <Input
       name={name}
       aria-label={placeholder}
       value={controller.text}
-      onChange={(v) => controller.setText(v)}
+      onChange={(v) => {
+        controller.setText(v);
+        onChanged?.(v);
+      }}
+      onEnterPress={onSubmitted}
       placeholder={placeholder}
       maxLength={maxLength}
       type={obscure ? 'password' : 'text'}
       inputMode={numeric ? 'numeric' : undefined}
-      enterKeyHint="done"
+      enterKeyHint={action}
       autoComplete="off"
       style={{
         flex: 1,
