@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { Nav } from '../platform/navigator';
 import type { ScreenContext } from './screen_context';
+import { Colors } from './theme';
 
 const CONFIRM = 'confirm';
 
@@ -12,14 +13,15 @@ export class PopupUtils {
    */
   static cupertinoDialog(_context: ScreenContext, message: string, onConfirm: () => void): void {
     void Nav.showDialog(
-      () => createElement('div', { style: { fontSize: 12, color: '#333333', textAlign: 'center' } }, message),
+      () =>
+        createElement('div', { style: { fontSize: 12, color: Colors.text, textAlign: 'center' } }, message),
       {
         title: '提示',
         barrierDismissible: false,
         actions: [
           [
-            { key: 'cancel', text: '取消', style: { fontSize: 12, color: '#999999' } },
-            { key: CONFIRM, text: '前往开启', style: { fontSize: 12, color: '#333333' } },
+            { key: 'cancel', text: '取消', style: { fontSize: 12, color: Colors.textHint } },
+            { key: CONFIRM, text: '前往开启', style: { fontSize: 12, color: Colors.text } },
           ],
         ],
       },

@@ -3,6 +3,7 @@
  * the single action "点击重试", whose tap calls back with its index 0.
  */
 import { sp, w } from '../platform/screen_adapter';
+import { Colors } from '../utils/theme';
 
 export const AbnormalType = { data: 'data' } as const;
 export type AbnormalType = (typeof AbnormalType)[keyof typeof AbnormalType];
@@ -36,11 +37,11 @@ export function AbnormalWidget({
       }}
     >
       <img src={PICTURES[type]} alt="" style={{ width: w(200), height: w(200) }} />
-      <div style={{ fontSize: sp(16), color: '#333333', textAlign: 'center' }}>暂无数据</div>
+      <div style={{ fontSize: sp(16), color: Colors.text, textAlign: 'center' }}>暂无数据</div>
       <div
         role="button"
         onClick={() => onTap?.(0)}
-        style={{ fontSize: sp(16), color: '#FF3400', cursor: 'pointer' }}
+        style={{ fontSize: sp(16), color: Colors.brand, cursor: 'pointer' }}
       >
         点击重试
       </div>

@@ -1,6 +1,7 @@
 /** The filled button: a spinner replaces the text while loading, and presses do nothing then. */
 import { SpinLoading } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import { Colors } from '../utils/theme';
 
 export interface CusButtonProps {
   onPress?: () => void;
@@ -18,7 +19,7 @@ export function CusButton({
   text,
   radius = 4,
   fontSize = 16,
-  color = '#FF3400',
+  color = Colors.brand,
   loading = false,
   style,
 }: CusButtonProps) {

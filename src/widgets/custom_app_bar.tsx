@@ -5,6 +5,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Nav } from '../platform/navigator';
+import { Colors } from '../utils/theme';
 
 export const APP_BAR_HEIGHT = 44;
 
@@ -18,7 +19,7 @@ export interface CustomAppBarProps {
 export function CustomAppBar({
   title,
   backgroundColor = '#FFFFFF',
-  foregroundColor = '#333333',
+  foregroundColor = Colors.text,
   height = APP_BAR_HEIGHT,
 }: CustomAppBarProps) {
   return (

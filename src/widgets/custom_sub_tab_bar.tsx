@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { TabsModel } from '../models/tab_model';
 import { sp, w } from '../platform/screen_adapter';
 import type { TabController } from '../platform/tab_controller';
+import { Colors } from '../utils/theme';
 
 export interface CustomSubTabBarProps {
   tabs: TabsModel[];
@@ -50,8 +51,8 @@ export function CustomSubTabBar({ tabs, controller }: CustomSubTabBarProps) {
                 borderRadius: 2,
                 fontSize: sp(15),
                 fontWeight: on ? 500 : 400,
-                background: on ? '#FEF1EF' : '#F8F8F8',
-                color: on ? '#FF3400' : '#666666',
+                background: on ? Colors.brandLight : Colors.chip,
+                color: on ? Colors.brand : Colors.textSecondary,
                 whiteSpace: 'nowrap',
                 cursor: 'pointer',
                 WebkitTapHighlightColor: 'transparent',

@@ -8,6 +8,7 @@ import type { CSSProperties } from 'react';
 import type { TabsModel } from '../models/tab_model';
 import { useDefaultTabController, type TabController } from '../platform/tab_controller';
 import { CustomTabIndicator } from './custom_tab_indicator';
+import { Colors } from '../utils/theme';
 
 export type TabAlignment = 'start' | 'startOffset' | 'center' | 'fill';
 
@@ -44,9 +45,9 @@ export const CustomTabBar = observer(function CustomTabBar({
   fontSize = 15,
   tabAlignment,
   dividerHeight,
-  labelColor = '#333333',
-  unselectedLabelColor = '#666666',
-  indicatorColor = '#FF3400',
+  labelColor = Colors.text,
+  unselectedLabelColor = Colors.textSecondary,
+  indicatorColor = Colors.brand,
   height = BAR_HEIGHT,
   indicatorWeight = 3,
 }: CustomTabBarProps) {
@@ -113,7 +114,7 @@ export const CustomTabBar = observer(function CustomTabBar({
             right: 0,
             bottom: 0,
             height: divider,
-            background: '#EEEEEE',
+            background: Colors.divider,
           }}
         />
       )}

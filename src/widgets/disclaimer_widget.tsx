@@ -1,3 +1,5 @@
+import { Colors } from '../utils/theme';
+
 /** The fixed disclaimer under research reports, a stock's analysis tabs and a theme's detail. */
 export const DISCLAIMER_TEXT =
   '    【免责声明】以上信息基于独立、客观、公正和审慎的原则整理，信息均来源于公开资料，本软件对这些信息的准确性，完整性，实效性，不作任何保证。\n' +
@@ -5,5 +7,7 @@ export const DISCLAIMER_TEXT =
   '    ';
 
 export function DisclaimerWidget() {
-  return <div style={{ fontSize: 12, color: '#999999', whiteSpace: 'pre-wrap' }}>{DISCLAIMER_TEXT}</div>;
+  return (
+    <div style={{ fontSize: 12, color: Colors.textHint, whiteSpace: 'pre-wrap' }}>{DISCLAIMER_TEXT}</div>
+  );
 }

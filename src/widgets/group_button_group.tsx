@@ -3,6 +3,7 @@
  * code on every redraw. A tap on the selected chip does nothing.
  */
 import type { RadioModel } from '../models/RadioModel';
+import { Colors } from '../utils/theme';
 
 export interface GroupButtonGroupProps {
   options: RadioModel[];
@@ -27,8 +28,8 @@ export function GroupButtonGroup({ options, selected, onChange }: GroupButtonGro
               fontSize: 15,
               padding: '6px 10px',
               borderRadius: 4,
-              background: on ? '#FEF1EF' : '#F8F8F8',
-              color: on ? '#FF3400' : '#666666',
+              background: on ? Colors.brandLight : Colors.chip,
+              color: on ? Colors.brand : Colors.textSecondary,
               cursor: 'pointer',
             }}
           >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colors } from '../utils/theme';
 
 /** A page that stands in for a screen not built yet: its label, centred in grey. Extra `data-` attributes go on the page. */
 export function PlaceholderPage({
@@ -15,7 +16,7 @@ export function PlaceholderPage({
         alignItems: 'center',
         justifyContent: 'center',
         height: '100%',
-        color: '#999999',
+        color: Colors.textHint,
       }}
     >
       {label}

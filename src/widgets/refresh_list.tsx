@@ -8,6 +8,7 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Colors } from '../utils/theme';
 
 export const REFRESH_HEADER_TEXTS = {
   pulling: '下拉刷新',
@@ -37,13 +38,19 @@ export function lastUpdatedLine(at: Date): string {
   return LAST_UPDATED_TEXT.replace('%T', _clock(at));
 }
 
-const _line: CSSProperties = { fontSize: 12, lineHeight: '16px', color: '#999999' };
+const _line: CSSProperties = { fontSize: 12, lineHeight: '16px', color: Colors.textHint };
 
 function Indicator({ text, at, onClick }: { text: string; at: Date; onClick?: () => void }) {
   return (
     <div
       onClick={onClick}
-      style={{ textAlign: 'center', padding: '4px 0', color: '#666666', fontSize: 14, lineHeight: '18px' }}
+      style={{
+        textAlign: 'center',
+        padding: '4px 0',
+        color: Colors.textSecondary,
+        fontSize: 14,
+        lineHeight: '18px',
+      }}
     >
       <div>{text}</div>
       <div style={_line}>{lastUpdatedLine(at)}</div>

@@ -9,6 +9,7 @@ import { UserController } from '../controllers/user_controller';
 import { Nav } from '../platform/navigator';
 import { useFind } from '../platform/registry';
 import { sp, w } from '../platform/screen_adapter';
+import { Colors } from '../utils/theme';
 
 function openSearch(): void {
   void Nav.toNamed(AppRoutes.SEARCH);
@@ -30,8 +31,8 @@ export const SearchControl = observer(function SearchControl() {
         margin: '0 12px',
         padding: '0 12px',
         borderRadius: 20,
-        background: '#F5F5F5',
-        color: '#BBBBBB',
+        background: Colors.background,
+        color: Colors.textDisabled,
         fontSize: 14,
         cursor: 'pointer',
       }}
@@ -57,7 +58,7 @@ export const SearchIconControl = observer(function SearchIconControl() {
         padding: '0 4px',
         border: 'none',
         background: 'transparent',
-        color: '#999999',
+        color: Colors.textHint,
       }}
     >
       <SearchOutline fontSize={sp(24)} style={{ width: w(24), height: w(24) }} />

@@ -10,6 +10,7 @@ import { usePut } from '../platform/registry';
 import { sp, w } from '../platform/screen_adapter';
 import type { TabController } from '../platform/tab_controller';
 import { VisibilityScope } from '../platform/visibility';
+import { Colors } from '../utils/theme';
 
 export interface TabNavigatorItem {
   label: string;
@@ -59,7 +60,7 @@ export const TabNavigator = observer(function TabNavigator({ pageController, ite
           display: 'flex',
           flexShrink: 0,
           background: '#FFFFFF',
-          borderTop: '0.5px solid #EEEEEE',
+          borderTop: `0.5px solid ${Colors.divider}`,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >

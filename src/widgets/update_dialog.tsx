@@ -5,6 +5,7 @@
  */
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { Nav } from '../platform/navigator';
+import { Colors } from '../utils/theme';
 
 export type UpdateChoice = 'update' | 'skip' | undefined;
 
@@ -16,7 +17,7 @@ export async function showUpdateDialog(force: boolean): Promise<UpdateChoice> {
     title: '新版本上线了',
     actions: [
       { key: 'update', text: '立即更新', bold: true },
-      ...(force ? [] : [{ key: 'skip', text: '跳过当前版本', style: { color: '#666666' } }]),
+      ...(force ? [] : [{ key: 'skip', text: '跳过当前版本', style: { color: Colors.textSecondary } }]),
     ],
     barrierDismissible: false,
     onBackKey: () => Nav.back('skip'),

@@ -18,8 +18,8 @@ import { TabView } from '@/widgets/tab_view';
 import { LecturerView } from '@/app/modules/lecturer/views/lecturer_view';
 import { HomeController } from '../controllers/home_controller';
 import { MainWidget } from '../widget/main_widget';
+import { Colors } from '@/utils/theme';
 
-const BRAND = '#FF3400';
 const VIP_BADGE = 'assets/images/icons/icon-vip-barge.png';
 const LIVE_BADGE = 'assets/images/icons/icon-living-barge.png';
 
@@ -112,7 +112,7 @@ const TopTabBar = observer(function TopTabBar({
               padding: `0 ${w(badge ? badge.width : 0) + w(12)}px 0 ${w(12)}px`,
               fontSize: sp(16),
               fontWeight: on ? 700 : 400,
-              color: on ? BRAND : '#666666',
+              color: on ? Colors.brand : Colors.textSecondary,
               whiteSpace: 'nowrap',
               cursor: 'pointer',
               userSelect: 'none',
@@ -137,7 +137,7 @@ const TopTabBar = observer(function TopTabBar({
                 />
               )}
             </span>
-            {on && <CustomTabIndicator width={24} borderSide={{ color: BRAND, width: 2 }} />}
+            {on && <CustomTabIndicator width={24} borderSide={{ color: Colors.brand, width: 2 }} />}
           </div>
         );
       })}

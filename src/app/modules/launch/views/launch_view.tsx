@@ -10,8 +10,7 @@ import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { CusButton } from '@/widgets/cus_button';
 import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
 import { LaunchController } from '../controllers/launch_controller';
-
-const BRAND = '#FF3400';
+import { Colors } from '@/utils/theme';
 
 export const LaunchView = observer(function LaunchView() {
   const controller = usePut(LaunchController, () => new LaunchController());
@@ -37,7 +36,7 @@ function AgreementLink({ text, title, url }: { text: string; title: string; url:
     <a
       role="link"
       onClick={() => pushWebPage(title, url, 'platform')}
-      style={{ color: BRAND, cursor: 'pointer', textDecoration: 'none' }}
+      style={{ color: Colors.brand, cursor: 'pointer', textDecoration: 'none' }}
     >
       {text}
     </a>
@@ -60,7 +59,7 @@ function AgreementCard({ controller }: { controller: LaunchController }) {
         boxShadow: '0 2px 16px rgba(0, 0, 0, 0.12)',
         fontSize: sp(14),
         lineHeight: 1.6,
-        color: '#333333',
+        color: Colors.text,
       }}
     >
       <p style={{ margin: 0 }}>
@@ -73,12 +72,16 @@ function AgreementCard({ controller }: { controller: LaunchController }) {
         了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。
       </p>
       <div style={{ height: w(44) }}>
-        <CusButton text="同意并接受" color={BRAND} onPress={() => void controller.agreeProtocolHandler()} />
+        <CusButton
+          text="同意并接受"
+          color={Colors.brand}
+          onPress={() => void controller.agreeProtocolHandler()}
+        />
       </div>
       <div
         role="button"
         onClick={() => void AppExit.exit()}
-        style={{ marginTop: w(14), textAlign: 'center', color: '#999999', cursor: 'pointer' }}
+        style={{ marginTop: w(14), textAlign: 'center', color: Colors.textHint, cursor: 'pointer' }}
       >
         不同意，退出应用
       </div>

@@ -10,8 +10,7 @@ import { CodeButton } from '../widget/code_button';
 import { LoginField } from '../widget/login_field';
 import { UnfocusArea } from '../widget/unfocus_area';
 import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
-
-const BRAND = '#FF3400';
+import { Colors } from '@/utils/theme';
 
 function link(title: string, url: string) {
   return (e: MouseEvent) => {
@@ -81,7 +80,7 @@ export const LoginView = observer(function LoginView() {
             padding: '0 4px',
             border: 'none',
             background: 'transparent',
-            color: '#666666',
+            color: Colors.textSecondary,
             fontSize: 14,
           }}
         >
@@ -92,7 +91,7 @@ export const LoginView = observer(function LoginView() {
             text={controller.btnText}
             radius={50}
             fontSize={18}
-            color={BRAND}
+            color={Colors.brand}
             loading={controller.loading}
             onPress={() => void controller.signin()}
           />
@@ -126,13 +125,13 @@ export const LoginView = observer(function LoginView() {
               }}
             />
           )}
-          <span style={{ color: '#999999' }}>
+          <span style={{ color: Colors.textHint }}>
             未注册手机号登录后将自动生成账号，且代表 你已阅读并同意
-            <a role="link" style={{ color: BRAND }} onClick={link('用户协议', WebPages.agreement)}>
+            <a role="link" style={{ color: Colors.brand }} onClick={link('用户协议', WebPages.agreement)}>
               《用户协议》
             </a>
             和
-            <a role="link" style={{ color: BRAND }} onClick={link('隐私政策', WebPages.privacy)}>
+            <a role="link" style={{ color: Colors.brand }} onClick={link('隐私政策', WebPages.privacy)}>
               《隐私政策》
             </a>
           </span>

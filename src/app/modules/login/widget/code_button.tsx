@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LoginRequest } from '@/api/login_request';
 import { Util } from '@/utils/util';
+import { Colors } from '@/utils/theme';
 
 const COUNTDOWN_S = 60;
 
@@ -17,9 +18,9 @@ export class _CodeButtonState {
   isDisabled = false;
   text = '发送验证码';
   timer: ReturnType<typeof setInterval> | undefined;
-  readonly disabledColor = '#BBBBBB';
-  readonly pressedColor = '#FF3400';
-  readonly normalColor = '#FF3400';
+  readonly disabledColor = Colors.textDisabled;
+  readonly pressedColor = Colors.brand;
+  readonly normalColor = Colors.brand;
   private _counter = COUNTDOWN_S;
   private _disposed = false;
 

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { TextEditController } from '../controllers/text_edit_controller';
 import { TextEditInput } from './text_edit_input';
+import { Colors } from '@/utils/theme';
 
 export interface LoginFieldProps {
   controller: TextEditController;
@@ -26,7 +27,7 @@ export function LoginField({ suffix, ...input }: LoginFieldProps) {
         height: 48,
         padding: '0 4px 0 20px',
         borderRadius: 100,
-        background: '#F5F5F5',
+        background: Colors.background,
       }}
     >
       <TextEditInput {...input} fontSize={16} />

@@ -7,6 +7,7 @@
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { TextEditController } from '../controllers/text_edit_controller';
+import { Colors } from '@/utils/theme';
 
 export interface TextEditInputProps {
   controller: TextEditController;
@@ -57,8 +58,8 @@ export const TextEditInput = observer(function TextEditInput({
       style={{
         flex: 1,
         '--font-size': `${fontSize}px`,
-        '--color': '#333333',
-        '--placeholder-color': '#BBBBBB',
+        '--color': Colors.text,
+        '--placeholder-color': Colors.textDisabled,
         ...(textAlign && { '--text-align': textAlign }),
       }}
     />

@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { UnfocusArea } from '@/app/modules/login/widget/unfocus_area';
 import { FormButtonBox, FormInput, FormLine, FormRow } from '../widget/form_row';
 import { _BindChannelCodeState } from './bind_channel_code_state';
+import { Colors } from '@/utils/theme';
 
 export const BindChannelCode = observer(function BindChannelCode() {
   const entry = useRouteEntry();
@@ -20,7 +21,7 @@ export const BindChannelCode = observer(function BindChannelCode() {
       <CustomAppBar
         title="Quillora-绑定讲师"
         backgroundColor="#FFFFFF"
-        foregroundColor="#333333"
+        foregroundColor={Colors.text}
         height={44}
       />
       <FormRow label="渠道码" height={50}>
@@ -32,7 +33,7 @@ export const BindChannelCode = observer(function BindChannelCode() {
           text="绑定"
           radius={10}
           fontSize={18}
-          color="#FF3400"
+          color={Colors.brand}
           loading={state.loading}
           onPress={() => void state.bind()}
         />

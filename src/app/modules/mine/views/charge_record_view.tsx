@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { RefreshList } from '@/widgets/refresh_list';
 import { FormLine } from '../widget/form_row';
 import { _ChargeRecordViewState } from './charge_record_state';
+import { Colors } from '@/utils/theme';
 
 /** "subject - N天" when the order grants days, else the subject alone. */
 export function chargeTitle(item: ChargeData): string {
@@ -37,10 +38,10 @@ function ChargeItem({ item }: { item: ChargeData }) {
   return (
     <div data-testid="charge-item" style={{ display: 'flex', alignItems: 'center', padding: 8 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(13), color: '#333333' }}>{chargeTitle(item)}</div>
-        <div style={{ marginTop: 4, fontSize: sp(15), color: '#FF3400' }}>{item.createTime ?? ''}</div>
+        <div style={{ fontSize: sp(13), color: Colors.text }}>{chargeTitle(item)}</div>
+        <div style={{ marginTop: 4, fontSize: sp(15), color: Colors.brand }}>{item.createTime ?? ''}</div>
       </div>
-      <div style={{ flexShrink: 0, marginLeft: 8, fontSize: sp(13), color: '#999999' }}>
+      <div style={{ flexShrink: 0, marginLeft: 8, fontSize: sp(13), color: Colors.textHint }}>
         {chargeStatus(item)}
       </div>
     </div>
@@ -60,7 +61,7 @@ export const ChargeRecordView = observer(function ChargeRecordView() {
       <CustomAppBar
         title="Quillora-充值记录"
         backgroundColor="#FFFFFF"
-        foregroundColor="#333333"
+        foregroundColor={Colors.text}
         height={44}
       />
       <FormLine />

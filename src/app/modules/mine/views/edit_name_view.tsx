@@ -6,6 +6,7 @@ import { sp } from '@/platform/screen_adapter';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { EditNameController } from '../controllers/edit_name_controller';
 import { FormButtonBox, FormInput, FormLine, FormRow, SaveButton } from '../widget/form_row';
+import { Colors } from '@/utils/theme';
 
 export const EditNameView = observer(function EditNameView() {
   const controller = useFind(EditNameController);
@@ -15,12 +16,12 @@ export const EditNameView = observer(function EditNameView() {
       <CustomAppBar
         title="Quillora-用户信息"
         backgroundColor="#FFFFFF"
-        foregroundColor="#333333"
+        foregroundColor={Colors.text}
         height={44}
       />
       <FormLine />
       <FormRow label="昵称" height={42}>
-        <span style={{ fontSize: sp(14), color: '#333333' }}>{nickName}</span>
+        <span style={{ fontSize: sp(14), color: Colors.text }}>{nickName}</span>
       </FormRow>
       <FormLine />
       <FormRow label="真实姓名" height={42}>

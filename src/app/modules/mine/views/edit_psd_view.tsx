@@ -7,6 +7,7 @@ import { CodeButton } from '@/app/modules/login/widget/code_button';
 import { UnfocusArea } from '@/app/modules/login/widget/unfocus_area';
 import { EditPsdController } from '../controllers/edit_psd_controller';
 import { FormButtonBox, FormInput, FormLine, FormRow, SaveButton } from '../widget/form_row';
+import { Colors } from '@/utils/theme';
 
 export const EditPsdView = observer(function EditPsdView() {
   const controller = useFind(EditPsdController);
@@ -17,7 +18,7 @@ export const EditPsdView = observer(function EditPsdView() {
       <CustomAppBar
         title="Quillora-修改密码"
         backgroundColor="#FFFFFF"
-        foregroundColor="#333333"
+        foregroundColor={Colors.text}
         height={44}
       />
       <FormLine />
@@ -31,7 +32,7 @@ export const EditPsdView = observer(function EditPsdView() {
             height: 34,
             marginLeft: 6,
             boxSizing: 'border-box',
-            border: '0.5px solid #FF3400',
+            border: `0.5px solid ${Colors.brand}`,
             borderRadius: 6,
           }}
         >

@@ -18,6 +18,7 @@ import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { MineRow } from '../widget/mine_row';
 import { BindChannelCode } from './bind_channel_code';
+import { Colors } from '@/utils/theme';
 
 const IMAGES = 'assets/images';
 const DEFAULT_AVATAR = `${IMAGES}/mine/ic_avatar.png`;
@@ -42,16 +43,19 @@ async function _setLiving(value: boolean, user: UserController, state: StateCont
 }
 
 async function _confirm(title: string, message: string): Promise<boolean> {
-  const result = await Nav.showDialog(() => <div style={{ fontSize: 12, color: '#333333' }}>{message}</div>, {
-    title,
-    barrierDismissible: false,
-    actions: [
-      [
-        { key: 'cancel', text: '取消', style: { fontSize: 14, color: '#333333' } },
-        { key: 'confirm', text: '确认', style: { fontSize: 14, color: '#007AFF' } },
+  const result = await Nav.showDialog(
+    () => <div style={{ fontSize: 12, color: Colors.text }}>{message}</div>,
+    {
+      title,
+      barrierDismissible: false,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', style: { fontSize: 14, color: Colors.text } },
+          { key: 'confirm', text: '确认', style: { fontSize: 14, color: '#007AFF' } },
+        ],
       ],
-    ],
-  });
+    },
+  );
   return result === 'confirm';
 }
 
@@ -94,7 +98,7 @@ const Header = observer(function Header({ user }: { user: UserController }) {
             style={{
               fontSize: sp(18),
               fontWeight: 700,
-              color: '#333333',
+              color: Colors.text,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -110,7 +114,7 @@ const Header = observer(function Header({ user }: { user: UserController }) {
             style={{ flexShrink: 0 }}
           />
         </div>
-        <div data-testid="mine-phone" style={{ marginTop: 6, fontSize: sp(12), color: '#999999' }}>
+        <div data-testid="mine-phone" style={{ marginTop: 6, fontSize: sp(12), color: Colors.textHint }}>
           {maskPhone(phone)}
         </div>
       </div>
@@ -173,7 +177,7 @@ const MemberCard = observer(function MemberCard({
 });
 
 const Footer = observer(function Footer({ user }: { user: UserController }) {
-  const grey = { fontSize: sp(12), color: '#999999' };
+  const grey = { fontSize: sp(12), color: Colors.textHint };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <button
@@ -193,7 +197,7 @@ const Footer = observer(function Footer({ user }: { user: UserController }) {
           border: '0.5px solid #DDDDDD',
           borderRadius: 4,
           background: '#FFFFFF',
-          color: '#333333',
+          color: Colors.text,
           fontSize: sp(12),
         }}
       >
@@ -236,13 +240,13 @@ const LiveSwitch = observer(function LiveSwitch({
 }) {
   return (
     <>
-      <span style={{ marginLeft: 8, fontSize: sp(12), color: '#999999' }}>隐藏个股名称/代码</span>
+      <span style={{ marginLeft: 8, fontSize: sp(12), color: Colors.textHint }}>隐藏个股名称/代码</span>
       <span style={{ marginLeft: 'auto' }}>
         <Switch
           aria-label="直播模式"
           checked={user.living}
           onChange={(v) => void _setLiving(v, user, state)}
-          style={{ '--checked-color': '#FF3400' }}
+          style={{ '--checked-color': Colors.brand }}
         />
       </span>
     </>

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { sp } from '@/platform/screen_adapter';
 import { TextEditInput, type TextEditInputProps } from '@/app/modules/login/widget/text_edit_input';
+import { Colors } from '@/utils/theme';
 
 export function FormLine() {
   return <div style={{ height: 0.5, background: '#DDDDDD' }} />;
@@ -21,7 +22,7 @@ export function FormRow({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height, padding: '0 10px', gap: 10 }}>
-      <span style={{ flexShrink: 0, fontSize: sp(14), color: '#333333' }}>{label}</span>
+      <span style={{ flexShrink: 0, fontSize: sp(14), color: Colors.text }}>{label}</span>
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
       >
@@ -57,7 +58,7 @@ export function SaveButton({ onPress }: { onPress: () => void }) {
         height: '100%',
         border: 'none',
         borderRadius: 10,
-        background: '#FF3400',
+        background: Colors.brand,
         color: '#FFFFFF',
         fontSize: sp(12),
       }}

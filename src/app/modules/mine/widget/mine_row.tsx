@@ -1,6 +1,7 @@
 /** One row of the mine page: a white card with an icon, the label and whatever follows it. */
 import type { ReactNode } from 'react';
 import { sp } from '@/platform/screen_adapter';
+import { Colors } from '@/utils/theme';
 
 export interface MineRowProps {
   icon: string;
@@ -31,7 +32,7 @@ export function MineRow({ icon, label, onTap, trailing }: MineRowProps) {
       }}
     >
       <img src={icon} alt="" width={26} height={20} style={{ objectFit: 'contain', flexShrink: 0 }} />
-      <span style={{ marginLeft: 8, fontSize: sp(16), color: '#333333' }}>{label}</span>
+      <span style={{ marginLeft: 8, fontSize: sp(16), color: Colors.text }}>{label}</span>
       {trailing}
     </div>
   );

@@ -2,6 +2,7 @@
 import { lazy, Suspense } from 'react';
 import { isHttpUrl } from '@/platform/url_launcher';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { Colors } from '@/utils/theme';
 
 const PdfDocument = lazy(() => import('../widget/pdf_document'));
 
@@ -16,7 +17,7 @@ export function PdfView({ url, title }: PdfViewProps) {
       <CustomAppBar
         title={title ?? '文件预览'}
         backgroundColor="#FFFFFF"
-        foregroundColor="#333333"
+        foregroundColor={Colors.text}
         height={44}
       />
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -7,6 +7,7 @@ import { SpinLoading } from 'antd-mobile';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
+import { Colors } from '@/utils/theme';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -48,7 +49,7 @@ export default function PdfDocument({ url }: PdfDocumentProps) {
     <div
       ref={box}
       data-testid="pdf-document"
-      style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}
+      style={{ height: '100%', overflowY: 'auto', background: Colors.background }}
     >
       {!doc && !failed && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>

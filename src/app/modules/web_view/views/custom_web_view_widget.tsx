@@ -1,6 +1,7 @@
 /** The in-app web page with a title bar: legal pages, usage instructions, the filing record. */
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { WebView } from '@/widgets/web_view';
+import { Colors } from '@/utils/theme';
 
 export interface CustomWebViewWidgetProps {
   title: string;
@@ -10,7 +11,7 @@ export interface CustomWebViewWidgetProps {
 export function CustomWebViewWidget({ title, url }: CustomWebViewWidgetProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <CustomAppBar title={title} backgroundColor="#FFFFFF" foregroundColor="#333333" height={44} />
+      <CustomAppBar title={title} backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
       <WebView url={url} title={title} />
     </div>
   );
