@@ -3,13 +3,13 @@
  * `window.__nav` is the navigator; `window.__tolvane` simulates the Android back key, pushes a small page
  * with local state, opens a bottom sheet, shows a toast, and opens an in-app web page or a PDF.
  */
-import Toast from 'antd-mobile/es/components/toast';
 import { useRef, useState } from 'react';
 import { Nav, type Transition } from '../platform/navigator';
 import { useVisibilityDetector } from '../platform/visibility';
 import { RefreshList } from '../widgets/refresh_list';
 import { PdfView } from './modules/pdf/views/pdf_view';
 import { pushWebPage } from './modules/web_view/web_pages';
+import { showToast } from '@/utils/dio/dio_ports';
 
 declare global {
   interface Window {
@@ -82,7 +82,7 @@ export function installDemoHooks(): void {
     pushDemoPage: (title, transition) =>
       void Nav.push(() => <DemoPage title={title} />, { transition, name: title }),
     showDemoSheet: () => void Nav.showBottomSheet(() => <DemoSheet />),
-    toast: (text) => void Toast.show({ content: text }),
+    toast: (text) => showToast(text),
     openWebPage: (title, url) => pushWebPage(title, url, 'cupertino'),
     openPdf: (url, title) => void Nav.push(() => <PdfView url={url} title={title} />),
   };

@@ -5,8 +5,9 @@
  * Registered by the app root before the first frame and never removed.
  *
  * Timers: `tradeTimer` re-runs `getTradeTime` every 3 s on a trading day; `liveTimer` polls the live
- * status 5 s after each answer while a lecturer is subscribed. Going inactive cancels both, and an answer
- * that arrives while the app is inactive arms nothing; a resume starts them again.
+ * status 5 s after each answer while a lecturer is subscribed. Both are armed only while the app is resumed
+ * (`Liveness`): going inactive cancels them, and an answer that arrives while the app is inactive arms
+ * nothing; a resume starts them again.
  */
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -16,7 +17,7 @@ import type { LecturerSubscribeRowsModel } from '../api/model/lecturer/lecturer_
 import { TabsModel } from '../models/tab_model';
 import { DeepLinks } from '../platform/deep_links';
 import { Controller } from '../platform/registry';
-import { OneShotTimer } from '../platform/one_shot_timer';
+import { Liveness } from '../platform/liveness';
 import { TabController } from '../platform/tab_controller';
 import { UrlLauncher } from '../platform/url_launcher';
 import { Auth } from '../utils/auth';
@@ -43,6 +44,7 @@ async function loggedIn(): Promise<boolean> {
 }
 
 export class StateController extends Controller {
+  private readonly _live = new Liveness();
   isTradeTime = false;
   isTradeDay = false;
   /** the date ("YYYY-MM-DD", local) for which `isTradeDay` was last fetched */
@@ -51,17 +53,16 @@ export class StateController extends Controller {
   living = false;
   /** a lecturer id from a link that arrived while nobody was logged in */
   pendingLecturerId: string | undefined = undefined;
-  readonly tradeTimer = new OneShotTimer();
+  readonly tradeTimer = this._live.timer({ whileResumed: true });
   /** seconds since the epoch of the last app-version request */
   lastVersionCheck = 0;
   mainTabController!: TabController;
   /** key of the last selected top tab */
   mainTabKey = VIP_TAB_KEY;
   mainTabs: TabsModel[] = [vipTab()];
-  readonly liveTimer = new OneShotTimer();
+  readonly liveTimer = this._live.timer({ whileResumed: true });
   dialogShowing = false;
 
-  private _inactive = false;
   private _launchLink: string | undefined;
   private _launchLinkSeen = false;
   private _stopLinks: (() => void) | undefined;
@@ -88,8 +89,7 @@ export class StateController extends Controller {
 
   override onClose(): void {
     this.mainTabController.dispose();
-    this.tradeTimer.cancel();
-    this.liveTimer.cancel();
+    this._live.dispose();
     this._stopLinks?.();
   }
 
@@ -118,7 +118,7 @@ export class StateController extends Controller {
       runInAction(() => (this.isTradeTime = false));
       return;
     }
-    if (!this._inactive) this.tradeTimer.arm(TRADE_TICK_MS, this.getTradeTime);
+    this.tradeTimer.arm(TRADE_TICK_MS, this.getTradeTime);
     const now = Date.now();
     const day = dayjs(now).startOf('day');
     const open = day.hour(9).minute(15).valueOf();
@@ -146,7 +146,7 @@ export class StateController extends Controller {
       this.mainTabs = tabs;
     });
     // the live status is polled only while a lecturer is subscribed
-    if (tabs.length > 1 && !this._inactive) this.liveTimer.arm(LIVE_POLL_MS, this._pollLiveStatus);
+    if (tabs.length > 1) this.liveTimer.arm(LIVE_POLL_MS, this._pollLiveStatus);
     else this.liveTimer.cancel();
   }
 
@@ -164,7 +164,7 @@ export class StateController extends Controller {
     runInAction(() => {
       this.mainTabs = this.mainTabs.map((t) => new TabsModel(t.title, t.key, live.has(t.key) ? 1 : 0));
     });
-    if (!this._inactive) this.liveTimer.arm(LIVE_POLL_MS, this._pollLiveStatus);
+    this.liveTimer.arm(LIVE_POLL_MS, this._pollLiveStatus);
   }
 
   mainTabListener = (): void => {
@@ -201,15 +201,13 @@ export class StateController extends Controller {
   }
 
   onAppResumed(): void {
-    this._inactive = false;
+    this._live.setResumed(true);
     void this.getTradeDate();
     void this.getLecturerSubscribeList();
   }
 
   onAppInactive(): void {
-    this._inactive = true;
-    this.tradeTimer.cancel();
-    this.liveTimer.cancel();
+    this._live.setResumed(false);
   }
 
   /** The link that started the app; a platform failure is ignored. */

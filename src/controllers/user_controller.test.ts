@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
@@ -8,6 +7,7 @@ import { Nav, registerRoutes } from '../platform/navigator';
 import { KvStore } from '../platform/kv_store';
 import { Registry } from '../platform/registry';
 import { Auth } from '../utils/auth';
+import { setToastPort } from '../utils/dio/dio_ports';
 import { StateController } from './state_controller';
 import { UserController } from './user_controller';
 
@@ -154,11 +154,12 @@ describe('logout and account deletion', () => {
   });
 
   it('cancelAccount: POST, token removed, "注销成功", then "/login"', async () => {
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = vi.fn();
+    setToastPort({ show: toast });
     await new UserController().cancelAccount();
     expect(recorder.all().map((r) => `${r.method} ${r.path}`)).toEqual(['POST /app/user/close']);
     expect(await KvStore.read('Authorization')).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '注销成功' }));
+    expect(toast).toHaveBeenCalledWith('注销成功');
     expect(stackNames()).toEqual(['/login']);
   });
 
@@ -167,7 +168,8 @@ describe('logout and account deletion', () => {
     ['cancelAccount', '/app/user/close'],
   ] as const)('%s refused with code 500: token kept, same page, no toast', async (op, path) => {
     server.use(http.post(`*/api${path}`, () => HttpResponse.json({ code: 500, msg: '失败' })));
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = vi.fn();
+    setToastPort({ show: toast });
     const token = Auth.get().token;
     await new UserController()[op]();
     expect(await KvStore.read('Authorization')).toBe(token);

@@ -5,7 +5,6 @@
  * app root before the first frame and never removed.
  */
 import dayjs from 'dayjs';
-import { Toast } from 'antd-mobile';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoginRequest } from '../api/login_request';
 import { MineRequest } from '../api/mine_request';
@@ -17,6 +16,7 @@ import { Auth } from '../utils/auth';
 import { readDateTime } from '../utils/date_text';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { StateController } from './state_controller';
+import { showToast } from '../utils/dio/dio_ports';
 
 const DAY_S = 86400;
 
@@ -127,7 +127,7 @@ export class UserController extends Controller {
       return;
     }
     await SpUtils.remove(SpKeys.Authorization);
-    Toast.show({ content: '注销成功' });
+    showToast('注销成功');
     void Nav.offAllNamed(AppRoutes.login);
   }
 

@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
+import appCss from '../app/app.css?raw';
 import { Colors, colorVar, type ColorName } from './theme';
 
 /** The custom properties app.css sets on :root, name → value (lower case). */
 function cssVars(): Map<string, string> {
-  // tests run from the repository root
-  const css = readFileSync('src/app/app.css', 'utf8');
-  const root = /:root\s*{([^}]*)}/.exec(css)?.[1] ?? '';
+  const root = /:root\s*{([^}]*)}/.exec(appCss)?.[1] ?? '';
   return new Map(
     [...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim().toLowerCase()]),
   );

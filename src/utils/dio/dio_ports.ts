@@ -1,6 +1,7 @@
 /**
  * What the interceptor needs of the app around it: the route now showing, replace-all navigation and
- * toasts. The app frame fills these in at start; tests put fakes in.
+ * toasts. The app frame fills these in at start; tests put fakes in. The toast port is the app's one way
+ * to show a toast: screens and controllers call `showToast` too, so tests read the texts from the port.
  */
 export interface NavigatorPort {
   currentRoute(): string | undefined;
@@ -22,4 +23,9 @@ export function setNavigatorPort(p: NavigatorPort): void {
 
 export function setToastPort(p: ToastPort): void {
   ports.toast = p;
+}
+
+/** Shows a short message through the toast port. */
+export function showToast(message: string): void {
+  ports.toast.show(message);
 }

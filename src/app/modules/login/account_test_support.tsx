@@ -1,8 +1,7 @@
 /**
  * Test set-up of the login and account pages: a fresh registry and navigator with stand-in pages for the
- * named routes, the two global controllers, and every toast captured (the pages' own and the client's).
+ * named routes, the two global controllers, and every toast captured from the toast port (the pages' own and the client's).
  */
-import { Toast } from 'antd-mobile';
 import { Nav, registerRoutes, type AppPage } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { StateController } from '@/controllers/state_controller';
@@ -27,10 +26,6 @@ export function setUpAccountTest(pages: Partial<Record<string, AppPage>> = {}): 
   );
   registerRoutes(routes);
   const toasts: string[] = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(typeof p === 'string' ? p : typeof p.content === 'string' ? p.content : '(not text)');
-    return { close: () => undefined };
-  });
   setToastPort({ show: (m) => toasts.push(m) });
   setNavigatorPort({ currentRoute: () => Nav.currentRoute, offAllNamed: (n) => void Nav.offAllNamed(n) });
   const state = Registry.put(StateController, () => new StateController());

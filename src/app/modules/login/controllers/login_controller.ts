@@ -2,7 +2,6 @@
  * The login page's state: the three fields, the mode ("code" or "pwd"), the agreement tick and the login
  * in flight. Lives as long as the "/login" route, so nothing typed survives leaving the page.
  */
-import { Toast } from 'antd-mobile';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LoginRequest, type LoginMode } from '@/api/login_request';
 import { StateController } from '@/controllers/state_controller';
@@ -12,6 +11,7 @@ import { Controller, Registry } from '@/platform/registry';
 import { Util } from '@/utils/util';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { TextEditController } from './text_edit_controller';
+import { showToast } from '@/utils/dio/dio_ports';
 
 export class LoginController extends Controller {
   phone = '';
@@ -71,7 +71,7 @@ export class LoginController extends Controller {
   async signin(): Promise<void> {
     const invalid = this._invalidInput();
     if (invalid) {
-      Toast.show({ content: invalid });
+      showToast(invalid);
       return;
     }
     if (this.loading) return;

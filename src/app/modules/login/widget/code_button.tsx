@@ -3,13 +3,14 @@
  * page and the password page. A new `phone` keeps the state, so a running countdown goes on while the
  * number is edited; disposing the button cancels the countdown.
  */
-import { Toast } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LoginRequest } from '@/api/login_request';
+import { Liveness } from '@/platform/liveness';
 import { Util } from '@/utils/util';
 import { Colors } from '@/utils/theme';
+import { showToast } from '@/utils/dio/dio_ports';
 
 const COUNTDOWN_S = 60;
 
@@ -22,7 +23,7 @@ export class _CodeButtonState {
   readonly pressedColor = Colors.brand;
   readonly normalColor = Colors.brand;
   private _counter = COUNTDOWN_S;
-  private _disposed = false;
+  private readonly _live = new Liveness();
 
   constructor() {
     makeObservable<_CodeButtonState, '_initData' | '_set'>(this, {
@@ -37,18 +38,18 @@ export class _CodeButtonState {
   async _onPressed(phone: string): Promise<void> {
     if (this.isDisabled || this.isSending) return;
     if (phone === '') {
-      Toast.show({ content: '请输入手机号码' });
+      showToast('请输入手机号码');
       return;
     }
     if (!Util.checkPhone(phone)) {
-      Toast.show({ content: '手机号码格式不正确' });
+      showToast('手机号码格式不正确');
       return;
     }
     this._set({ isSending: true, isDisabled: true, text: '正在发送' });
     try {
       await LoginRequest.getSmsCode(phone);
       // a button already gone starts no countdown
-      if (!this._disposed) this._setTimer();
+      if (this._live.isLive) this._setTimer();
     } catch {
       // the client toasted the server's message, if there was one
       this._set({ isDisabled: false, text: '重新发送' });
@@ -90,11 +91,11 @@ export class _CodeButtonState {
 
   /** The button is shown (again: a remount keeps the state). */
   mount(): void {
-    this._disposed = false;
+    this._live.revive();
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._live.dispose();
     this._cancelTimer();
   }
 }

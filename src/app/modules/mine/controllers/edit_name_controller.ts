@@ -1,10 +1,10 @@
 /** The user-information page: saves the legal name beside the nick name it was opened with. */
-import { Toast } from 'antd-mobile';
 import { MineRequest } from '@/api/mine_request';
 import { UserController } from '@/controllers/user_controller';
 import { Controller, Registry } from '@/platform/registry';
 import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
 import { closeOwnerRoute } from './close_owner_route';
+import { showToast } from '@/utils/dio/dio_ports';
 
 export class EditNameController extends Controller {
   readonly realNameController = new TextEditController();
@@ -17,7 +17,7 @@ export class EditNameController extends Controller {
     // not trimmed: blanks alone pass
     const realName = this.realNameController.text;
     if (realName === '') {
-      Toast.show({ content: '请输入真实姓名' });
+      showToast('请输入真实姓名');
       return;
     }
     try {
@@ -26,7 +26,7 @@ export class EditNameController extends Controller {
       // the page stays with its input; the client shows nothing for this request
       return;
     }
-    Toast.show({ content: '保存成功' });
+    showToast('保存成功');
     void Registry.find(UserController).getUserInfo();
     closeOwnerRoute(EditNameController);
   }

@@ -1,9 +1,9 @@
 /** The password page: a new password set with an SMS code sent to the account's phone. */
-import { Toast } from 'antd-mobile';
 import { MineRequest } from '@/api/mine_request';
 import { Controller } from '@/platform/registry';
 import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
 import { closeOwnerRoute } from './close_owner_route';
+import { showToast } from '@/utils/dio/dio_ports';
 
 export class EditPsdController extends Controller {
   readonly codeController = new TextEditController();
@@ -28,7 +28,7 @@ export class EditPsdController extends Controller {
   async modifyPsd(): Promise<void> {
     const invalid = this._invalidInput();
     if (invalid) {
-      Toast.show({ content: invalid });
+      showToast(invalid);
       return;
     }
     try {
@@ -36,7 +36,7 @@ export class EditPsdController extends Controller {
     } catch {
       return;
     }
-    Toast.show({ content: '密码修改成功' });
+    showToast('密码修改成功');
     closeOwnerRoute(EditPsdController);
   }
 }

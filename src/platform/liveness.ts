@@ -1,0 +1,114 @@
+/**
+ * The liveness rule of a screen or controller, in one place: nothing is armed or applied for an owner that
+ * has gone, and a polling timer is not armed while the app is in the background.
+ *
+ * - `isLive`: true from creation (and after `revive()`, for a view that is shown again) until `dispose()`.
+ * - `isResumed`: the app is in the foreground, as the owner reports it with `setResumed` (or as
+ *   `AppLifecycle` reports it, after `followLifecycle()`).
+ * - `timer({ whileResumed })`: a `OneShotTimer` of this owner (one per kind). Its `arm` refuses, and returns
+ *   false, after `dispose()`, and for a `whileResumed` timer while the app is not resumed. `dispose()`
+ *   cancels every timer of the owner; `setResumed(false)` cancels the `whileResumed` ones.
+ * - `arm(ms, fn)`: the same rule on the owner's own default timer (for owners with one timer kind).
+ * - `apply(promise, fn, kind?)`: runs `fn` with the answer only if, when it arrives, the owner is live and
+ *   no newer `apply` of the same kind has started (`drop(kind)` drops the one in flight without a new
+ *   one). Resolves true when applied, false when dropped. A failure of a current request rejects; a failure
+ *   of a dropped one is swallowed (nobody is waiting for it any more).
+ */
+import { AppLifecycle } from './app_lifecycle';
+import { OneShotTimer } from './one_shot_timer';
+
+export class LiveTimer extends OneShotTimer {
+  constructor(
+    private readonly _owner: Liveness,
+    readonly whileResumed: boolean,
+  ) {
+    super();
+  }
+
+  /** Arms unless the owner refuses (gone, or the app not resumed for a `whileResumed` timer). */
+  override arm(ms: number, fn: () => void): boolean {
+    if (!this._owner.canArm(this.whileResumed)) return false;
+    super.arm(ms, fn);
+    return true;
+  }
+}
+
+export class Liveness {
+  private _live = true;
+  private _resumed = true;
+  private readonly _timers: LiveTimer[] = [];
+  private readonly _generations = new Map<string, number>();
+  private _defaultTimer: LiveTimer | undefined;
+
+  /** `whileResumed`: the owner's default timer (`arm`) is armed only while the app is resumed. */
+  constructor(private readonly _options: { whileResumed?: boolean } = {}) {}
+
+  get isLive(): boolean {
+    return this._live;
+  }
+
+  get isResumed(): boolean {
+    return this._resumed;
+  }
+
+  /** A timer of this owner; make one per kind, once. */
+  timer({ whileResumed = false }: { whileResumed?: boolean } = {}): LiveTimer {
+    const t = new LiveTimer(this, whileResumed);
+    this._timers.push(t);
+    return t;
+  }
+
+  arm(ms: number, fn: () => void): boolean {
+    this._defaultTimer ??= this.timer({ whileResumed: this._options.whileResumed });
+    return this._defaultTimer.arm(ms, fn);
+  }
+
+  /** Whether a timer may be armed now. */
+  canArm(whileResumed: boolean): boolean {
+    return this._live && (!whileResumed || this._resumed);
+  }
+
+  setResumed(resumed: boolean): void {
+    this._resumed = resumed;
+    if (!resumed) for (const t of this._timers) if (t.whileResumed) t.cancel();
+  }
+
+  /** Follows the app's lifecycle ("resumed" or not); the returned function stops following. */
+  followLifecycle(): () => void {
+    this.setResumed(AppLifecycle.state === 'resumed');
+    return AppLifecycle.addObserver((s) => this.setResumed(s === 'resumed'));
+  }
+
+  apply<T>(promise: Promise<T>, fn: (value: T) => void, kind = ''): Promise<boolean> {
+    const generation = this.drop(kind);
+    const current = () => this._live && this._generations.get(kind) === generation;
+    return promise.then(
+      (value) => {
+        if (!current()) return false;
+        fn(value);
+        return true;
+      },
+      (e: unknown) => {
+        if (!current()) return false;
+        throw e;
+      },
+    );
+  }
+
+  /** Drops the answer of `kind` in flight, if any; returns the new generation of that kind. */
+  drop(kind = ''): number {
+    const generation = (this._generations.get(kind) ?? 0) + 1;
+    this._generations.set(kind, generation);
+    return generation;
+  }
+
+  /** The owner is shown again after a `dispose()` (a remount keeps its state). */
+  revive(): void {
+    this._live = true;
+  }
+
+  dispose(): void {
+    this._live = false;
+    for (const t of this._timers) t.cancel();
+  }
+}

@@ -1,0 +1,129 @@
+/**
+ * The paging of a pull-to-refresh list with load-more (`RefreshList`), for every such list of the app.
+ * A MobX object: a screen's state class holds one and the view draws `rows`, `noMore` and `loading`.
+ *
+ *   readonly orders = new PagedList<ChargeData>({
+ *     pageSize: 20,
+ *     end: 'total',
+ *     fetch: (page) => MineRequest.getChargeRecord(page),
+ *   });
+ *   <RefreshList onRefresh={() => orders.refresh()} onLoadMore={() => orders.loadMore()} hasMore={!orders.noMore}>
+ *
+ * Rules:
+ * - `pageNum` (from 1) is the page the next `loadMore()` asks for; the first load is a `loadMore()` too.
+ * - One load at a time: `loadMore()` while a load is out sends nothing and returns that load's promise;
+ *   `loadMore()` once `noMore` is set sends nothing either.
+ * - `pageNum` advances only when its page has been applied, so a failed page is asked again next time.
+ * - `refresh()` (pull-down, a retry) clears `noMore`, goes back to page 1 and starts a new generation: the
+ *   answer of any request started before it is dropped (its failure too), and the refresh is sent at once.
+ * - Page 1 replaces the rows, later pages append.
+ * - End of paging, chosen by `end`: 'total' — the rows loaded reach the answer's "total" (an answer without
+ *   rows or total is a failure); 'short' — a page with no rows (missing rows count as none) or fewer rows
+ *   than `pageSize`.
+ * - A failed load (the fetch rejects, or the answer is refused above) keeps every row, `pageNum` and
+ *   `noMore`, and its promise rejects, so `RefreshList` shows its failed text. `loading` is true while a
+ *   load is out.
+ * - After `dispose()` no answer is applied; `revive()` is for a view shown again (a remount keeps the rows).
+ * The apply-and-advance rule alone is `applyPage`, a pure function.
+ */
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Liveness } from '../platform/liveness';
+
+/** What a page request gives: its rows and, for the 'total' rule, how many rows there are in all. */
+export interface PageAnswer<T> {
+  rows?: readonly T[];
+  total?: number;
+}
+
+export type PageEnd = 'total' | 'short';
+
+export interface PagedListOptions<T> {
+  pageSize: number;
+  end: PageEnd;
+  fetch: (page: number, pageSize: number) => Promise<PageAnswer<T>>;
+}
+
+export interface PageState<T> {
+  rows: T[];
+  pageNum: number;
+  noMore: boolean;
+}
+
+/** The list after page `page` has arrived with `answer`; throws (nothing applied) on an answer the rule refuses. */
+export function applyPage<T>(
+  rows: readonly T[],
+  page: number,
+  answer: PageAnswer<T>,
+  { end, pageSize }: Pick<PagedListOptions<T>, 'end' | 'pageSize'>,
+): PageState<T> {
+  if (end === 'total' && (answer.rows === undefined || answer.total === undefined))
+    throw new Error('a page answer without rows or total');
+  const pageRows = answer.rows ?? [];
+  const next = page < 2 ? [...pageRows] : [...rows, ...pageRows];
+  const noMore = end === 'total' ? next.length >= (answer.total ?? 0) : pageRows.length < pageSize;
+  return { rows: next, pageNum: page + 1, noMore };
+}
+
+export class PagedList<T> {
+  rows: T[] = [];
+  pageNum = 1;
+  noMore = false;
+  loading = false;
+  private readonly _live = new Liveness();
+  private _inFlight: Promise<void> | undefined;
+
+  constructor(private readonly _options: PagedListOptions<T>) {
+    makeObservable<PagedList<T>, '_apply' | '_setLoading'>(this, {
+      rows: observableShallow,
+      pageNum: observable,
+      noMore: observable,
+      loading: observable,
+      refresh: action,
+      _apply: action,
+      _setLoading: action,
+    });
+  }
+
+  /** Loads page `pageNum`; settles once its answer has been applied or dropped. */
+  loadMore(): Promise<void> {
+    if (this.noMore) return Promise.resolve();
+    if (this._inFlight) return this._inFlight;
+    const page = this.pageNum;
+    this._setLoading(true);
+    const load = this._live
+      .apply(this._options.fetch(page, this._options.pageSize), (answer) => this._apply(page, answer))
+      .then(() => undefined)
+      .finally(() => {
+        if (this._inFlight !== load) return;
+        this._inFlight = undefined;
+        this._setLoading(false);
+      });
+    this._inFlight = load;
+    return load;
+  }
+
+  /** Pull down: page 1 again, further pages allowed, older answers dropped. */
+  refresh(): Promise<void> {
+    this._live.drop();
+    this._inFlight = undefined;
+    this.pageNum = 1;
+    this.noMore = false;
+    return this.loadMore();
+  }
+
+  revive(): void {
+    this._live.revive();
+  }
+
+  dispose(): void {
+    this._live.dispose();
+  }
+
+  private _apply(page: number, answer: PageAnswer<T>): void {
+    Object.assign(this, applyPage(this.rows, page, answer, this._options));
+  }
+
+  private _setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+}
