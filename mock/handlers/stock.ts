@@ -36,8 +36,8 @@ import {
 } from '../fixtures/stock_detail';
 import {
   type DayQuote,
-  STOCKS,
   indexQuotes,
+  marketQuotes,
   quoteOf,
   rand,
   rankRowJson,
@@ -68,11 +68,9 @@ function windowBody(quotes: DayQuote[], q: Q) {
   return pageBody(quotes.slice(start, end + 1).map(rankRowJson), quotes.length);
 }
 
-const dayQuotes = (day: Dayjs) => STOCKS.map((x) => quoteOf(x, day));
-
 /** The limit-up pools by the table's codes, and the line-stock pools by the server's ("1" rebound, "2" catch-up). */
 function limitUpPool(day: Dayjs, type: string | undefined): DayQuote[] {
-  const all = dayQuotes(day);
+  const all = marketQuotes(day);
   switch (type) {
     case '-1':
       return all.filter((x) => x.pool === '-1');
@@ -89,7 +87,7 @@ function limitUpPool(day: Dayjs, type: string | undefined): DayQuote[] {
 
 function lineStockPool(day: Dayjs, type: string | undefined): DayQuote[] {
   const pool = type === '1' ? '8' : type === '2' ? '9' : undefined;
-  return pool ? dayQuotes(day).filter((x) => x.pool === pool) : [];
+  return pool ? marketQuotes(day).filter((x) => x.pool === pool) : [];
 }
 
 function themeQuotes(q: Q): DayQuote[] {
@@ -104,7 +102,7 @@ function leaders(quotes: DayQuote[], filter: string | undefined): DayQuote[] {
 }
 
 const rankQuery: Q = { start: '0', end: '49', sort: '1' };
-const rank = (q: Q = rankQuery) => windowBody(sortQuotes(dayQuotes(latestTradeDay()), q.sort), q);
+const rank = (q: Q = rankQuery) => windowBody(sortQuotes(marketQuotes(latestTradeDay()), q.sort), q);
 fixture('stock/realtime-rank', StockRankModel, () => rank());
 const limitUp = (q: Q = { ...rankQuery, type: '-1', sort: '101' }) =>
   windowBody(sortQuotes(limitUpPool(tradeDayOf(q.date), q.type), q.sort), q);
