@@ -1,11 +1,14 @@
 /**
  * Demo builds only: handles for the browser tests and for trying the frame by hand from the console.
  * `window.__nav` is the navigator; `window.__tolvane` simulates the Android back key, pushes a small page
- * with local state, opens a bottom sheet, shows a toast, and opens an in-app web page or a PDF.
+ * with local state, opens a bottom sheet, shows a toast, opens an in-app web page or a PDF, and shows a
+ * fragment of server HTML (fetched from the demo's own files) in the HTML view.
  */
 import { useRef, useState } from 'react';
 import { Nav, type Transition } from '../platform/navigator';
 import { useVisibilityDetector } from '../platform/visibility';
+import { CustomAppBar } from '../widgets/custom_app_bar';
+import { HtmlView } from '../widgets/html_view';
 import { RefreshList } from '../widgets/refresh_list';
 import { PdfView } from './modules/pdf/views/pdf_view';
 import { pushWebPage } from './modules/web_view/web_pages';
@@ -21,6 +24,7 @@ declare global {
       toast(text: string): void;
       openWebPage(title: string, url: string): void;
       openPdf(url: string, title?: string): void;
+      openHtml(url: string): Promise<void>;
     };
   }
 }
@@ -64,6 +68,20 @@ function DemoPage({ title }: { title: string }) {
   );
 }
 
+function DemoHtmlPage({ html }: { html: string }) {
+  return (
+    <div data-testid="demo-html-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title="HTML 预览" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
+        <div data-testid="html-body">
+          <HtmlView html={html} style={{ border: '1px solid #eeeeee' }} />
+        </div>
+        <p data-testid="after-html">正文之后</p>
+      </div>
+    </div>
+  );
+}
+
 function DemoSheet() {
   return (
     <div
@@ -85,5 +103,9 @@ export function installDemoHooks(): void {
     toast: (text) => showToast(text),
     openWebPage: (title, url) => pushWebPage(title, url, 'cupertino'),
     openPdf: (url, title) => void Nav.push(() => <PdfView url={url} title={title} />),
+    openHtml: async (url) => {
+      const html = await (await fetch(url)).text();
+      void Nav.push(() => <DemoHtmlPage html={html} />, { transition: 'none' });
+    },
   };
 }

@@ -1,6 +1,8 @@
 /**
  * The one embedded web view: an iframe filling its box. Only http(s) addresses load; anything else opens
  * nothing. Links inside the page open in the same view; the page may not navigate the app itself away.
+ * A page on the app's own origin runs with an opaque origin: with same-origin rights its scripts could read
+ * the app's storage (the token) and drive the app.
  */
 import { useLayoutEffect, useRef } from 'react';
 import { isHttpUrl } from '../platform/url_launcher';
@@ -18,6 +20,13 @@ export interface WebViewProps {
 // every capability a normal page has, except navigating the top window (the app)
 const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+// the app's own origin: no same-origin rights, and its popups stay sandboxed (an escaped one would have them)
+const SANDBOX_OWN_ORIGIN = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
+
+/** The sandbox for a page at `url`: same-origin rights only for another origin than the app's. */
+export function sandboxFor(url: string): string {
+  return new URL(url, location.href).origin === location.origin ? SANDBOX_OWN_ORIGIN : SANDBOX;
+}
 
 export function WebView({
   url,
@@ -44,7 +53,7 @@ export function WebView({
       }}
       src={url}
       title={title ?? url}
-      sandbox={SANDBOX}
+      sandbox={sandboxFor(url)}
       allow={allowAutoplay ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : 'fullscreen'}
       style={{
         display: 'block',

@@ -17,6 +17,24 @@ describe('CustomWebViewWidget', () => {
   });
 
   it.each([
+    ['the app\'s own origin', `${location.origin}/demo/h5/index.html`, false],
+    ['another host', 'https://www.tolvane.test/agreement.html', true],
+    ['another port of the same host', `${location.protocol}//${location.hostname}:1/x.html`, true],
+    [
+      'another scheme of the same host',
+      `${location.protocol === 'https:' ? 'http:' : 'https:'}//${location.host}/x.html`,
+      true,
+    ],
+  ])('a page of %s runs scripts, with same-origin rights only when foreign', (_why, url, rights) => {
+    const { container } = render(<CustomWebViewWidget title="页面" url={url} />);
+    const sandbox = container.querySelector('iframe')!.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(rights);
+    // an escaped popup of an own-origin page would have the rights the frame lacks
+    expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(rights);
+  });
+
+  it.each([
     ['javascript:', 'javascript:alert(document.cookie)'],
     ['file:', 'file:///data/data/app/shared_prefs.xml'],
     ['a custom scheme', 'weixin://dl/business'],
