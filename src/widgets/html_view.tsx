@@ -53,11 +53,6 @@ function openLink(e: MouseEvent<HTMLDivElement>): void {
 export function HtmlView({ html, style }: { html?: string; style?: CSSProperties }) {
   const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
   return (
-    <div
-      className="html-view"
-      style={style}
-      onClick={openLink}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
+    <div className="html-view" style={style} onClick={openLink} dangerouslySetInnerHTML={{ __html: clean }} />
   );
 }

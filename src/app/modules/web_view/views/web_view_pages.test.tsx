@@ -17,7 +17,7 @@ describe('CustomWebViewWidget', () => {
   });
 
   it.each([
-    ['the app\'s own origin', `${location.origin}/demo/h5/index.html`, false],
+    ["the app's own origin", `${location.origin}/demo/h5/index.html`, false],
     ['another host', 'https://www.tolvane.test/agreement.html', true],
     ['another port of the same host', `${location.protocol}//${location.hostname}:1/x.html`, true],
     [
