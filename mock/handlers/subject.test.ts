@@ -59,9 +59,43 @@ describe('demo themes', () => {
     expect(m.data!.map((d) => d.subjectId)).toEqual([3, 301]);
   });
 
-  it('hot themes carry lead counts, some rows with only "name"', async () => {
+  it('hot themes carry names and mostly lead counts, with the gaps a server answer has', async () => {
     const m = await SubjectRequest.reqHotSubjects();
-    expect(m.data!.length).toBeGreaterThan(5);
-    expect(m.data!.every((d) => typeof d.leadTimes === 'number' && typeof d.name === 'string')).toBe(true);
+    const rows = m.data!;
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.every((d) => typeof d.name === 'string')).toBe(true);
+    const noLead = rows.filter((d) => d.leadTimes === undefined).length;
+    expect(noLead).toBeGreaterThan(0);
+    expect(noLead).toBeLessThan(rows.length / 2);
+    expect(rows.filter((d) => d.limitUpTimes === undefined).length).toBeGreaterThan(1);
+    expect(rows.some((d) => d.limitUpTimes === 0)).toBe(true);
+  });
+
+  it('new-theme topics: three pages of 30, the last short, one day across the first page break', async () => {
+    const page = (n: number) => SubjectRequest.reqSubjectTopic({ pageNum: n, pageSize: 30, keyword: '' });
+    const [p1, p2, p3] = await Promise.all([page(1), page(2), page(3)]);
+    expect([p1.rows!.length, p2.rows!.length]).toEqual([30, 30]);
+    expect(p3.rows!.length).toBeGreaterThan(0);
+    expect(p3.rows!.length).toBeLessThan(30);
+    const day = (r: { createTime?: string }) => r.createTime!.slice(0, 10);
+    expect(day(p1.rows![29]!)).toBe(day(p2.rows![0]!));
+    const all = [...p1.rows!, ...p2.rows!, ...p3.rows!];
+    const times = all.map((r) => r.createTime!);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(new Set(all.map((r) => r.subjectRankId)).size).toBe(all.length);
+    expect(new Set(all.map(day)).size).toBeGreaterThanOrEqual(20);
+    // every entry names a theme the demo can open
+    for (const r of all)
+      expect((await SubjectRequest.reqSubjectById(r.subjectId!)).data?.name).toBe(r.subjectName);
+  });
+
+  it('rotation days are of uneven length: an older day shorter than the newest, another longer', async () => {
+    const { data } = await SubjectRequest.reqRecentHistory('1');
+    const lengths = Object.keys(data.data)
+      .sort()
+      .reverse()
+      .map((k) => data.data[k]!.length);
+    expect(lengths.slice(1).some((n) => n < lengths[0]!)).toBe(true);
+    expect(lengths.slice(1).some((n) => n > lengths[0]!)).toBe(true);
   });
 });

@@ -164,11 +164,18 @@ function byHeat(day: Dayjs, minLevel: number): ThemeNode[] {
     .map((x) => x.t);
 }
 
+/** The hot list; as the server sends it, some rows lack the limit-up count or the lead count. */
 const hotSubjects = (day = latestTradeDay()) =>
   okBody(
     byHeat(day, 1)
       .slice(0, 12)
-      .map((t, i) => hotRow(t, day, i)),
+      .map((t, i) => {
+        const row = hotRow(t, day, i);
+        if (i % 4 === 3) delete row.limitUpTimes;
+        if (i === 5) row.limitUpTimes = 0;
+        if (i % 5 === 4) delete row.leadTimes;
+        return row;
+      }),
   );
 
 /** The themes that have led at least `times` days up to the date, longest streak first. */
@@ -192,10 +199,13 @@ function leadHistory(t: ThemeNode, days: number, day: Dayjs): Body {
   return okBody(rows);
 }
 
+/** Themes per day of the rotation table, newest first: an older day has fewer, another more. */
+const CYCLE_DAY_LENGTHS = [8, 8, 5, 8, 10, 8, 8, 6, 8, 8];
+
 /** The rotation table: per trading day the sub-themes ranked by limit-ups ("1") or by rise ("2"). */
 function historyCycle(mode: '1' | '2'): Body {
   const data: Record<string, Body[]> = {};
-  for (const day of recentTradeDays(10)) {
+  for (const [d, day] of recentTradeDays(CYCLE_DAY_LENGTHS.length).entries()) {
     const rows = THEME_NODES.filter((t) => t.level === 2).map((t) => ({
       subjectId: t.subjectId,
       name: t.name,
@@ -203,7 +213,7 @@ function historyCycle(mode: '1' | '2'): Body {
       limitUpTimes: themeLimitUps(t, day),
     }));
     rows.sort((a, b) => (mode === '1' ? b.limitUpTimes - a.limitUpTimes : 0) || b.pctChg - a.pctChg);
-    data[day.format(DAY)] = rows.slice(0, 8);
+    data[day.format(DAY)] = rows.slice(0, CYCLE_DAY_LENGTHS[d]);
   }
   return okBody(data);
 }

@@ -32,3 +32,39 @@ export function readDateTime(text: string | undefined | null): DateTimeParts | u
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   return { year, month, day, hour, minute, second };
 }
+
+/** The day patterns the theme screens show. */
+export type DayPattern = 'yyyy-MM-dd' | 'MM-dd' | 'MMdd' | 'MM月dd日';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The day of a server text in one of the patterns; "" when the text is not a date. */
+export function formatDay(text: string | undefined | null, pattern: DayPattern): string {
+  const t = readDateTime(text);
+  if (!t) return '';
+  const mm = two(t.month);
+  const dd = two(t.day);
+  switch (pattern) {
+    case 'yyyy-MM-dd':
+      return `${t.year}-${mm}-${dd}`;
+    case 'MM-dd':
+      return `${mm}-${dd}`;
+    case 'MMdd':
+      return `${mm}${dd}`;
+    case 'MM月dd日':
+      return `${mm}月${dd}日`;
+  }
+}
+
+/** A number that orders date-times as the texts say (later is larger); undefined when not a date. */
+export function dateTimeOrder(text: string | undefined | null): number | undefined {
+  const t = readDateTime(text);
+  if (!t) return undefined;
+  return ((((t.year * 100 + t.month) * 100 + t.day) * 100 + t.hour) * 100 + t.minute) * 100 + t.second;
+}
+
+/** Today on this device, "yyyy-MM-dd". */
+export function todayText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}

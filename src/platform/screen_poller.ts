@@ -1,0 +1,87 @@
+/**
+ * The polling rule of a screen that refreshes itself "while visible and in the foreground", written once:
+ * - one timer for the next poll; arming cancels the pending one;
+ * - the next poll is armed only while the screen is alive, its last visibility report was visible and the
+ *   app is resumed, so an answer that lands after a hidden report or after "inactive" arms nothing;
+ * - visibility reports follow `VisibilityCounter` (the first shown report after creation fetches nothing);
+ * - "resumed" while visible fetches, "inactive" cancels the pending poll.
+ * The owner logs nothing itself: the poller writes the screen's lines ("<name>页显示了 n", "<name>页隐藏了",
+ * "<name>进入前台", "<name>挂入后台").
+ */
+import { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
+import { OneShotTimer } from './one_shot_timer';
+import { VisibilityCounter } from './visibility';
+
+export interface ScreenPollerOptions {
+  /** the screen's name in its log lines, e.g. "热门题材" */
+  name: string;
+  intervalMs: number;
+  /** fetches again: a later shown report, a resume while visible, and each poll */
+  refetch: () => void;
+}
+
+export class ScreenPoller {
+  private readonly _timer = new OneShotTimer();
+  private readonly _counter: VisibilityCounter;
+  private _live = false;
+  private _stopLifecycle: (() => void) | undefined;
+
+  constructor(private readonly _o: ScreenPollerOptions) {
+    this._counter = new VisibilityCounter({ refetch: () => _o.refetch(), cancel: () => this.cancel() });
+  }
+
+  /** Starts observing the app's lifecycle; answers are applied from now on. */
+  start(): void {
+    this._live = true;
+    this._stopLifecycle ??= AppLifecycle.addObserver(this.didChangeAppLifecycleState);
+  }
+
+  /** Stops everything: no timer, no lifecycle, and `isLive` is false so late answers are dropped. */
+  dispose(): void {
+    this._live = false;
+    this._timer.cancel();
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
+  }
+
+  get isLive(): boolean {
+    return this._live;
+  }
+
+  get visible(): boolean {
+    return this._counter.visible;
+  }
+
+  get isArmed(): boolean {
+    return this._timer.isArmed;
+  }
+
+  /** Arms the next poll when the rule allows it; returns whether it did. */
+  arm(): boolean {
+    if (!this._live || !this._counter.visible || AppLifecycle.state !== 'resumed') return false;
+    this._timer.arm(this._o.intervalMs, () => this._o.refetch());
+    return true;
+  }
+
+  cancel(): void {
+    this._timer.cancel();
+  }
+
+  /** A visibility report of the screen's element. */
+  report(visible: boolean): void {
+    if (visible) console.log(`${this._o.name}页显示了 ${this._counter.showCount}`);
+    else console.log(`${this._o.name}页隐藏了`);
+    this._counter.report(visible);
+  }
+
+  readonly didChangeAppLifecycleState = (state: AppLifecycleState): void => {
+    if (state === 'resumed') {
+      if (!this._counter.visible) return;
+      console.log(`${this._o.name}进入前台`);
+      this._o.refetch();
+    } else if (state === 'inactive') {
+      console.log(`${this._o.name}挂入后台`);
+      this.cancel();
+    }
+  };
+}
