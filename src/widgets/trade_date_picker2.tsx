@@ -1,0 +1,97 @@
+/**
+ * `TradeDatePicker2`: the day stepper over the last 365 trading dates: "上一天" | the date (opens the picker
+ * sheet) | "下一天".
+ *
+ *   <TradeDatePicker2 date={chartDate} onChange={(date, index) => showDay(date)} />
+ *
+ * Props: `onChange(date, index)` when the user steps or picks another date (not for the first load, not for
+ * `date`); `date`: a date chosen outside. When the owner draws it with a different `date` that is listed,
+ * the stepper selects it without calling `onChange`; an unlisted one is ignored, and the one given at
+ * creation is not applied (the stepper starts on the newest date).
+ *
+ * `TradeDateStepBar` is the drawing alone (90 | fill | 90, scaled, thin orange borders), for a screen that
+ * steps over dates of its own.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { h, sp, w } from '@/platform/screen_adapter';
+import { IconFont, IconGlyph } from './icon_font';
+import { TradeDatePicker2State } from './trade_date_picker_state';
+
+export interface TradeDatePicker2Props {
+  onChange?: (date: string, index: number) => void;
+  date?: string;
+}
+
+export const TradeDatePicker2 = observer(function TradeDatePicker2({
+  onChange,
+  date,
+}: TradeDatePicker2Props) {
+  const [state] = useState(() => new TradeDatePicker2State());
+  state.props = { onChange };
+  useEffect(() => {
+    state.mount();
+    void state.getDate();
+    return () => state.dispose();
+  }, [state]);
+  const previous = useRef(date);
+  useEffect(() => {
+    state.takeExternalDate(date, previous.current);
+    previous.current = date;
+  }, [state, date]);
+  return (
+    <TradeDateStepBar
+      date={state.date}
+      onPrev={() => state.handlePrev()}
+      onNext={() => state.handleNext()}
+      onPick={() => void state.showPicker()}
+    />
+  );
+});
+
+export interface TradeDateStepBarProps {
+  date: string;
+  onPrev: () => void;
+  onNext: () => void;
+  onPick: () => void;
+}
+
+const BORDER = '#FF7700';
+
+function box(extra: CSSProperties): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(4),
+    height: '100%',
+    boxSizing: 'border-box',
+    border: `0.5px solid ${BORDER}`,
+    borderRadius: w(4),
+    background: 'transparent',
+    color: '#333333',
+    fontSize: sp(14),
+    padding: 0,
+    ...extra,
+  };
+}
+
+export function TradeDateStepBar({ date, onPrev, onNext, onPick }: TradeDateStepBarProps) {
+  const glyph = sp(14);
+  return (
+    <div data-testid="trade-date-step-bar" style={{ display: 'flex', gap: w(8), height: h(30) }}>
+      <button type="button" style={box({ width: w(90), flexShrink: 0 })} onClick={onPrev}>
+        <IconFont code={IconGlyph.leftArrow} size={glyph} />
+        上一天
+      </button>
+      <button type="button" style={box({ flex: 1, minWidth: 0 })} onClick={onPick}>
+        <IconFont code={IconGlyph.calendar} size={glyph} />
+        {date}
+      </button>
+      <button type="button" style={box({ width: w(90), flexShrink: 0 })} onClick={onNext}>
+        下一天
+        <IconFont code={IconGlyph.rightArrow} size={glyph} />
+      </button>
+    </div>
+  );
+}
