@@ -1,7 +1,7 @@
 /**
  * `IconFont`: a glyph of the app's icon font "iconfont", addressed by code point.
  *
- *   <IconFont code={IconGlyph.rightArrow} size={14} color="#999999" />
+ *   <IconFont code={IconGlyph.rightArrow} size={14} color={Colors.textHint} />
  *
  * Props: `code` (one of `IconGlyph`), `size` (px), `color` (CSS colour, the text colour by default),
  * `className`, `style`. The font comes with the native host, like "PingFang". While no loaded "iconfont" face

@@ -13,6 +13,7 @@
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties } from 'react';
 import { Nav, useRouteEntry } from '@/platform/navigator';
+import { Colors } from '@/utils/theme';
 
 export interface PickedItem {
   value: string;
@@ -45,20 +46,20 @@ function PickerSheetBody({ items, selected }: { items: string[]; selected: strin
     close(index < 0 ? undefined : { value: items[index]!, index });
   };
   return (
-    <div data-testid="picker-sheet" style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0' }}>
+    <div data-testid="picker-sheet" style={{ background: Colors.white, borderRadius: '12px 12px 0 0' }}>
       <div
         style={{
           height: 48,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          borderBottom: '0.5px solid #EEEEEE',
+          borderBottom: `0.5px solid ${Colors.divider}`,
         }}
       >
-        <button type="button" style={{ ..._button, color: '#999999' }} onClick={() => close()}>
+        <button type="button" style={{ ..._button, color: Colors.textHint }} onClick={() => close()}>
           取消
         </button>
-        <button type="button" style={{ ..._button, color: '#FF3400' }} onClick={confirm}>
+        <button type="button" style={{ ..._button, color: Colors.brand }} onClick={confirm}>
           确定
         </button>
       </div>

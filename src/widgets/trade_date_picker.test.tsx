@@ -141,6 +141,17 @@ describe('TradeDatePicker loading', () => {
   });
 });
 
+describe('TradeDatePicker disposal', () => {
+  it('reports nothing for dates that arrive after the row has gone', async () => {
+    scenario.set({ kind: 'delay', ms: 100, match: '/trade-date/recent/100' });
+    const p = mountPicker();
+    await waitFor(() => expect(dateLoads(100)).toBe(1));
+    p.unmount();
+    await sleep(200);
+    expect(p.onInit).not.toHaveBeenCalled();
+  });
+});
+
 describe('TradeDatePicker visibility and refresh', () => {
   it('shown again the same trading day does not reload; shown on a later day reloads, keeping the date', async () => {
     const p = mountPicker();

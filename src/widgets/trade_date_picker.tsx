@@ -19,6 +19,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { useVisibilityDetector } from '@/platform/visibility';
 import { TradeDatePickerState } from './trade_date_picker_state';
+import { Colors } from '@/utils/theme';
 
 export interface TradeDatePickerHandle {
   refreshData(): void;
@@ -39,7 +40,7 @@ export const CALENDAR_ICON = 'assets/images/svip/icon-calendar.png';
 export const TradeDatePicker = observer(function TradeDatePicker({
   onInit,
   onChange,
-  background = '#FFFFFF',
+  background = Colors.white,
   padding,
   initialIndex = 0,
   hideTodayEarly = false,
@@ -72,8 +73,8 @@ export const TradeDatePicker = observer(function TradeDatePicker({
       }}
     >
       <img src={CALENDAR_ICON} alt="" width={20} height={20} style={{ flexShrink: 0 }} />
-      <span style={{ marginLeft: 10, fontSize: 14, color: '#333333' }}>{state.date}</span>
-      <DownOutline fontSize={14} color="#999999" style={{ marginLeft: 4, flexShrink: 0 }} />
+      <span style={{ marginLeft: 10, fontSize: 14, color: Colors.text }}>{state.date}</span>
+      <DownOutline fontSize={14} color={Colors.textHint} style={{ marginLeft: 4, flexShrink: 0 }} />
     </div>
   );
 });

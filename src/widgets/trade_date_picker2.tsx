@@ -17,6 +17,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { h, sp, w } from '@/platform/screen_adapter';
 import { IconFont, IconGlyph } from './icon_font';
 import { TradeDatePicker2State } from './trade_date_picker_state';
+import { Colors } from '@/utils/theme';
 
 export interface TradeDatePicker2Props {
   onChange?: (date: string, index: number) => void;
@@ -69,7 +70,7 @@ function box(extra: CSSProperties): CSSProperties {
     border: `0.5px solid ${BORDER}`,
     borderRadius: w(4),
     background: 'transparent',
-    color: '#333333',
+    color: Colors.text,
     fontSize: sp(14),
     padding: 0,
     ...extra,

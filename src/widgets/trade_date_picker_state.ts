@@ -23,6 +23,7 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { StockRequest } from '@/api/stock_request';
+import { Liveness } from '@/platform/liveness';
 import { showPickerSheet } from './picker_sheet';
 
 /** The date part of a server date: the text before its first blank, or the whole text without one. */
@@ -49,7 +50,7 @@ export class TradeDatePickerState {
   readonly threshold = 925;
   /** the owner's latest callbacks and options, set on every draw */
   props: TradeDatePickerCallbacks;
-  private _alive = true;
+  private readonly _liveness = new Liveness();
 
   constructor(props: TradeDatePickerCallbacks = {}) {
     this.props = props;
@@ -62,11 +63,11 @@ export class TradeDatePickerState {
   }
 
   mount(): void {
-    this._alive = true;
+    this._liveness.revive();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._liveness.dispose();
   }
 
   async initData(): Promise<void> {
@@ -81,7 +82,7 @@ export class TradeDatePickerState {
       if (dropToday && date === day) continue;
       kept.push(date);
     }
-    if (this._alive) this._setDates(kept);
+    if (this._liveness.isLive) this._setDates(kept);
   }
 
   async getDate(): Promise<void> {
@@ -90,7 +91,7 @@ export class TradeDatePickerState {
     } catch {
       return; // the row stays empty
     }
-    if (!this._alive || this.dates.length === 0) return;
+    if (!this._liveness.isLive || this.dates.length === 0) return;
     const at = this.props.initialIndex ?? 0;
     const first = (this.dates.length > at && at >= 0 ? this.dates[at] : this.dates[0])!;
     this.props.onInit?.(this.dates, first);
@@ -108,7 +109,7 @@ export class TradeDatePickerState {
   async showPicker(): Promise<void> {
     if (this.dates.length === 0) return;
     const picked = await showPickerSheet(this.dates, this.date);
-    if (!picked || !this._alive || picked.value === this.date) return;
+    if (!picked || !this._liveness.isLive || picked.value === this.date) return;
     this.props.onChange?.(picked.value, picked.index);
     this._setDate(picked.value);
   }
@@ -131,7 +132,7 @@ export class TradeDatePicker2State {
   date = '';
   index = 0;
   props: TradeDatePicker2Callbacks;
-  private _alive = true;
+  private readonly _liveness = new Liveness();
 
   constructor(props: TradeDatePicker2Callbacks = {}) {
     this.props = props;
@@ -144,11 +145,11 @@ export class TradeDatePicker2State {
   }
 
   mount(): void {
-    this._alive = true;
+    this._liveness.revive();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._liveness.dispose();
   }
 
   async getDate(): Promise<void> {
@@ -158,7 +159,7 @@ export class TradeDatePicker2State {
     } catch {
       return;
     }
-    if (!this._alive) return;
+    if (!this._liveness.isLive) return;
     const dates = [...this.dates, ...answer.data.map(dateOf)];
     this._select(dates, 0, dates.length > 0);
   }
@@ -174,7 +175,7 @@ export class TradeDatePicker2State {
   async showPicker(): Promise<void> {
     if (this.dates.length === 0) return;
     const picked = await showPickerSheet(this.dates, this.date);
-    if (!picked || !this._alive || picked.value === this.date) return;
+    if (!picked || !this._liveness.isLive || picked.value === this.date) return;
     this._select(this.dates, picked.index, true);
     this.props.onChange?.(picked.value, picked.index);
   }

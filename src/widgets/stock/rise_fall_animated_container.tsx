@@ -2,7 +2,7 @@
  * `RiseFallAnimatedContainer`: a row box that tints red when its watched value rises and green when it falls
  * between two draws, then fades back.
  *
- *   <RiseFallAnimatedContainer key={row.stockId} duration={350} value={row.pctChg ?? NaN} color="#FFFFFF">
+ *   <RiseFallAnimatedContainer key={row.stockId} duration={350} value={row.pctChg ?? NaN} color={Colors.white}>
  *     ...the row...
  *   </RiseFallAnimatedContainer>
  *
@@ -26,7 +26,7 @@ import {
   type MouseEventHandler,
   type ReactNode,
 } from 'react';
-import { QuoteColors } from './quote_colors';
+import { Colors } from '@/utils/theme';
 
 export interface RiseFallAnimatedContainerProps {
   duration: number;
@@ -69,7 +69,7 @@ export function RiseFallAnimatedContainer({
     previous.current = { value, color };
     if (!before || (before.value === value && before.color === color)) return;
     if (value > before.value || value < before.value) {
-      setShown(value > before.value ? QuoteColors.riseFlash : QuoteColors.fallFlash);
+      setShown(value > before.value ? Colors.riseFlash : Colors.fallFlash);
       setTimeout(() => {
         if (mounted.current) setShown(base.current);
       }, duration);

@@ -14,7 +14,7 @@
  */
 import type { CSSProperties } from 'react';
 import { fixed } from '@/utils/number_text';
-import { QuoteColors } from './quote_colors';
+import { Colors } from '@/utils/theme';
 
 export interface RiseFallLabelProps {
   change?: number | null;
@@ -28,11 +28,11 @@ export interface RiseFallLabelProps {
 
 /** The computed text and colour of a change, before any override. */
 export function riseFallLook(change: number | null | undefined): { text: string; color: string } {
-  if (change === undefined || change === null) return { text: '--', color: QuoteColors.flat };
-  if (typeof change !== 'number' || !Number.isFinite(change)) return { text: '', color: QuoteColors.flat };
-  if (change === 0) return { text: '0.00%', color: QuoteColors.flat };
-  if (change > 0) return { text: `+${fixed(change, 2)}%`, color: QuoteColors.rise };
-  return { text: `${fixed(change, 2)}%`, color: QuoteColors.fall };
+  if (change === undefined || change === null) return { text: '--', color: Colors.flat };
+  if (typeof change !== 'number' || !Number.isFinite(change)) return { text: '', color: Colors.flat };
+  if (change === 0) return { text: '0.00%', color: Colors.flat };
+  if (change > 0) return { text: `+${fixed(change, 2)}%`, color: Colors.rise };
+  return { text: `${fixed(change, 2)}%`, color: Colors.fall };
 }
 
 /** The colour of a value by its sign alone (rows and boxes that colour something other than this label). */

@@ -1,7 +1,7 @@
 /**
  * `StockId`: a stock code that live mode hides.
  *
- *   <StockId code={row.stockId} style={{ fontSize: sp(12), color: '#999999' }} />
+ *   <StockId code={row.stockId} style={{ fontSize: sp(12), color: Colors.textHint }} />
  *
  * Props: `code` (absent or empty shows "--"), `style`, `className`. Shows "****" while live mode
  * (`StateController.living`) is on. An observer: switching live mode redraws the code alone, not its owner.

@@ -1,7 +1,7 @@
 /**
  * `StockLabel`: a stock name that live mode and the membership mask can hide.
  *
- *   <StockLabel name={row.name ?? '--'} style={{ fontSize: sp(16), color: '#333333' }} maxLines={1} />
+ *   <StockLabel name={row.name ?? '--'} style={{ fontSize: sp(16), color: Colors.text }} maxLines={1} />
  *   <StockLabel name={row.name ?? '--'} style={...} maskFlag />      // masked for users without VIP or SVIP
  *   <StockLabel name={row.name ?? '--'} style={...} svipFlag />      // never masked by the membership rule
  *
