@@ -17,6 +17,7 @@ import { readDateTime } from '../utils/date_text';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { StateController } from './state_controller';
 import { showToast } from '../utils/dio/dio_ports';
+import { toastTransportFailure } from '../utils/dio/tap_failure';
 
 const DAY_S = 86400;
 
@@ -108,22 +109,24 @@ export class UserController extends Controller {
     Registry.find(StateController).setLivingState(value);
   }
 
-  /** Logs out; a failure shows nothing, keeps the stored token and stays on the page. */
+  /** Logs out; a failure keeps the stored token and stays on the page (a refusal shows nothing). */
   async loginOut(): Promise<void> {
     try {
       await MineRequest.loginOut();
-    } catch {
+    } catch (e) {
+      toastTransportFailure(e);
       return;
     }
     await SpUtils.remove(SpKeys.Authorization);
     void Nav.offAllNamed(AppRoutes.login);
   }
 
-  /** Deletes the account; a failure shows nothing, keeps the stored token and stays on the page. */
+  /** Deletes the account; a failure keeps the stored token and stays on the page (a refusal shows nothing). */
   async cancelAccount(): Promise<void> {
     try {
       await MineRequest.cancelAccount();
-    } catch {
+    } catch (e) {
+      toastTransportFailure(e);
       return;
     }
     await SpUtils.remove(SpKeys.Authorization);

@@ -33,6 +33,11 @@ export interface RawResponse<T = any> {
   status: number;
 }
 
+/** Whether a text can be sent as one path segment ("", "." and ".." cannot: they name no segment). */
+export function isSegmentText(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..';
+}
+
 /**
  * One path segment: an integer as decimal text, a text percent-encoded so it can never add a segment,
  * a query or a fragment. Empty, "." and ".." are refused before anything is sent.
@@ -42,7 +47,7 @@ export function seg(value: string | number): string {
     if (!Number.isSafeInteger(value)) throw invalidSegment(String(value));
     return String(value);
   }
-  if (value === '' || value === '.' || value === '..') throw invalidSegment(value);
+  if (!isSegmentText(value)) throw invalidSegment(value);
   // encodeURIComponent leaves the sub-delims "!'()*" alone; they are safe in a segment, and so is ","
   return encodeURIComponent(value).replace(/%2C/gi, ',');
 }

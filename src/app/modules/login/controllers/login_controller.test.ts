@@ -111,11 +111,11 @@ describe('LoginController.signin', () => {
     expect(pageNames()).toEqual([AppRoutes.main]);
   });
 
-  it('a transport failure shows nothing and keeps the page', async () => {
+  it('a transport failure shows one network toast and keeps the page', async () => {
     server.use(http.post('*/api/app/user/sms-login', () => HttpResponse.error()));
     fill({ phone: DEMO_PHONE, code: DEMO_CODE, ticked: true });
     await c.signin();
-    expect(h.toasts).toEqual([]);
+    expect(h.toasts).toEqual(['网络异常，请稍后重试']);
     expect(pageNames()).toEqual([AppRoutes.login]);
     expect(c.loading).toBe(false);
   });

@@ -12,6 +12,7 @@ import { Util } from '@/utils/util';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { TextEditController } from './text_edit_controller';
 import { showToast } from '@/utils/dio/dio_ports';
+import { toastTransportFailure } from '@/utils/dio/tap_failure';
 
 export class LoginController extends Controller {
   phone = '';
@@ -93,8 +94,9 @@ export class LoginController extends Controller {
       void state.getTradeDate();
       if (state.pendingLecturerId) void state.subscribeLecturer(state.pendingLecturerId);
       void Nav.offAllNamed(AppRoutes.main);
-    } catch {
-      // a refusal was toasted by the client (the login asks for it); a transport failure shows nothing
+    } catch (e) {
+      // a refusal was toasted by the client (the login asks for it)
+      toastTransportFailure(e);
     } finally {
       runInAction(() => (this.loading = false));
     }

@@ -11,6 +11,7 @@ import { Liveness } from '@/platform/liveness';
 import { Util } from '@/utils/util';
 import { Colors } from '@/utils/theme';
 import { showToast } from '@/utils/dio/dio_ports';
+import { toastTransportFailure } from '@/utils/dio/tap_failure';
 
 const COUNTDOWN_S = 60;
 
@@ -50,8 +51,9 @@ export class _CodeButtonState {
       await LoginRequest.getSmsCode(phone);
       // a button already gone starts no countdown
       if (this._live.isLive) this._setTimer();
-    } catch {
+    } catch (e) {
       // the client toasted the server's message, if there was one
+      toastTransportFailure(e);
       this._set({ isDisabled: false, text: '重新发送' });
     }
     this._set({ isSending: false });

@@ -5,6 +5,7 @@ import { Controller, Registry } from '@/platform/registry';
 import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
 import { closeOwnerRoute } from './close_owner_route';
 import { showToast } from '@/utils/dio/dio_ports';
+import { toastTransportFailure } from '@/utils/dio/tap_failure';
 
 export class EditNameController extends Controller {
   readonly realNameController = new TextEditController();
@@ -22,8 +23,9 @@ export class EditNameController extends Controller {
     }
     try {
       await MineRequest.saveRealName(nickName, realName);
-    } catch {
-      // the page stays with its input; the client shows nothing for this request
+    } catch (e) {
+      // the page stays with its input; a refusal shows nothing
+      toastTransportFailure(e);
       return;
     }
     showToast('保存成功');

@@ -4,6 +4,7 @@ import { Controller } from '@/platform/registry';
 import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
 import { closeOwnerRoute } from './close_owner_route';
 import { showToast } from '@/utils/dio/dio_ports';
+import { toastTransportFailure } from '@/utils/dio/tap_failure';
 
 export class EditPsdController extends Controller {
   readonly codeController = new TextEditController();
@@ -33,7 +34,9 @@ export class EditPsdController extends Controller {
     }
     try {
       await MineRequest.modifyPsd(this.codeController.text, this.pwdController.text);
-    } catch {
+    } catch (e) {
+      // the page stays with its input; a refusal shows nothing
+      toastTransportFailure(e);
       return;
     }
     showToast('密码修改成功');

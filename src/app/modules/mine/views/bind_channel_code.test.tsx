@@ -65,13 +65,17 @@ describe('BindChannelCode', () => {
     expect(binds()[0]!.rawPath).toBe(rawPath);
   });
 
-  it('a code that cannot be a path segment (".") sends nothing and leaves the button usable', async () => {
-    type('.');
-    await act(async () => fireEvent.click(bindButton()));
-    await vi.waitFor(() => expect(bindButton()).toHaveAttribute('aria-busy', 'false'));
-    expect(recorder.all()).toEqual([]);
-    expect(Nav.stack).toHaveLength(2);
-  });
+  it.each(['.', '..'])(
+    'a code that cannot be a path segment ("%s") toasts like an empty one, sends nothing and leaves the button usable',
+    async (code) => {
+      type(code);
+      await act(async () => fireEvent.click(bindButton()));
+      expect(h.toasts).toEqual(['请输入讲师渠道码']);
+      expect(bindButton()).toHaveAttribute('aria-busy', 'false');
+      expect(recorder.all()).toEqual([]);
+      expect(Nav.stack).toHaveLength(2);
+    },
+  );
 
   it('a refused code shows the server message and keeps the page with the code', async () => {
     type('NOPE');

@@ -10,6 +10,8 @@ import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
 import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
 import { showToast } from '@/utils/dio/dio_ports';
+import { toastTransportFailure } from '@/utils/dio/tap_failure';
+import { isSegmentText } from '@/utils/dio/request';
 
 const CLOSE_DELAY_MS = 500;
 
@@ -27,17 +29,22 @@ export class _BindChannelCodeState {
 
   async bind(): Promise<void> {
     if (this.loading) return;
-    if (this.codeController.text.trim() === '') {
+    // a code that cannot be a path segment is as good as none
+    const code = this.codeController.text;
+    if (code.trim() === '' || !isSegmentText(code)) {
       showToast('请输入讲师渠道码');
       return;
     }
     runInAction(() => (this.loading = true));
     try {
       // sent as typed, blanks included, as one encoded path segment
-      await LecturerRequest.reqBindLecturerCode(this.codeController.text);
-    } catch {
+      await LecturerRequest.reqBindLecturerCode(code);
+    } catch (e) {
       // the client toasted the server's message, if there was one
-      if (this._live.isLive) runInAction(() => (this.loading = false));
+      if (this._live.isLive) {
+        toastTransportFailure(e);
+        runInAction(() => (this.loading = false));
+      }
       return;
     }
     // the subscription stands even if the user has left meanwhile: the home tabs still reload
