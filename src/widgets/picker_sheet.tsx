@@ -46,7 +46,14 @@ function PickerSheetBody({ items, selected }: { items: string[]; selected: strin
     close(index < 0 ? undefined : { value: items[index]!, index });
   };
   return (
-    <div data-testid="picker-sheet" style={{ background: Colors.white, borderRadius: '12px 12px 0 0' }}>
+    <div
+      data-testid="picker-sheet"
+      style={{
+        background: Colors.white,
+        borderRadius: '12px 12px 0 0',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
       <div
         style={{
           height: 48,

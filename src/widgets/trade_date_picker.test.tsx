@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { createRef, type ReactNode } from 'react';
+import { createRef, StrictMode, type ReactNode } from 'react';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
@@ -141,7 +141,22 @@ describe('TradeDatePicker loading', () => {
   });
 });
 
-describe('TradeDatePicker disposal', () => {
+describe('TradeDatePicker mounting', () => {
+  it('loads and reports once when mounted, unmounted and mounted again with its state (strict mode)', async () => {
+    const onInit = vi.fn();
+    render(
+      <StrictMode>
+        <Harness>
+          <TradeDatePicker onInit={onInit} />
+        </Harness>
+      </StrictMode>,
+    );
+    await waitFor(() => expect(onInit).toHaveBeenCalledTimes(1));
+    await sleep(100);
+    expect(onInit).toHaveBeenCalledTimes(1);
+    expect(dateLoads(100)).toBe(1);
+  });
+
   it('reports nothing for dates that arrive after the row has gone', async () => {
     scenario.set({ kind: 'delay', ms: 100, match: '/trade-date/recent/100' });
     const p = mountPicker();

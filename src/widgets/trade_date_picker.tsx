@@ -51,7 +51,6 @@ export const TradeDatePicker = observer(function TradeDatePicker({
   useImperativeHandle(ref, () => ({ refreshData: () => state.refreshData() }), [state]);
   useEffect(() => {
     state.mount();
-    void state.getDate();
     return () => state.dispose();
   }, [state]);
   const row = useRef<HTMLDivElement>(null);

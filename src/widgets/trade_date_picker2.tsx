@@ -32,7 +32,6 @@ export const TradeDatePicker2 = observer(function TradeDatePicker2({
   state.props = { onChange };
   useEffect(() => {
     state.mount();
-    void state.getDate();
     return () => state.dispose();
   }, [state]);
   const previous = useRef(date);
