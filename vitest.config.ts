@@ -5,6 +5,8 @@ import { ALIASES } from './vite.config';
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: ALIASES },
+  // the demo's HLS playlist and segments, so the media test can read them as files
+  assetsInclude: ['**/*.m3u8', '**/*.m2ts'],
   define: { __DEMO__: 'true' },
   test: {
     environment: 'jsdom',

@@ -9,7 +9,8 @@ import { fail, queryOf, slicePage } from '../envelope';
 import { fixture } from '../fixture_registry';
 import { okBody, pageBody } from '../fixtures/body';
 import { lessonVideos } from '../fixtures/lecturer';
-import { demoMedia, type MediaFile } from '../fixtures/media';
+import { demoMedia, LESSON_SECONDS, type MediaFile } from '../fixtures/media';
+import { demoPlayAuth } from '../play_auth_resolver';
 import { playInfoJson, VIDEO_TYPES, videoByAliId, videoById, videoRowJson, VIDEOS } from '../fixtures/video';
 
 const json = (body: object) => HttpResponse.json(body);
@@ -62,23 +63,25 @@ function playable(aliVideoId: string): Playable | undefined {
     return { videoId: v.aliVideoId, title: v.title, cover: demoMedia(v.cover), clip: v.clip, duration: 1.5 };
   const hit = lessonVideos().find((x) => x.lesson.aliVideoId === aliVideoId);
   if (!hit) return undefined;
+  // every second lesson streams the HLS rendition
+  const hls = hit.lesson.sequence % 2 === 0;
   return {
     videoId: hit.lesson.aliVideoId,
     title: hit.lesson.title,
     cover: demoMedia('cover_2.jpg'),
-    clip: 'lesson.mp4',
-    duration: 2.02,
+    clip: hls ? 'lesson_hls.m3u8' : 'lesson.mp4',
+    duration: LESSON_SECONDS,
   };
 }
 
 /**
  * A play-auth for the stand-in player. The real credential is opaque; the demo's is base64 JSON that also
- * names the clip to play, so the demo's player adapter can play it without the cloud service.
+ * names the clip to play, so the demo's resolver (../play_auth_resolver.ts) can play it without the cloud
+ * service.
  */
 function playAuthBody(p: Playable) {
-  const auth = { VideoId: p.videoId, PlayURL: demoMedia(p.clip), ExpireTime: '2099-12-31T23:59:59Z' };
   return okBody({
-    playAuth: btoa(JSON.stringify(auth)),
+    playAuth: demoPlayAuth(p.videoId, demoMedia(p.clip), '2099-12-31T23:59:59Z'),
     requestId: `demo-${p.videoId.slice(0, 8)}`,
     videoMeta: {
       coverURL: p.cover,

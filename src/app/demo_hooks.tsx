@@ -1,15 +1,17 @@
 /**
  * Demo builds only: handles for the browser tests and for trying the frame by hand from the console.
  * `window.__nav` is the navigator; `window.__tolvane` simulates the Android back key, pushes a small page
- * with local state, opens a bottom sheet, shows a toast, opens an in-app web page or a PDF, and shows a
- * fragment of server HTML (fetched from the demo's own files) in the HTML view.
+ * with local state, opens a bottom sheet, shows a toast, opens an in-app web page or a PDF, shows a
+ * fragment of server HTML (fetched from the demo's own files) in the HTML view, and opens a page with the
+ * video player (URL or AUTH mode) whose lesson can be switched in place.
  */
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { Nav, type Transition } from '../platform/navigator';
 import { useVisibilityDetector } from '../platform/visibility';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { HtmlView } from '../widgets/html_view';
 import { RefreshList } from '../widgets/refresh_list';
+import type { DemoPlayerOptions } from './demo_player_page';
 import { PdfView } from './modules/pdf/views/pdf_view';
 import { pushWebPage } from './modules/web_view/web_pages';
 import { showToast } from '@/utils/dio/dio_ports';
@@ -25,6 +27,8 @@ declare global {
       openWebPage(title: string, url: string): void;
       openPdf(url: string, title?: string): void;
       openHtml(url: string): Promise<void>;
+      openPlayer(options: DemoPlayerOptions): void;
+      switchPlayerVid(vid: string): void;
     };
   }
 }
@@ -82,6 +86,8 @@ function DemoHtmlPage({ html }: { html: string }) {
   );
 }
 
+const DemoPlayerPage = lazy(() => import('./demo_player_page'));
+
 function DemoSheet() {
   return (
     <div
@@ -107,5 +113,15 @@ export function installDemoHooks(): void {
       const html = await (await fetch(url)).text();
       void Nav.push(() => <DemoHtmlPage html={html} />, { transition: 'none' });
     },
+    openPlayer: (options) =>
+      void Nav.push(
+        () => (
+          <Suspense fallback={null}>
+            <DemoPlayerPage options={options} />
+          </Suspense>
+        ),
+        { transition: 'cupertino', name: 'demo-player' },
+      ),
+    switchPlayerVid: (vid) => void import('./demo_player_page').then((m) => m.switchDemoVid(vid)),
   };
 }

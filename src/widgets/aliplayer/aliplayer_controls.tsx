@@ -1,0 +1,409 @@
+/**
+ * The layers above the video: the gesture and control layer (top bar, drag-time label, centre button or
+ * spinner, bottom bar with the progress slider), the double-speed badge and the speed menu. A tap shows or
+ * hides the controls, a long press plays at double speed while held, a horizontal drag seeks in whole
+ * seconds. Every rule lives in the widget's state; this file draws and forwards the gestures.
+ */
+import { observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { PlayerState } from '@/platform/ali_player';
+import { FormatterUtils } from '@/utils/formatter_utils';
+import { rateText, type _AliplayerWidgetState } from './aliplayer_widget_state';
+import { NewFijkSlider, PLAYER_SLIDER_COLORS } from './new_fijk_slider';
+import { BackIcon, EnterFullScreenIcon, ExitFullScreenIcon, PauseIcon, PlayIcon } from './player_icons';
+import './aliplayer.css';
+
+export const LONG_PRESS_MS = 500;
+/** movement that turns a press into a drag */
+const DRAG_SLOP_PX = 8;
+const BAR_HEIGHT = 50;
+const FADE = 'opacity 400ms';
+const SELECTED_BLUE = '#2196F3';
+
+interface GestureHandlers {
+  onTap(): void;
+  onLongPressStart(): void;
+  onLongPressEnd(): void;
+  onHorizontalDragStart(x: number): void;
+  onHorizontalDragUpdate(x: number): void;
+  onHorizontalDragEnd(): void;
+}
+
+type _Press = {
+  id: number;
+  x: number;
+  y: number;
+  kind: 'pending' | 'long' | 'horizontal' | 'vertical';
+  timer: ReturnType<typeof setTimeout> | undefined;
+};
+
+/** Tap, long press and horizontal drag from pointer events; vertical drags are taken and do nothing. */
+function useGestures(h: GestureHandlers) {
+  const press = useRef<_Press | undefined>(undefined);
+  const handlers = useRef(h);
+  handlers.current = h;
+  const end = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    press.current = undefined;
+    clearTimeout(p.timer);
+    if (p.kind === 'long') handlers.current.onLongPressEnd();
+    else if (p.kind === 'horizontal') handlers.current.onHorizontalDragEnd();
+    else if (p.kind === 'pending' && !cancelled) handlers.current.onTap();
+  };
+  return {
+    onPointerDown(e: PointerEvent<HTMLDivElement>) {
+      if (press.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      const p: _Press = { id: e.pointerId, x: e.clientX, y: e.clientY, kind: 'pending', timer: undefined };
+      p.timer = setTimeout(() => {
+        if (press.current !== p || p.kind !== 'pending') return;
+        p.kind = 'long';
+        handlers.current.onLongPressStart();
+      }, LONG_PRESS_MS);
+      press.current = p;
+    },
+    onPointerMove(e: PointerEvent<HTMLDivElement>) {
+      const p = press.current;
+      if (!p || p.id !== e.pointerId) return;
+      if (p.kind === 'pending') {
+        const dx = e.clientX - p.x;
+        const dy = e.clientY - p.y;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP_PX) return;
+        clearTimeout(p.timer);
+        if (Math.abs(dx) >= Math.abs(dy)) {
+          p.kind = 'horizontal';
+          handlers.current.onHorizontalDragStart(p.x);
+        } else {
+          p.kind = 'vertical';
+        }
+      }
+      if (p.kind === 'horizontal') handlers.current.onHorizontalDragUpdate(e.clientX);
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => end(e, false),
+    onPointerCancel: (e: PointerEvent<HTMLDivElement>) => end(e, true),
+  };
+}
+
+/** A button of the controls: it takes its own touches, so the gesture area does not see them. */
+function PlayerButton({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="aliplayer-button"
+      aria-label={label}
+      style={style}
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface AliplayerControlsProps {
+  state: _AliplayerWidgetState;
+  landscape: boolean;
+  /** the player's box, which the web's full screen takes */
+  box: RefObject<HTMLDivElement | null>;
+}
+
+export const AliplayerControls = observer(function AliplayerControls({
+  state,
+  landscape,
+  box,
+}: AliplayerControlsProps) {
+  const gestures = useGestures({
+    onTap: () => state._cancelAndRestartTimer(),
+    onLongPressStart: () => state.onLongPressStart(),
+    onLongPressEnd: () => state.onLongPressEnd(),
+    onHorizontalDragStart: (x) => state._onHorizontalDragStart(x),
+    onHorizontalDragUpdate: (x) => state._onHorizontalDragUpdate(x),
+    onHorizontalDragEnd: () => state._onHorizontalDragEnd(),
+  });
+  return (
+    <>
+      <div
+        data-testid="player-gestures"
+        data-controls-hidden={state.controlsHidden}
+        {...gestures}
+        style={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none' }}
+      >
+        <div
+          data-testid="player-controls"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            // hidden buttons cannot be pressed; the gesture area still sees the touch
+            pointerEvents: state.controlsHidden ? 'none' : 'auto',
+          }}
+        >
+          <TopBar state={state} landscape={landscape} />
+          {state.prepared && (
+            <>
+              <Middle state={state} />
+              <BottomBar state={state} landscape={landscape} box={box} />
+            </>
+          )}
+        </div>
+      </div>
+      {!state.speedBadgeHidden && (
+        <div
+          data-testid="double-speed-badge"
+          style={{
+            position: 'absolute',
+            top: 20,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            padding: '4px 10px',
+            borderRadius: 4,
+            background: 'rgba(0, 0, 0, 0.5)',
+            color: '#ffffff',
+            fontSize: 12,
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+          }}
+        >
+          倍速播放中
+        </div>
+      )}
+      {!state.speedListHidden && <SpeedMenu state={state} />}
+    </>
+  );
+});
+
+const TopBar = observer(function TopBar({
+  state,
+  landscape,
+}: {
+  state: _AliplayerWidgetState;
+  landscape: boolean;
+}) {
+  const shown = !state.controlsHidden || state.params.alwaysShowTopBar === true;
+  return (
+    <div
+      data-testid="player-top-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: BAR_HEIGHT,
+        flexShrink: 0,
+        opacity: shown ? 0.8 : 0,
+        transition: FADE,
+        background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
+        color: '#ffffff',
+      }}
+    >
+      <PlayerButton
+        label="返回"
+        onPress={() => state.onBackTap(landscape)}
+        style={{ width: 44, height: BAR_HEIGHT }}
+      >
+        <BackIcon size={20} />
+      </PlayerButton>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingRight: 12,
+          textAlign: 'left',
+          fontSize: 15,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {state.params.title ?? ''}
+      </div>
+    </div>
+  );
+});
+
+const Middle = observer(function Middle({ state }: { state: _AliplayerWidgetState }) {
+  const playing = state.playerState === PlayerState.started;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {state.dragTimeVisible && (
+        <div
+          data-testid="drag-time"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            height: 40,
+            lineHeight: '40px',
+            padding: '0 12px',
+            borderRadius: 6,
+            background: 'rgba(0, 0, 0, 0.6)',
+            color: '#ffffff',
+            fontSize: 16,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`${FormatterUtils.getTimeformatByMs(state.dragPosition ?? 0)} / ${state.durationText}`}
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {state.loading ? (
+          <svg
+            data-testid="player-spinner"
+            className="aliplayer-spinner"
+            width={24}
+            height={24}
+            viewBox="0 0 24 24"
+            aria-label="加载中"
+          >
+            <circle
+              cx="12"
+              cy="12"
+              r="11"
+              fill="none"
+              stroke="#ffffff"
+              strokeWidth={2}
+              strokeDasharray="52 18"
+            />
+          </svg>
+        ) : (
+          <PlayerButton
+            label={playing ? '暂停' : '播放'}
+            onPress={() => state._playOrPause()}
+            style={{ opacity: state.controlsHidden ? 0 : 0.7, transition: FADE, width: 48, height: 48 }}
+          >
+            <span data-testid="center-play-state">
+              {playing ? <PauseIcon size={30} /> : <PlayIcon size={30} />}
+            </span>
+          </PlayerButton>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({
+  state,
+  landscape,
+  box,
+}: {
+  state: _AliplayerWidgetState;
+  landscape: boolean;
+  box: RefObject<HTMLDivElement | null>;
+}) {
+  const playing = state.playerState === PlayerState.started;
+  const position = Math.min(Math.max(state.position, 0), state.duration);
+  return (
+    <div
+      data-testid="player-bottom-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: BAR_HEIGHT,
+        flexShrink: 0,
+        paddingRight: 4,
+        opacity: state.controlsHidden ? 0 : 0.8,
+        transition: FADE,
+        background: 'linear-gradient(to top, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
+        color: '#ffffff',
+        fontSize: 10,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <PlayerButton
+        label={playing ? '暂停' : '播放'}
+        onPress={() => state._playOrPause()}
+        style={{ width: 40, height: BAR_HEIGHT }}
+      >
+        {playing ? <PauseIcon size={22} /> : <PlayIcon size={22} />}
+      </PlayerButton>
+      <div style={{ display: 'flex', flex: 1, minWidth: 0, alignSelf: 'stretch', margin: '0 5px' }}>
+        <NewFijkSlider
+          value={position}
+          cacheValue={state.bufferedPosition}
+          min={0}
+          max={state.duration}
+          colors={PLAYER_SLIDER_COLORS}
+          onChanged={(v) => state.onSliderChanged(v)}
+          onChangeEnd={(v) => state.onSliderChangeEnd(v)}
+        />
+      </div>
+      <span data-testid="player-position">{FormatterUtils.getTimeformatByMs(state.position)}</span>
+      <span style={{ margin: '0 3px' }}>/</span>
+      <span data-testid="player-duration">{state.durationText}</span>
+      {landscape && (
+        <PlayerButton
+          label="倍速"
+          onPress={() => state.toggleSpeedList()}
+          style={{ width: 40, height: 30, marginLeft: 4, fontSize: 10 }}
+        >
+          {state.rate === 1.0 ? '倍速' : `${rateText(state.rate)} X`}
+        </PlayerButton>
+      )}
+      <PlayerButton
+        label={landscape ? '退出全屏' : '全屏'}
+        onPress={() => state.onFullScreenTap(landscape, box.current)}
+        style={{ width: 36, height: BAR_HEIGHT }}
+      >
+        {landscape ? <ExitFullScreenIcon size={20} /> : <EnterFullScreenIcon size={20} />}
+      </PlayerButton>
+    </div>
+  );
+});
+
+const SpeedMenu = observer(function SpeedMenu({ state }: { state: _AliplayerWidgetState }) {
+  const entries = [...state.speedOptions];
+  return (
+    <div
+      data-testid="speed-menu"
+      style={{
+        position: 'absolute',
+        right: 34,
+        bottom: 34,
+        padding: '8px 6px',
+        borderRadius: 6,
+        background: 'rgba(0, 0, 0, 0.6)',
+      }}
+    >
+      {entries.map(([label, rate], i) => (
+        <div key={label}>
+          <PlayerButton
+            label={`${label} X`}
+            onPress={() => state.onSpeedTap(rate)}
+            style={{
+              width: 50,
+              height: 24,
+              fontSize: 16,
+              color: rate === state.rate ? SELECTED_BLUE : '#ffffff',
+            }}
+          >
+            {`${label} X`}
+          </PlayerButton>
+          {i < entries.length - 1 && (
+            <div style={{ width: 50, height: 1, margin: '5px 0', background: 'rgba(255, 255, 255, 0.3)' }} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
