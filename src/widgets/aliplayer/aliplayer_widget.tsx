@@ -24,9 +24,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Nav } from '@/platform/navigator';
 import { useScreenSize } from '@/platform/screen_adapter';
-import { showToast } from '@/utils/dio/dio_ports';
 import { AliplayerControls } from './aliplayer_controls';
 import {
   _AliplayerWidgetState,
@@ -53,14 +51,7 @@ export function playerSize(
 }
 
 export const AliplayerWidget = observer(function AliplayerWidget({ deps, ...params }: AliplayerWidgetProps) {
-  const [state] = useState(
-    () =>
-      new _AliplayerWidgetState(params, {
-        toast: showToast,
-        back: () => Nav.back(),
-        ...deps,
-      }),
-  );
+  const [state] = useState(() => new _AliplayerWidgetState(params, deps));
   useEffect(() => {
     state.mount();
     return () => state.dispose();

@@ -14,9 +14,11 @@ import {
   type FAliplayer,
 } from '@/platform/ali_player';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { Nav } from '@/platform/navigator';
 import { OneShotTimer } from '@/platform/one_shot_timer';
 import { SystemChrome } from '@/platform/system_chrome';
 import { WakeLock } from '@/platform/wake_lock';
+import { showToast } from '@/utils/dio/dio_ports';
 import { FormatterUtils } from '@/utils/formatter_utils';
 
 /** Source modes, in this order: play `url`, or play `vid` with a play-auth. */
@@ -109,8 +111,8 @@ export class _AliplayerWidgetState {
     this._deps = {
       createPlayer: createAliPlayer,
       reqPlayAuth: (vid) => VideoRequest.reqAliVideoPlayAuth(vid),
-      toast: () => {},
-      back: () => {},
+      toast: showToast,
+      back: () => Nav.back(),
       chrome: SystemChrome,
       wakeLock: WakeLock,
       lifecycle: AppLifecycle,
