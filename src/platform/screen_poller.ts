@@ -1,15 +1,18 @@
 /**
- * The polling rule of a screen that refreshes itself "while visible and in the foreground", written once:
+ * The polling rule of a screen that refreshes itself "while visible and in the foreground", written once
+ * on the liveness owner:
  * - one timer for the next poll; arming cancels the pending one;
  * - the next poll is armed only while the screen is alive, its last visibility report was visible and the
  *   app is resumed, so an answer that lands after a hidden report or after "inactive" arms nothing;
+ * - `apply(promise, fn, kind)` applies an answer only while the screen is alive and no newer request of
+ *   that kind has started;
  * - visibility reports follow `VisibilityCounter` (the first shown report after creation fetches nothing);
  * - "resumed" while visible fetches, "inactive" cancels the pending poll.
  * The owner logs nothing itself: the poller writes the screen's lines ("<name>页显示了 n", "<name>页隐藏了",
  * "<name>进入前台", "<name>挂入后台").
  */
 import { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
-import { OneShotTimer } from './one_shot_timer';
+import { Liveness } from './liveness';
 import { VisibilityCounter } from './visibility';
 
 export interface ScreenPollerOptions {
@@ -21,10 +24,10 @@ export interface ScreenPollerOptions {
 }
 
 export class ScreenPoller {
-  private readonly _timer = new OneShotTimer();
+  private readonly _liveness = new Liveness();
+  private readonly _timer = this._liveness.timer({ whileResumed: true });
   private readonly _counter: VisibilityCounter;
-  private _live = false;
-  private _stopLifecycle: (() => void) | undefined;
+  private _stopLifecycle: (() => void)[] = [];
 
   constructor(private readonly _o: ScreenPollerOptions) {
     this._counter = new VisibilityCounter({ refetch: () => _o.refetch(), cancel: () => this.cancel() });
@@ -32,20 +35,27 @@ export class ScreenPoller {
 
   /** Starts observing the app's lifecycle; answers are applied from now on. */
   start(): void {
-    this._live = true;
-    this._stopLifecycle ??= AppLifecycle.addObserver(this.didChangeAppLifecycleState);
+    this._liveness.revive();
+    if (this._stopLifecycle.length > 0) return;
+    this._stopLifecycle = [
+      this._liveness.followLifecycle(),
+      AppLifecycle.addObserver(this.didChangeAppLifecycleState),
+    ];
   }
 
   /** Stops everything: no timer, no lifecycle, and `isLive` is false so late answers are dropped. */
   dispose(): void {
-    this._live = false;
-    this._timer.cancel();
-    this._stopLifecycle?.();
-    this._stopLifecycle = undefined;
+    this._liveness.dispose();
+    for (const stop of this._stopLifecycle.splice(0)) stop();
   }
 
   get isLive(): boolean {
-    return this._live;
+    return this._liveness.isLive;
+  }
+
+  /** Runs `fn` with the answer if the screen is still alive and no newer request of `kind` has started. */
+  apply<T>(promise: Promise<T>, fn: (value: T) => void, kind?: string): Promise<boolean> {
+    return this._liveness.apply(promise, fn, kind);
   }
 
   get visible(): boolean {
@@ -58,9 +68,8 @@ export class ScreenPoller {
 
   /** Arms the next poll when the rule allows it; returns whether it did. */
   arm(): boolean {
-    if (!this._live || !this._counter.visible || AppLifecycle.state !== 'resumed') return false;
-    this._timer.arm(this._o.intervalMs, () => this._o.refetch());
-    return true;
+    if (!this._counter.visible) return false;
+    return this._timer.arm(this._o.intervalMs, () => this._o.refetch());
   }
 
   cancel(): void {

@@ -1,4 +1,5 @@
 /** "热门题材": today's hot themes, ranked as the server sends them, refreshed every 5 s while shown. */
+import { Colors } from '@/utils/theme';
 import { observer } from 'mobx-react-lite';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import { useScreenState } from '@/platform/screen_state';
@@ -26,7 +27,7 @@ function HotRow({ row, rank, onTap }: { row: HotSubjectData; rank: number; onTap
         height: ROW_HEIGHT,
         padding: '0 12px',
         boxSizing: 'border-box',
-        borderBottom: '1px solid #F5F5F5',
+        borderBottom: `1px solid ${Colors.background}`,
       }}
     >
       <div style={{ width: 32, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
@@ -37,7 +38,7 @@ function HotRow({ row, rank, onTap }: { row: HotSubjectData; rank: number; onTap
           marginLeft: 8,
           minWidth: 0,
           fontSize: 15,
-          color: '#333333',
+          color: Colors.text,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -52,11 +53,11 @@ function HotRow({ row, rank, onTap }: { row: HotSubjectData; rank: number; onTap
             marginLeft: 8,
             flexShrink: 0,
             padding: '0 4px',
-            border: '1px solid #FF3400',
+            border: `1px solid ${Colors.brand}`,
             borderRadius: 3,
             fontSize: 11,
             lineHeight: '16px',
-            color: '#FF3400',
+            color: Colors.brand,
           }}
         >
           {`${row.limitUpTimes}个涨停`}
@@ -75,7 +76,7 @@ export const HotSubject = observer(function HotSubject() {
   return (
     <VisibilityDetector
       onReport={(v) => state.visibilityEvent(v)}
-      style={{ height: '100%', background: '#FFFFFF' }}
+      style={{ height: '100%', background: Colors.white }}
     >
       <RefreshList onRefresh={() => state._onRefresh()}>
         {state.rows.map((row, i) => (
