@@ -169,6 +169,18 @@ describe('PagedList', () => {
     expect(pages()).toEqual([1, 1, 2]);
   });
 
+  it('a clearing refresh empties the rows at once; when it fails they stay empty', async () => {
+    const { list, asked, serve } = listOf();
+    const first = list.loadMore();
+    serve(0);
+    await first;
+    const refresh = list.refresh({ clear: true });
+    expect(list.rows).toEqual([]);
+    asked[1]!.fail(new Error('refused'));
+    await expect(refresh).rejects.toThrow();
+    expect([list.rows, list.pageNum, list.noMore]).toEqual([[], 1, false]);
+  });
+
   it('loading is true while a load is out, across a refresh that replaces it', async () => {
     const { list, serve } = listOf();
     const seen: boolean[] = [];

@@ -16,6 +16,7 @@
  * - `pageNum` advances only when its page has been applied, so a failed page is asked again next time.
  * - `refresh()` (pull-down, a retry) clears `noMore`, goes back to page 1 and starts a new generation: the
  *   answer of any request started before it is dropped (its failure too), and the refresh is sent at once.
+ *   `refresh({ clear: true })` also empties the rows at once.
  * - Page 1 replaces the rows, later pages append.
  * - End of paging, chosen by `end`: 'total' — the rows loaded reach the answer's "total" (an answer without
  *   rows or total is a failure); 'short' — a page with no rows (missing rows count as none) or fewer rows
@@ -102,12 +103,16 @@ export class PagedList<T> {
     return load;
   }
 
-  /** Pull down: page 1 again, further pages allowed, older answers dropped. */
-  refresh(): Promise<void> {
+  /**
+   * Pull down: page 1 again, further pages allowed, older answers dropped. `clear`: the rows go at once,
+   * for lists that show nothing of the old rows while page 1 is out (so a failed refresh leaves none).
+   */
+  refresh({ clear = false }: { clear?: boolean } = {}): Promise<void> {
     this._live.drop();
     this._inFlight = undefined;
     this.pageNum = 1;
     this.noMore = false;
+    if (clear) this.rows = [];
     return this.loadMore();
   }
 

@@ -3,18 +3,28 @@
  * shown and kept while this page exists. The rotation page runs under its own PeriodicSubjectController,
  * registered while the page exists and removed once when it goes.
  */
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { usePut, Registry, useFind } from '@/platform/registry';
 import { w } from '@/platform/screen_adapter';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { TabView } from '@/widgets/tab_view';
 import { PeriodicSubjectController } from '@/app/modules/subject/controllers/periodic_subject_controller';
-import { AllSubject } from '@/app/modules/subject/views/all_subject';
 import { HotSubject } from '@/app/modules/subject/views/hot_subject';
-import { PeriodicSubject } from '@/app/modules/subject/views/periodic_subject';
-import { TopicView } from '@/app/modules/topic/views/topic_view';
 import { HomeController } from '../controllers/home_controller';
+
+// the first sub-tab is on the first screen; the others load when first shown
+const TopicView = lazy(async () => ({
+  default: (await import('@/app/modules/topic/views/topic_view')).TopicView,
+}));
+const AllSubject = lazy(async () => ({
+  default: (await import('@/app/modules/subject/views/all_subject')).AllSubject,
+}));
+const PeriodicSubject = lazy(async () => ({
+  default: (await import('@/app/modules/subject/views/periodic_subject')).PeriodicSubject,
+}));
+
+const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 export function MainWidget() {
   const home = useFind(HomeController);
@@ -43,17 +53,9 @@ function SubTabPage({ tabKey }: { tabKey: string }) {
         </KeepAliveWrapper>
       );
     case 'new':
-      return (
-        <KeepAliveWrapper keepAlive>
-          <TopicView />
-        </KeepAliveWrapper>
-      );
+      return <KeepAliveWrapper keepAlive>{later(<TopicView />)}</KeepAliveWrapper>;
     case 'all':
-      return (
-        <KeepAliveWrapper keepAlive>
-          <AllSubject />
-        </KeepAliveWrapper>
-      );
+      return <KeepAliveWrapper keepAlive>{later(<AllSubject />)}</KeepAliveWrapper>;
     case 'periodic':
       return <PeriodicPage />;
     default:
@@ -83,9 +85,5 @@ function PeriodicPage() {
       });
     };
   }, [controller]);
-  return (
-    <KeepAliveWrapper keepAlive>
-      <PeriodicSubject />
-    </KeepAliveWrapper>
-  );
+  return <KeepAliveWrapper keepAlive>{later(<PeriodicSubject />)}</KeepAliveWrapper>;
 }

@@ -9,6 +9,8 @@ import { HotSubject } from './hot_subject';
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Registry.resetForTests();
+  // the live-mode read at onReady needs the app's StateController, which these screens do not use
+  vi.spyOn(UserController.prototype, 'onReady').mockImplementation(() => {});
   Registry.put(UserController, () => new UserController());
   server.use(
     http.get('*/api/app/subject/hot', () =>
