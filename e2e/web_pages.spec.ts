@@ -51,6 +51,11 @@ test('addresses that are not http(s) open nothing', async ({ page }) => {
   });
   await expect(page.getByText('脚本', { exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+  // a second page opened within the first one's transition would be a double tap
+  await expect(page.locator('.nav-layer[data-route-kind="page"]').last()).toHaveAttribute(
+    'data-route-phase',
+    'shown',
+  );
   await page.evaluate(() =>
     (window as unknown as DemoWindow).__tolvane.openPdf('file:///etc/passwd', '本地'),
   );

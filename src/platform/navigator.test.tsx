@@ -97,6 +97,7 @@ describe('the stack', () => {
     Nav.start('/main');
     const render1 = () => <Page label="x" />;
     void Nav.push(render1);
+    vi.advanceTimersByTime(TRANSITION_MS.cupertino);
     const second = Nav.push(render1);
     expect(Nav.stack).toHaveLength(3);
     Nav.back('done');
@@ -109,6 +110,7 @@ describe('the stack', () => {
     Nav.start('/main');
     void Nav.toNamed('/CHARGE_RECORD');
     const first = Registry.find(ChargeCtl);
+    vi.advanceTimersByTime(TRANSITION_MS.platform);
     void Nav.toNamed('/CHARGE_RECORD');
     expect(Registry.find(ChargeCtl)).toBe(first);
     Nav.back();
@@ -155,6 +157,7 @@ describe('the stack', () => {
     void Nav.showBottomSheet(() => null);
     expect(Nav.currentRoute).toBe('/main');
     void Nav.toNamed('/login');
+    vi.advanceTimersByTime(TRANSITION_MS.platform);
     void Nav.push(() => null);
     expect(Nav.currentRoute).toBeUndefined();
     Nav.back();
@@ -168,11 +171,64 @@ describe('the stack', () => {
     Nav.start('/main');
     const middle = Nav.push(() => null);
     const key = Nav.stack[1]!.key;
+    vi.advanceTimersByTime(TRANSITION_MS.cupertino);
     void Nav.push(() => null);
     expect(Nav.removeEntry(key, 7)).toBe(true);
     expect(Nav.removeEntry(key)).toBe(false);
     await expect(middle).resolves.toBe(7);
     expect(Nav.stack).toHaveLength(2);
+  });
+
+  describe('a double tap', () => {
+    const pushOf: [string, () => Promise<unknown>, number][] = [
+      ['an unnamed page', () => Nav.push(() => null), TRANSITION_MS.cupertino],
+      ['a named page', () => Nav.toNamed('/CHARGE_RECORD'), TRANSITION_MS.platform],
+      ['a transparent page', () => Nav.push(() => null, { transition: 'fade' }), TRANSITION_MS.fade],
+    ];
+
+    it.each(pushOf)('pushes %s once within its transition, twice after it', async (_what, push, ms) => {
+      Nav.start('/main');
+      const first = push();
+      vi.advanceTimersByTime(ms - 1);
+      const second = push();
+      expect(Nav.stack).toHaveLength(2);
+      // the ignored push follows the page that is shown
+      Nav.back('closed');
+      await expect(first).resolves.toBe('closed');
+      await expect(second).resolves.toBe('closed');
+      vi.advanceTimersByTime(ms);
+      void push();
+      vi.advanceTimersByTime(ms);
+      void push();
+      expect(Nav.stack).toHaveLength(3);
+    });
+
+    it('runs no binding for the ignored named push', () => {
+      Nav.start('/main');
+      void Nav.push(() => null);
+      void Nav.toNamed('/CHARGE_RECORD');
+      expect(Registry.isRegistered(ChargeCtl)).toBe(false);
+      expect(names()).toEqual(['/main', 'page']);
+    });
+
+    it.each<[string, () => void, string[]]>([
+      ['a replace-all', () => void Nav.offAllNamed('/login'), ['/login']],
+      ['a back, then a push', () => (Nav.back(), void Nav.toNamed('/login')), ['/main', '/login']],
+      ['a bottom sheet', () => void Nav.showBottomSheet(() => null), ['/main', 'page', 'sheet']],
+      ['a dialog', () => void Nav.showDialog(() => null), ['/main', 'page', 'dialog']],
+    ])('leaves %s within the transition alone', (_what, during, expected) => {
+      Nav.start('/main');
+      void Nav.push(() => null);
+      during();
+      expect(names()).toEqual(expected);
+    });
+
+    it('lets a page that appears at once be opened again at once', () => {
+      Nav.start('/main');
+      void Nav.push(() => null, { transition: 'none' });
+      void Nav.push(() => null, { transition: 'none' });
+      expect(Nav.stack).toHaveLength(3);
+    });
   });
 
   it('named pages open with the platform transition and carry their arguments', () => {

@@ -10,6 +10,9 @@
  *   (`Registry.disposeOwner`). `offAllNamed` removes everything, overlays too, under the new page.
  * - `back()` closes the top entry (an overlay first) and never removes the last page; `onBackKey()` is the
  *   Android back key: overlay, else page, else minimise the app.
+ * - A double tap opens one page: while a pushed page is still entering, a further push (named or not) is
+ *   taken as coming from the page that pushed it and is ignored; its promise is the entering page's.
+ *   Replace-all, back, overlays and pushes after the transition are unaffected.
  * - Transitions: 'cupertino' slides in from the right with parallax of the page below (350 ms),
  *   'platform' fades and zooms (300 ms; named routes use it), 'fade' is a transparent 150 ms fade,
  *   'none' appears at once (the initial route).
@@ -92,6 +95,8 @@ export const OVERLAY_MS = _OVERLAY_MS;
 
 export class RouteEntry {
   phase: EntryPhase = 'entering';
+  /** opened by `toNamed` or `push` (not as a replace-all) */
+  pushed = false;
   /** replaced by `offAllNamed`: leaves without an exit transition once the new page has entered */
   silent = false;
   /** the entries this one replaced, removed once it has entered */
@@ -188,7 +193,9 @@ class _Navigator {
 
   /** Pushes a named page; its binding runs first, owned by the new entry. */
   toNamed(name: string, o?: { arguments?: unknown; transition?: Transition }): Promise<unknown> {
-    return this._add(this._namedEntry(name, o)).result;
+    const entering = this._pushEntering();
+    if (entering) return entering.result;
+    return this._addPushed(this._namedEntry(name, o)).result;
   }
 
   /** Removes every entry (overlays too) and shows the named page alone. */
@@ -212,10 +219,12 @@ class _Navigator {
     render: () => ReactNode,
     o?: { transition?: Transition; opaque?: boolean; name?: string; arguments?: unknown },
   ): Promise<unknown> {
+    const entering = this._pushEntering();
+    if (entering) return entering.result;
     const transition = o?.transition ?? 'cupertino';
     const opaque = o?.opaque ?? transition !== 'fade';
     const entry = new RouteEntry(++this._seq, 'page', render, transition, opaque, o?.name, o?.arguments);
-    return this._add(entry).result;
+    return this._addPushed(entry).result;
   }
 
   /** Closes the top entry with `result`; the last page stays. */
@@ -324,6 +333,17 @@ class _Navigator {
 
   private _overlay(kind: EntryKind, render: () => ReactNode, o: _OverlayOptions): RouteEntry {
     return new RouteEntry(++this._seq, kind, render, 'none', false, undefined, undefined, o);
+  }
+
+  /** The pushed page on top while it is still entering: a push now is the same tap again. */
+  private _pushEntering(): RouteEntry | undefined {
+    const top = this.stack[this.stack.length - 1];
+    return top?.kind === 'page' && top.pushed && top.phase === 'entering' ? top : undefined;
+  }
+
+  private _addPushed(entry: RouteEntry): RouteEntry {
+    entry.pushed = true;
+    return this._add(entry);
   }
 
   private _add(entry: RouteEntry): RouteEntry {

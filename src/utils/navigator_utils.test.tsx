@@ -1,8 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Nav, NavigatorView } from '../platform/navigator';
+import { Nav, NavigatorView, TRANSITION_MS } from '../platform/navigator';
 import { NavigatorUtils } from './navigator_utils';
 
 afterEach(() => Nav.resetForTests());
+
+// a second opening after the first page has slid in (one within it is a double tap)
+const afterTransition = () => act(() => new Promise((r) => setTimeout(r, TRANSITION_MS.cupertino + 20)));
 
 function showHome() {
   render(<NavigatorView />);
@@ -14,10 +17,9 @@ function showHome() {
 describe('NavigatorUtils', () => {
   it('goStockPage twice with the same id leaves two stock pages, sliding in', async () => {
     showHome();
-    act(() => {
-      NavigatorUtils.goStockPage('600519.SH');
-      NavigatorUtils.goStockPage('600519.SH');
-    });
+    act(() => NavigatorUtils.goStockPage('600519.SH'));
+    await afterTransition();
+    act(() => NavigatorUtils.goStockPage('600519.SH'));
     expect(Nav.stack).toHaveLength(3);
     expect(Nav.stack.slice(1).map((e) => [e.kind, e.name, e.transition])).toEqual([
       ['page', undefined, 'cupertino'],
@@ -29,10 +31,9 @@ describe('NavigatorUtils', () => {
 
   it('goSubjectPage opens the theme page for the id, also over the same one', async () => {
     showHome();
-    act(() => {
-      NavigatorUtils.goSubjectPage(1024);
-      NavigatorUtils.goSubjectPage(1024);
-    });
+    act(() => NavigatorUtils.goSubjectPage(1024));
+    await afterTransition();
+    act(() => NavigatorUtils.goSubjectPage(1024));
     expect(Nav.stack.map((e) => e.transition)).toEqual(['none', 'cupertino', 'cupertino']);
     await waitFor(() => expect(screen.getAllByTestId('subject-view-id')).toHaveLength(2));
     expect(screen.getAllByTestId('subject-view-id')[1]).toHaveTextContent('1024');

@@ -49,11 +49,12 @@ describe('LoginView', () => {
     expect([top.name, top.transition]).toEqual([undefined, 'platform']);
     expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
     expect(screen.getByTitle('用户协议').getAttribute('src')).toMatch(/\/agreement\.html$/);
+    await act(async () => Nav.back());
     await act(async () => {
       fireEvent.click(screen.getAllByText('《隐私政策》')[0]!);
     });
     expect(screen.getByTitle('隐私政策').getAttribute('src')).toMatch(/\/privacy\.html$/);
-    expect(Nav.stack).toHaveLength(3);
+    expect(Nav.stack).toHaveLength(2);
   });
 
   it('typing feeds the controller and the login button runs the checks', () => {
