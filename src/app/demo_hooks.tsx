@@ -2,10 +2,13 @@
  * Demo builds only: handles for the browser tests and for trying the frame by hand from the console.
  * `window.__nav` is the navigator; `window.__tolvane` simulates the Android back key, pushes a small page
  * with local state, opens a bottom sheet, shows a toast, opens an in-app web page or a PDF, shows a
- * fragment of server HTML (fetched from the demo's own files) in the HTML view, and opens a page with the
- * video player (URL or AUTH mode) whose lesson can be switched in place.
+ * fragment of server HTML (fetched from the demo's own files) in the HTML view, opens a page with the
+ * video player (URL or AUTH mode) whose lesson can be switched in place, pushes the realtime stock table
+ * over the full ranking (own scroller or inside an outer scroll view), and hands the app a lifecycle state
+ * as the platform would.
  */
 import { lazy, Suspense, useRef, useState } from 'react';
+import { AppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import { Nav, type Transition } from '../platform/navigator';
 import { useVisibilityDetector } from '../platform/visibility';
 import { CustomAppBar } from '../widgets/custom_app_bar';
@@ -13,6 +16,7 @@ import { HtmlView } from '../widgets/html_view';
 import { RefreshList } from '../widgets/refresh_list';
 import type { DemoPlayerOptions } from './demo_player_page';
 import { PdfView } from './modules/pdf/views/pdf_view';
+import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
 import { pushWebPage } from './modules/web_view/web_pages';
 import { showToast } from '@/utils/dio/dio_ports';
 
@@ -29,6 +33,9 @@ declare global {
       openHtml(url: string): Promise<void>;
       openPlayer(options: DemoPlayerOptions): void;
       switchPlayerVid(vid: string): void;
+      pushRankTable(): void;
+      pushOuterTable(): void;
+      lifecycle(state: AppLifecycleState): void;
     };
   }
 }
@@ -123,5 +130,8 @@ export function installDemoHooks(): void {
         { transition: 'cupertino', name: 'demo-player' },
       ),
     switchPlayerVid: (vid) => void import('./demo_player_page').then((m) => m.switchDemoVid(vid)),
+    pushRankTable: () => void Nav.push(() => <RankTableDemoPage />, { name: 'rank-table' }),
+    pushOuterTable: () => void Nav.push(() => <OuterTableDemoPage />, { name: 'outer-table' }),
+    lifecycle: (state) => AppLifecycle.emit(state),
   };
 }

@@ -515,6 +515,24 @@ describe('RealTimeTableState visibility, lifecycle, disposal', () => {
     expect(market.windows().slice(count)).toEqual(asks ? [[190, 222]] : []);
   });
 
+  it('an answer that arrives while the app is in the background arms no poll; the resume fetches again', async () => {
+    const { state, market } = await built();
+    market.hold();
+    await vi.advanceTimersByTimeAsync(3000);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('paused');
+    market.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.rows[0]!.current).toBe(2);
+    expect(state.timer.isArmed).toBe(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(market.sent).toHaveLength(2);
+    AppLifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(market.sent).toHaveLength(3);
+    expect(state.timer.isArmed).toBe(true);
+  });
+
   it('disposal with an answer in flight: nothing applied, no timer, the lifecycle no longer heard', async () => {
     const { state, market } = await built();
     const before = state.rows;

@@ -11,14 +11,15 @@
  * value), so a fetch that rewrites the map it is sent never touches `params`. At most one request is in
  * flight; a newer one cancels it, and only the answer of the latest request of a live table is applied. Any
  * failure (transport, envelope, cancellation, parse, rows missing, rows reaching past the end) changes no row
- * and arms no poll.
+ * and arms no poll. The poll timer is armed only while the app is in the foreground, so an answer that
+ * arrives in the background polls nothing; the resume fetches the window again.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { StockRankRowModel, type StockRankModel } from '@/api/model/stock/stock_rank_model';
 import { StateController } from '@/controllers/state_controller';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { KeyedDebouncer } from '@/platform/keyed_debouncer';
-import { OneShotTimer } from '@/platform/one_shot_timer';
+import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
 import { CancelToken } from '@/utils/dio/cancel_token';
 import type { Query } from '@/utils/dio/request';
@@ -41,15 +42,29 @@ export interface RealTimeTableStateOptions {
   isTradeTime?: () => boolean;
 }
 
+/** What owners reach through the table's handle. */
+export interface RealTimeTableHandle {
+  /** replaces the query parameters (copied); they take effect at the next request */
+  params: Record<string, unknown>;
+  /** the rows; an owner may empty them at once before a reload */
+  rows: StockRankRowModel[];
+  /** set while the table is hidden: the next showing runs a first load */
+  reloadPending: boolean;
+  reloadData(): void;
+  /** for a table that an outer list scrolls: the first and last row index now on screen */
+  outsideScrollEndNotificationHandler(first: number, last: number): void;
+  cancelPollTimer(): void;
+}
+
 export const POLL_MS = 3000;
 export const FIRST_WINDOW_END = 30;
 export const WINDOW_MARGIN = 10;
 export const SCROLL_END_DEBOUNCE_MS = 150;
 export const BUBBLE_STICKY_MS = 1000;
 
-export class RealTimeTableState {
+export class RealTimeTableState implements RealTimeTableHandle {
   private _params: Record<string, unknown>;
-  rows: StockRankRowModel[] = [];
+  private _rows: StockRankRowModel[] = [];
   total = 0;
   start = 0;
   end = FIRST_WINDOW_END;
@@ -59,7 +74,9 @@ export class RealTimeTableState {
   showBubble = false;
   ignoreNextScrollEnd = false;
   cancelToken: CancelToken | undefined;
-  readonly timer = new OneShotTimer();
+  private readonly _live = new Liveness();
+  /** the poll timer; armed only while the app is in the foreground */
+  readonly timer = this._live.timer({ whileResumed: true });
   /** the owner's `visible`, as last given */
   visible: boolean;
 
@@ -67,7 +84,7 @@ export class RealTimeTableState {
   private readonly _isTradeTime: () => boolean;
   private readonly _debouncer = new KeyedDebouncer();
   private _view: RealTimeTableView | undefined;
-  private _alive = false;
+  private _mounted = false;
   private _measured = false;
   private _stopLifecycle: (() => void) | undefined;
 
@@ -76,8 +93,8 @@ export class RealTimeTableState {
     this._params = { ...o.params };
     this.visible = o.visible;
     this._isTradeTime = o.isTradeTime ?? (() => Registry.find(StateController).isTradeTime);
-    makeObservable(this, {
-      rows: observableRef,
+    makeObservable<this, '_rows'>(this, {
+      _rows: observableRef,
       total: observable,
       bubbleIndex: observable,
       showBubble: observable,
@@ -96,22 +113,33 @@ export class RealTimeTableState {
     this._params = { ...p };
   }
 
+  get rows(): StockRankRowModel[] {
+    return this._rows;
+  }
+
+  set rows(rows: StockRankRowModel[]) {
+    runInAction(() => (this._rows = rows));
+  }
+
+  /** Built and not disposed: answers are applied and timers armed only then. */
   get isAlive(): boolean {
-    return this._alive;
+    return this._mounted && this._live.isLive;
   }
 
   /** The table is built: first load, then the lifecycle is observed. */
   mount(view?: RealTimeTableView): void {
-    if (this._alive) return;
-    this._alive = true;
+    if (this.isAlive) return;
+    this._mounted = true;
+    this._live.revive();
     this._view = view;
+    const stopResumed = this._live.followLifecycle();
+    const stopOwn = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
+    this._stopLifecycle = () => (stopResumed(), stopOwn());
     void this.getData();
-    this._stopLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
   }
 
   dispose(): void {
-    this._alive = false;
-    this.timer.cancel();
+    this._live.dispose();
     this._debouncer.cancelAll();
     this.cancelToken?.cancel();
     this._stopLifecycle?.();
@@ -121,7 +149,7 @@ export class RealTimeTableState {
 
   /** The list box's height; a box 0 high (built hidden) is measured again when it gets a height. */
   measure(listHeight: number, itemExtent: number): void {
-    if (!this._alive || this._measured || !(listHeight > 0) || !(itemExtent > 0)) return;
+    if (!this.isAlive || this._measured || !(listHeight > 0) || !(itemExtent > 0)) return;
     this._measured = true;
     this.visibleCount = Math.floor(listHeight / itemExtent);
     this.bubbleIndex = this.visibleCount;
@@ -170,7 +198,6 @@ export class RealTimeTableState {
 
   /** Arms the poll: a fetch 3 s on in trading time (read now), else an idle tick that looks again. */
   pollingGetData(s: number, e: number): void {
-    if (!this._alive) return;
     if (this._isTradeTime()) {
       this.timer.arm(POLL_MS, () => void this.getStartToEnd(s, e));
     } else {
@@ -184,7 +211,7 @@ export class RealTimeTableState {
 
   /** Restart: row 0, first load with the current params. */
   reloadData(): void {
-    if (!this._alive) return;
+    if (!this.isAlive) return;
     this.cancelToken?.cancel();
     this.timer.cancel();
     // only a jump that really scrolls sends a scroll end to ignore
@@ -197,7 +224,7 @@ export class RealTimeTableState {
   setVisible(visible: boolean): void {
     if (visible === this.visible) return;
     this.visible = visible;
-    if (this._alive) this.visibilityEvent();
+    if (this.isAlive) this.visibilityEvent();
   }
 
   visibilityEvent(): void {
@@ -212,7 +239,7 @@ export class RealTimeTableState {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (!this._alive) return;
+    if (!this.isAlive) return;
     if (state === 'resumed' && this.visible) void this.getStartToEnd(this.start, this.end);
     else if (state === 'inactive') this.timer.cancel();
   }
@@ -226,7 +253,7 @@ export class RealTimeTableState {
   }
 
   onScrollUpdate(): void {
-    if (!this._alive || this.ignoreNextScrollEnd) return;
+    if (!this.isAlive || this.ignoreNextScrollEnd) return;
     const on = this._view?.rowsOnScreen();
     if (!on) return;
     const m = Math.max(Math.max(on.first, on.last), this.visibleCount);
@@ -242,14 +269,14 @@ export class RealTimeTableState {
       'scrollEndNotificationSticky',
       BUBBLE_STICKY_MS,
       action(() => {
-        if (this._alive) this.showBubble = false;
+        if (this.isAlive) this.showBubble = false;
       }),
     );
   }
 
   /** The window around the rows on screen, after the user's scroll. */
   scrollEndNotification(): void {
-    if (!this._alive) return;
+    if (!this.isAlive) return;
     if (this.ignoreNextScrollEnd) {
       this.ignoreNextScrollEnd = false;
       return;
@@ -262,7 +289,7 @@ export class RealTimeTableState {
 
   /** For a table that an outer list scrolls: the first and last row index on screen, as the owner sees them. */
   outsideScrollEndNotificationHandler(first: number, last: number): void {
-    if (!this._alive) return;
+    if (!this.isAlive) return;
     // a tick armed for the old window would abort this fetch and poll the old window
     this.timer.cancel();
     this._fetchAround(first, last);
@@ -294,16 +321,17 @@ export class RealTimeTableState {
 
   /** The answer, or undefined for a failure, a superseded request or a table gone meanwhile. */
   private async _send(query: Query, token: CancelToken): Promise<StockRankModel | undefined> {
+    let answer: StockRankModel | undefined;
     try {
-      const answer = await this._request(query, { cancelToken: token });
-      return this._alive && this.cancelToken === token && !token.isCancelled ? answer : undefined;
+      await this._live.apply(this._request(query, { cancelToken: token }), (a) => (answer = a), 'rows');
     } catch {
       return undefined;
     }
+    return this.isAlive && !token.isCancelled ? answer : undefined;
   }
 
   private _apply(fn: () => void): void {
-    if (this._alive) action(fn)();
+    if (this.isAlive) action(fn)();
   }
 }
 

@@ -1,0 +1,198 @@
+/**
+ * Demo builds only: pages that show the realtime stock table over the demo's full market ranking, for the
+ * browser tests and the benchmark until the market tab's own ranking page exists.
+ * - `RankTableDemoPage`: the table with its own scroller and position bubble.
+ * - `OuterTableDemoPage`: a small owner whose scroll view holds a banner, a pinned header and the table in the
+ *   outer-scroll mode; it stops the table's poll when its scroll starts and reports the rows on screen 150 ms
+ *   after its scroll ends.
+ */
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
+import { StockRequest } from '@/api/stock_request';
+import { KeyedDebouncer } from '@/platform/keyed_debouncer';
+import { sp, w } from '@/platform/screen_adapter';
+import { observeScrollPhases } from '@/platform/scroll_phases';
+import { useVisibilityDetector } from '@/platform/visibility';
+import { Colors } from '@/utils/theme';
+import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
+import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
+import { StockId } from '@/widgets/stock/stock_id';
+import { StockLabel } from '@/widgets/stock/stock_label';
+
+const PARAMS = { sort: '1' };
+
+function RankRow({ row }: { row: StockRankRowModel }) {
+  return (
+    <div
+      data-testid="rank-row"
+      data-stock-key={row.stockKey}
+      style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(12)}px` }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <StockLabel name={row.name ?? '--'} style={{ fontSize: sp(16), color: Colors.text }} maxLines={1} />
+        <StockId code={row.stockId} style={{ fontSize: sp(12), color: Colors.textHint }} />
+      </div>
+      <RiseFallLabel
+        change={row.pctChg}
+        fontSize={sp(16)}
+        text={row.current === undefined ? '--' : row.current.toFixed(2)}
+        style={{ width: w(90), textAlign: 'right' }}
+      />
+      <RiseFallLabel change={row.pctChg} fontSize={sp(16)} style={{ width: w(90), textAlign: 'right' }} />
+    </div>
+  );
+}
+
+const separator = () => <div style={{ height: 0.5, background: Colors.divider }} />;
+
+function Header({ title }: { title: string }) {
+  return (
+    <div
+      style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 18, background: Colors.white }}
+    >
+      {title}
+    </div>
+  );
+}
+
+function ColumnHeader() {
+  const cell = { width: w(90), textAlign: 'right' as const };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        height: 36,
+        alignItems: 'center',
+        padding: `0 ${w(12)}px`,
+        fontSize: sp(13),
+        color: Colors.textHint,
+        background: Colors.white,
+      }}
+    >
+      <div style={{ flex: 1 }}>股票/代码</div>
+      <div style={cell}>最新价</div>
+      <div style={cell}>涨幅</div>
+    </div>
+  );
+}
+
+function usePageVisible(ref: RefObject<HTMLElement | null>): boolean {
+  // the table takes "visible" as a prop; until the first report it counts as visible
+  const [visible, setVisible] = useState(true);
+  useVisibilityDetector(ref, setVisible);
+  return visible;
+}
+
+export function RankTableDemoPage() {
+  const ref = useRef<HTMLDivElement>(null);
+  const visible = usePageVisible(ref);
+  const extent = w(50);
+  return (
+    <div
+      ref={ref}
+      data-testid="rank-table-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+    >
+      <Header title="全部排行" />
+      <ColumnHeader />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RealTimeTable
+          itemExtent={extent}
+          itemBuilder={(row) => <RankRow row={row} />}
+          separatorBuilder={separator}
+          params={PARAMS}
+          request={StockRequest.reqStockRealTimeRank}
+          visible={visible}
+        />
+      </div>
+    </div>
+  );
+}
+
+const BANNER = 160;
+
+export function OuterTableDemoPage() {
+  const ref = useRef<HTMLDivElement>(null);
+  const visible = usePageVisible(ref);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const tableBox = useRef<HTMLDivElement>(null);
+  const table = useRef<RealTimeTableHandle>(null);
+  const extent = w(50);
+
+  useEffect(() => {
+    if (!scrollEl) return;
+    const debouncer = new KeyedDebouncer();
+    const report = () => {
+      const box = tableBox.current;
+      if (!box) return;
+      const top = box.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top;
+      const height = scrollEl.clientHeight;
+      let first: number;
+      let last: number;
+      if (top > 0) {
+        first = 0;
+        last = Math.max(0, Math.floor((height - top) / extent) - 1);
+      } else {
+        first = Math.floor(-top / extent);
+        last = first + Math.floor(height / extent);
+      }
+      table.current?.outsideScrollEndNotificationHandler(first, last);
+    };
+    const stop = observeScrollPhases(
+      scrollEl,
+      {
+        onStart: () => table.current?.cancelPollTimer(),
+        onEnd: () => debouncer.debounce('outSideScrollEndNotificationDebounce', 150, report),
+      },
+      { capture: true },
+    );
+    return () => {
+      stop();
+      debouncer.cancelAll();
+    };
+  }, [scrollEl, extent]);
+
+  return (
+    <div
+      ref={ref}
+      data-testid="outer-table-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+    >
+      <Header title="股票池" />
+      <div ref={setScrollEl} data-testid="outer-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            height: BANNER,
+            background: Colors.brandLight,
+            color: Colors.brand,
+            fontSize: sp(18),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          精选股票池
+        </div>
+        <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+          <ColumnHeader />
+        </div>
+        <div ref={tableBox}>
+          <RealTimeTable
+            ref={table}
+            itemExtent={extent}
+            itemBuilder={(row) => <RankRow row={row} />}
+            separatorBuilder={separator}
+            params={PARAMS}
+            request={StockRequest.reqStockRealTimeRank}
+            physics="never"
+            shrinkWrap
+            fit="loose"
+            visible={visible}
+            customScrollParent={scrollEl}
+            testId="outer-table"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
