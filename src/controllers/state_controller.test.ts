@@ -3,6 +3,7 @@ import { scenario } from '@mock/scenario';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
 import { session } from '@mock/session';
+import { DeepLinks } from '../platform/deep_links';
 import { Auth } from '../utils/auth';
 import { StateController } from './state_controller';
 
@@ -271,6 +272,8 @@ describe('the lecturer deep link', () => {
     '1.5',
     '１２',
     '',
+    '1'.repeat(19),
+    '9'.repeat(300),
   ])('ignores the id %j: no request and no pending id', async (id) => {
     await logIn();
     s.uriHandler(`tolvane://x?route=lecturer-subscribe&lecturerId=${encodeURIComponent(id)}`);
@@ -279,6 +282,12 @@ describe('the lecturer deep link', () => {
     await settle();
     expect(recorder.all()).toHaveLength(0);
     expect(s.pendingLecturerId).toBeUndefined();
+  });
+
+  it.each(['7', '1'.repeat(18)])('accepts the id %s, remembered for after the login', async (id) => {
+    s.uriHandler(`tolvane://x?route=lecturer-subscribe&lecturerId=${id}`);
+    await settle();
+    expect(s.pendingLecturerId).toBe(id);
   });
 
   it.each(['tolvane://x?route=other&lecturerId=12', 'tolvane://x?lecturerId=12', 'not a url', undefined])(
@@ -290,4 +299,55 @@ describe('the lecturer deep link', () => {
       expect(recorder.all()).toHaveLength(0);
     },
   );
+});
+
+describe('the launch link and the first link event', () => {
+  const A = 'tolvane://x?route=lecturer-subscribe&lecturerId=12';
+  const B = 'tolvane://x?route=lecturer-subscribe&lecturerId=13';
+
+  /** A controller over a fake link source: the launch link resolves when told, events are sent by hand. */
+  function withLinks(launch: string | undefined) {
+    let resolveLaunch!: () => void;
+    vi.spyOn(DeepLinks, 'getInitialLink').mockReturnValue(
+      new Promise((r) => (resolveLaunch = () => r(launch))),
+    );
+    let emit!: (url: string) => void;
+    vi.spyOn(DeepLinks, 'addListener').mockImplementation((fn) => {
+      emit = fn;
+      return () => undefined;
+    });
+    const c = new StateController();
+    const handled: (string | undefined)[] = [];
+    vi.spyOn(c, 'uriHandler').mockImplementation((u) => void handled.push(u));
+    c.onInit();
+    return {
+      handled,
+      emit: (url: string) => emit(url),
+      resolve: async () => {
+        resolveLaunch();
+        await settle();
+      },
+      close: () => c.onClose(),
+    };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, (l: ReturnType<typeof withLinks>) => Promise<void>, string[]]>([
+    ['the event before the launch link, same link', A, async (l) => (l.emit(A), await l.resolve()), [A]],
+    ['the event after the launch link, same link', A, async (l) => (await l.resolve(), l.emit(A)), [A]],
+    ['the event before, another link', A, async (l) => (l.emit(B), await l.resolve()), [B, A]],
+    ['the event after, another link', A, async (l) => (await l.resolve(), l.emit(B)), [A, B]],
+    [
+      'the same link again later: a new opening',
+      A,
+      async (l) => (l.emit(A), await l.resolve(), l.emit(A)),
+      [A, A],
+    ],
+  ])('%s', async (_order, launch, run, expected) => {
+    const l = withLinks(launch);
+    await run(l);
+    expect(l.handled.filter(Boolean)).toEqual(expected);
+    l.close();
+  });
 });

@@ -32,8 +32,9 @@ export const VIP_TAB_KEY = 'vip';
 
 const TRADE_TICK_MS = 3000;
 const LIVE_POLL_MS = 5000;
-// lecturer ids are integers: any other text from a link is refused before it can reach a request path
-const LECTURER_ID = /^\d+$/;
+// lecturer ids are integers the service can hold: any other text from a link is refused before it can
+// reach a request path
+const LECTURER_ID = /^\d{1,18}$/;
 
 function vipTab(): TabsModel {
   return new TabsModel('Quillora', VIP_TAB_KEY, 0);
@@ -63,8 +64,9 @@ export class StateController extends Controller {
   readonly liveTimer = this._live.timer({ whileResumed: true });
   dialogShowing = false;
 
-  private _launchLink: string | undefined;
-  private _launchLinkSeen = false;
+  // the launch link and the first link event may carry the same link, in either order: it is handled once
+  private _launch: { link: string | undefined } | undefined;
+  private _firstEvent: { link: string } | undefined;
   private _stopLinks: (() => void) | undefined;
 
   constructor() {
@@ -174,7 +176,7 @@ export class StateController extends Controller {
 
   /**
    * Subscribes to the lecturer of a link, or remembers the id until the next login (only the last one).
-   * Only an all-digit id is accepted: anything else is ignored, with no request and no pending id.
+   * Only an id of 1 to 18 digits is accepted: anything else is ignored, with no request and no pending id.
    */
   async subscribeLecturer(lecturerId: string | null | undefined): Promise<void> {
     if (lecturerId == null || !LECTURER_ID.test(lecturerId)) return;
@@ -216,9 +218,11 @@ export class StateController extends Controller {
     try {
       link = await DeepLinks.getInitialLink();
     } catch {
+      this._launch = { link: undefined };
       return;
     }
-    this._launchLink = link;
+    this._launch = { link };
+    if (this._firstEvent && this._firstEvent.link === link) return;
     this.uriHandler(link);
   }
 
@@ -227,9 +231,9 @@ export class StateController extends Controller {
     try {
       this._stopLinks = DeepLinks.addListener((url) => {
         // the native host may deliver the launch link a second time as the first event
-        if (!this._launchLinkSeen) {
-          this._launchLinkSeen = true;
-          if (url === this._launchLink) return;
+        if (!this._firstEvent) {
+          this._firstEvent = { link: url };
+          if (this._launch && this._launch.link === url) return;
         }
         this.uriHandler(url);
       });
@@ -270,7 +274,8 @@ export class StateController extends Controller {
       return;
     }
     if (version === undefined || url === undefined || version <= APP_BUILD) return;
-    if ((await SpUtils.getInt(SpKeys.skipVersion)) === version) return;
+    // a skipped build is skipped only while it is optional: once forced it is offered again
+    if (!force && (await SpUtils.getInt(SpKeys.skipVersion)) === version) return;
     this.dialogShowing = true;
     const offered = { version, url, force };
     setTimeout(() => void this._offerUpdate(offered), 0);

@@ -102,6 +102,17 @@ it('a skipped build is not offered', async () => {
   expect(Nav.stack).toHaveLength(1);
 });
 
+it('a build skipped while optional is offered again once the service marks it forced', async () => {
+  version(10201);
+  await check();
+  fireEvent.click(screen.getByText('跳过当前版本'));
+  await waitFor(() => expect(KvStore.peek('skipVersion')).toBe('10201'));
+  version(10201, 1);
+  await check(600);
+  expect(await screen.findByText('新版本上线了')).toBeInTheDocument();
+  expect(screen.queryByText('跳过当前版本')).toBeNull();
+});
+
 it('a forced update has no "跳过当前版本", opens the address, stores nothing and comes back after 600 s', async () => {
   version(10201, 1);
   await check();
