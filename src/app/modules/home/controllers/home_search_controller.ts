@@ -12,7 +12,7 @@ import type { SearchSubjectModel, SubjectData } from '@/api/model/search_subject
 import type { SearchTipDataModel } from '@/api/model/search_tip_model';
 import { TabTitle } from '@/api/model/tab_title';
 import { SearchRequest } from '@/api/search_request';
-import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
+import { TextEditController } from '@/platform/text_edit_controller';
 import { Controller } from '@/platform/registry';
 import { TabController } from '@/platform/tab_controller';
 import { ports } from '@/utils/dio/dio_ports';

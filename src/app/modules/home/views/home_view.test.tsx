@@ -7,7 +7,7 @@ import { recorder } from '@mock/recorder';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { setUpAccountTest, signInDemo, type AccountHarness } from '@/app/modules/login/account_test_support';
+import { setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { PeriodicSubjectController } from '@/app/modules/subject/controllers/periodic_subject_controller';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';

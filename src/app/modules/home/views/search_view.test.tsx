@@ -5,7 +5,7 @@ import { Registry } from '@/platform/registry';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { setUpAccountTest, signInDemo } from '@/app/modules/login/account_test_support';
+import { setUpAccountTest, signInDemo } from '@/test/account_test_support';
 import { SearchBinding } from '../bindings/search_binding';
 import { HomeSearchController } from '../controllers/home_search_controller';
 import { SearchView } from './search_view';

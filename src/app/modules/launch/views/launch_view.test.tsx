@@ -8,12 +8,7 @@ import { AppExit } from '@/platform/app_exit';
 import { KvStore, MemoryBackend } from '@/platform/kv_store';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { AppRoutes } from '@/app/routes/app_routes';
-import {
-  pageNames,
-  setUpAccountTest,
-  signInDemo,
-  type AccountHarness,
-} from '@/app/modules/login/account_test_support';
+import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { LaunchView } from './launch_view';
 
 let h: AccountHarness;

@@ -6,7 +6,7 @@ import { Nav } from '@/platform/navigator';
 import { KvStore } from '@/platform/kv_store';
 import { Registry } from '@/platform/registry';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { pageNames, setUpAccountTest, type AccountHarness } from '../account_test_support';
+import { pageNames, setUpAccountTest, type AccountHarness } from '@/test/account_test_support';
 import { LoginController } from './login_controller';
 
 let h: AccountHarness;

@@ -10,7 +10,7 @@ import { Nav } from '@/platform/navigator';
 import { Controller, Registry } from '@/platform/registry';
 import { Util } from '@/utils/util';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { TextEditController } from './text_edit_controller';
+import { TextEditController } from '@/platform/text_edit_controller';
 import { showToast } from '@/utils/dio/dio_ports';
 import { toastTransportFailure } from '@/utils/dio/tap_failure';
 

@@ -3,7 +3,7 @@ import { recorder } from '@mock/recorder';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { setUpAccountTest, type AccountHarness } from '../account_test_support';
+import { setUpAccountTest, type AccountHarness } from '@/test/account_test_support';
 import { LoginBinding } from '../bindings/login_binding';
 import { LoginController } from '../controllers/login_controller';
 import { LoginView } from './login_view';

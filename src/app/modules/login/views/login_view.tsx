@@ -6,9 +6,9 @@ import { useFind } from '@/platform/registry';
 import { useScreenContext } from '@/utils/screen_context';
 import { CusButton } from '@/widgets/cus_button';
 import { LoginController } from '../controllers/login_controller';
-import { CodeButton } from '../widget/code_button';
+import { CodeButton } from '@/widgets/code_button';
 import { LoginField } from '../widget/login_field';
-import { UnfocusArea } from '../widget/unfocus_area';
+import { UnfocusArea } from '@/widgets/unfocus_area';
 import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
 import { Colors } from '@/utils/theme';
 

@@ -3,8 +3,8 @@
  * border, dark 16-point text, the keyboard's action key "done".
  */
 import type { ReactNode } from 'react';
-import type { TextEditController } from '../controllers/text_edit_controller';
-import { TextEditInput } from './text_edit_input';
+import type { TextEditController } from '@/platform/text_edit_controller';
+import { TextEditInput } from '@/widgets/text_edit_input';
 import { Colors } from '@/utils/theme';
 
 export interface LoginFieldProps {

@@ -7,12 +7,7 @@ import { Nav, NavigatorView } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import {
-  pageNames,
-  setUpAccountTest,
-  signInDemo,
-  type AccountHarness,
-} from '@/app/modules/login/account_test_support';
+import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { MainBinding } from '../bindings/main_binding';
 import { MainView } from './main_view';
 

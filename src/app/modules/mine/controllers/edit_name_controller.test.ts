@@ -3,12 +3,7 @@ import { scenario } from '@mock/scenario';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { AppRoutes } from '@/app/routes/app_routes';
-import {
-  pageNames,
-  setUpAccountTest,
-  signInDemo,
-  type AccountHarness,
-} from '@/app/modules/login/account_test_support';
+import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { EditNameBinding } from '../bindings/edit_name_binding';
 import { EditNameController } from './edit_name_controller';
 

@@ -2,7 +2,7 @@
 import { MineRequest } from '@/api/mine_request';
 import { UserController } from '@/controllers/user_controller';
 import { Controller, Registry } from '@/platform/registry';
-import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
+import { TextEditController } from '@/platform/text_edit_controller';
 import { closeOwnerRoute } from './close_owner_route';
 import { showToast } from '@/utils/dio/dio_ports';
 import { toastTransportFailure } from '@/utils/dio/tap_failure';

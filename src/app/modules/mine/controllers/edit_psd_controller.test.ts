@@ -4,12 +4,7 @@ import { LoginRequest } from '@/api/login_request';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { AppRoutes } from '@/app/routes/app_routes';
-import {
-  pageNames,
-  setUpAccountTest,
-  signInDemo,
-  type AccountHarness,
-} from '@/app/modules/login/account_test_support';
+import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { EditPsdBinding } from '../bindings/edit_psd_binding';
 import { EditPsdController } from './edit_psd_controller';
 

@@ -1,7 +1,7 @@
 /** The password page: a new password set with an SMS code sent to the account's phone. */
 import { MineRequest } from '@/api/mine_request';
 import { Controller } from '@/platform/registry';
-import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
+import { TextEditController } from '@/platform/text_edit_controller';
 import { closeOwnerRoute } from './close_owner_route';
 import { showToast } from '@/utils/dio/dio_ports';
 import { toastTransportFailure } from '@/utils/dio/tap_failure';

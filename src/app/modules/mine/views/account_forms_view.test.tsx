@@ -2,12 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { recorder } from '@mock/recorder';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { AppRoutes } from '@/app/routes/app_routes';
-import {
-  pageNames,
-  setUpAccountTest,
-  signInDemo,
-  type AccountHarness,
-} from '@/app/modules/login/account_test_support';
+import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { EditNameBinding } from '../bindings/edit_name_binding';
 import { EditPsdBinding } from '../bindings/edit_psd_binding';
 import { EditNameView } from './edit_name_view';

@@ -3,12 +3,7 @@ import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { AppRoutes } from '@/app/routes/app_routes';
-import {
-  pageNames,
-  setUpAccountTest,
-  signInDemo,
-  type AccountHarness,
-} from '@/app/modules/login/account_test_support';
+import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { BindChannelCode } from './bind_channel_code';
 
 let h: AccountHarness;

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useRouteEntry } from '@/platform/navigator';
 import { CusButton } from '@/widgets/cus_button';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { UnfocusArea } from '@/app/modules/login/widget/unfocus_area';
+import { UnfocusArea } from '@/widgets/unfocus_area';
 import { FormButtonBox, FormInput, FormLine, FormRow } from '../widget/form_row';
 import { _BindChannelCodeState } from './bind_channel_code_state';
 import { Colors } from '@/utils/theme';

@@ -8,7 +8,7 @@ import { StateController } from '@/controllers/state_controller';
 import { Nav } from '@/platform/navigator';
 import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
-import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
+import { TextEditController } from '@/platform/text_edit_controller';
 import { showToast } from '@/utils/dio/dio_ports';
 import { toastTransportFailure } from '@/utils/dio/tap_failure';
 import { isSegmentText } from '@/utils/dio/request';

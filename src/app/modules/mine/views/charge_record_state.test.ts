@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
-import { setUpAccountTest, signInDemo } from '@/app/modules/login/account_test_support';
+import { setUpAccountTest, signInDemo } from '@/test/account_test_support';
 import { _ChargeRecordViewState } from './charge_record_state';
 
 /** Serves `total` orders named "o1", "o2", ... in pages; `hold` delays the answers of one page. */

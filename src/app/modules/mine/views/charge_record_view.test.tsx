@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { ChargeData } from '@/api/model/mine/charge_record_model';
-import { setUpAccountTest, signInDemo } from '@/app/modules/login/account_test_support';
+import { setUpAccountTest, signInDemo } from '@/test/account_test_support';
 import { chargeStatus, chargeTitle, ChargeRecordView } from './charge_record_view';
 
 describe('order row texts', () => {

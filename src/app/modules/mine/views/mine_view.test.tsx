@@ -11,12 +11,7 @@ import { Registry } from '@/platform/registry';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { VisibilityScope } from '@/platform/visibility';
 import { AppRoutes } from '@/app/routes/app_routes';
-import {
-  pageNames,
-  setUpAccountTest,
-  signInDemo,
-  type AccountHarness,
-} from '@/app/modules/login/account_test_support';
+import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { maskPhone, MineView } from './mine_view';
 
 const USER = { phone: '13812345678', sex: '1', nickName: 'Tom', vipTime: '2099-01-01 00:00:00' };

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { sp } from '@/platform/screen_adapter';
-import { TextEditInput, type TextEditInputProps } from '@/app/modules/login/widget/text_edit_input';
+import { TextEditInput, type TextEditInputProps } from '@/widgets/text_edit_input';
 import { Colors } from '@/utils/theme';
 
 export function FormLine() {

@@ -2,14 +2,14 @@
  * Test set-up of the login and account pages: a fresh registry and navigator with stand-in pages for the
  * named routes, the two global controllers, and every toast captured from the toast port (the pages' own and the client's).
  */
-import { Nav, registerRoutes, type AppPage } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
-import { StateController } from '@/controllers/state_controller';
-import { UserController } from '@/controllers/user_controller';
-import { setNavigatorPort, setToastPort } from '@/utils/dio/dio_ports';
-import { Auth } from '@/utils/auth';
+import { Nav, registerRoutes, type AppPage } from '../platform/navigator';
+import { Registry } from '../platform/registry';
+import { StateController } from '../controllers/state_controller';
+import { UserController } from '../controllers/user_controller';
+import { setNavigatorPort, setToastPort } from '../utils/dio/dio_ports';
+import { Auth } from '../utils/auth';
 import { session } from '@mock/session';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRoutes } from '../app/routes/app_routes';
 
 export interface AccountHarness {
   toasts: string[];

@@ -6,12 +6,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { LoginRequest } from '@/api/login_request';
-import { Liveness } from '@/platform/liveness';
-import { Util } from '@/utils/util';
-import { Colors } from '@/utils/theme';
-import { showToast } from '@/utils/dio/dio_ports';
-import { toastTransportFailure } from '@/utils/dio/tap_failure';
+import { LoginRequest } from '../api/login_request';
+import { Liveness } from '../platform/liveness';
+import { Util } from '../utils/util';
+import { Colors } from '../utils/theme';
+import { showToast } from '../utils/dio/dio_ports';
+import { toastTransportFailure } from '../utils/dio/tap_failure';
 
 const COUNTDOWN_S = 60;
 

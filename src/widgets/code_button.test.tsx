@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
-import { setUpAccountTest, type AccountHarness } from '../account_test_support';
+import { setUpAccountTest, type AccountHarness } from '../test/account_test_support';
 import { _CodeButtonState, CodeButton } from './code_button';
 
 let h: AccountHarness;

@@ -6,8 +6,8 @@
  */
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { TextEditController } from '../controllers/text_edit_controller';
-import { Colors } from '@/utils/theme';
+import type { TextEditController } from '../platform/text_edit_controller';
+import { Colors } from '../utils/theme';
 
 export interface TextEditInputProps {
   controller: TextEditController;
