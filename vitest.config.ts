@@ -18,7 +18,7 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
     testTimeout: 10000,
-    // the theme test reads the stylesheet's custom properties as text
+    // the app.css test reads the stylesheet's custom properties as text
     css: { include: [/app\.css/] },
   },
 });

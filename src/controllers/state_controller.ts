@@ -22,6 +22,7 @@ import { TabController } from '../platform/tab_controller';
 import { UrlLauncher } from '../platform/url_launcher';
 import { Auth } from '../utils/auth';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
+import { isInTradingWindow } from '../utils/trade_time';
 import { showUpdateDialog, type UpdateChoice } from '../widgets/update_dialog';
 
 /** The build number of this app; only a higher "androidVersion" is offered. */
@@ -121,11 +122,8 @@ export class StateController extends Controller {
       return;
     }
     this.tradeTimer.arm(TRADE_TICK_MS, this.getTradeTime);
-    const now = Date.now();
-    const day = dayjs(now).startOf('day');
-    const open = day.hour(9).minute(15).valueOf();
-    const close = day.hour(15).valueOf();
-    runInAction(() => (this.isTradeTime = now > open && now < close));
+    const open = isInTradingWindow(Date.now());
+    runInAction(() => (this.isTradeTime = open));
   };
 
   /** Rebuilds the top tabs from the subscriptions; the selected tab is kept while it still exists. */
