@@ -12,7 +12,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'lint/**/*.test.ts'],
     env: { VITE_API_ROOT: 'http://api.tolvane.test' },
     restoreMocks: true,
     reporters: ['default', 'json'],
