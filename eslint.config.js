@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import boundaries from './lint/import_boundaries.js';
 
+// the brand red and the text greys, as string literals (a longer hex such as #3330AA is another colour)
+const THEME_LITERAL = '/#(ff3400|333333|666666|999999|333|666|999)\\b/i';
+
 /*
  * Import boundaries (lint/import_boundaries.js reads every import, however its path is written):
  * 1. No import climbs more than one folder: `../../x` is written `@/x` (src) or `@mock/x` (demo service).
@@ -111,6 +114,20 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/immutability': 'off',
+    },
+  },
+  {
+    // the brand red and the text greys are written once, in the theme module (tests check the drawn values)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=', 'TemplateElement[value.raw='].map((node) => ({
+          selector: `${node}${THEME_LITERAL}]`,
+          message: 'Use Colors from src/utils/theme.ts for the brand red and the text greys.',
+        })),
+      ],
     },
   },
   {

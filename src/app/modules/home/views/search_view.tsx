@@ -11,8 +11,7 @@ import { HomeSearchController, SEARCH_MODE } from '../controllers/home_search_co
 import { SearchRow, SearchRows } from '../widget/search_row';
 import { SearchStockItem } from '../widget/search_stock_item';
 import { SearchSubjectItem } from '../widget/search_subject_item';
-
-const BRAND = '#FF3400';
+import { Colors } from '@/utils/theme';
 
 const InputRow = observer(function InputRow({ c }: { c: HomeSearchController }) {
   return (
@@ -26,8 +25,8 @@ const InputRow = observer(function InputRow({ c }: { c: HomeSearchController }) 
           height: 36,
           padding: '0 10px',
           borderRadius: 18,
-          background: '#F5F5F5',
-          color: '#999999',
+          background: Colors.background,
+          color: Colors.textHint,
         }}
       >
         <SearchOutline fontSize={16} />
@@ -59,7 +58,7 @@ const InputRow = observer(function InputRow({ c }: { c: HomeSearchController }) 
           padding: '0 16px',
           border: 'none',
           borderRadius: 18,
-          background: BRAND,
+          background: Colors.brand,
           color: '#FFFFFF',
           fontSize: 14,
         }}
@@ -74,13 +73,13 @@ const RecentWords = observer(function RecentWords({ c }: { c: HomeSearchControll
   return (
     <div style={{ padding: '4px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 36 }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: '#333333' }}>最近在搜</span>
+        <span style={{ fontSize: 15, fontWeight: 600, color: Colors.text }}>最近在搜</span>
         {c.recent.length > 0 && (
           <button
             type="button"
             aria-label="删除最近搜索"
             onClick={() => void c.clearRecent()}
-            style={{ padding: 4, border: 'none', background: 'transparent', color: '#999999' }}
+            style={{ padding: 4, border: 'none', background: 'transparent', color: Colors.textHint }}
           >
             <DeleteOutline fontSize={18} />
           </button>
@@ -96,8 +95,8 @@ const RecentWords = observer(function RecentWords({ c }: { c: HomeSearchControll
               maxWidth: '100%',
               padding: '5px 12px',
               borderRadius: 14,
-              background: '#F5F5F5',
-              color: '#333333',
+              background: Colors.background,
+              color: Colors.text,
               fontSize: 13,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -126,7 +125,10 @@ const Tips = observer(function Tips({ c }: { c: HomeSearchController }) {
 const ResultTabs = observer(function ResultTabs({ c }: { c: HomeSearchController }) {
   const selected = c.tabController.index;
   return (
-    <div role="tablist" style={{ display: 'flex', margin: '0 12px 8px', border: `1px solid ${BRAND}` }}>
+    <div
+      role="tablist"
+      style={{ display: 'flex', margin: '0 12px 8px', border: `1px solid ${Colors.brand}` }}
+    >
       {c.tabs.map((t, i) => (
         <div
           key={t.status}
@@ -139,8 +141,8 @@ const ResultTabs = observer(function ResultTabs({ c }: { c: HomeSearchController
             lineHeight: '30px',
             textAlign: 'center',
             fontSize: sp(14),
-            background: i === selected ? BRAND : '#FFFFFF',
-            color: i === selected ? '#FFFFFF' : BRAND,
+            background: i === selected ? Colors.brand : '#FFFFFF',
+            color: i === selected ? '#FFFFFF' : Colors.brand,
             cursor: 'pointer',
           }}
         >

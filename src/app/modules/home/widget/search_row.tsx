@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { h, sp } from '@/platform/screen_adapter';
 import { EmptyItem } from '@/widgets/empty_item';
+import { Colors } from '@/utils/theme';
 
 export function SearchRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -13,9 +14,9 @@ export function SearchRow({ text, onTap }: { text: string; onTap: () => void }) 
         alignItems: 'center',
         height: h(34),
         padding: '0 12px',
-        borderBottom: '0.5px solid #EEEEEE',
+        borderBottom: `0.5px solid ${Colors.divider}`,
         fontSize: sp(14),
-        color: '#333333',
+        color: Colors.text,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
