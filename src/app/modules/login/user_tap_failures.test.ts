@@ -8,9 +8,9 @@ import { _BindChannelCodeState } from '@/app/modules/mine/views/bind_channel_cod
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
-import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from './account_test_support';
+import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { LoginController } from './controllers/login_controller';
-import { _CodeButtonState } from './widget/code_button';
+import { _CodeButtonState } from '@/widgets/code_button';
 
 // Every tap that sends a request, against each failure the demo service can give it: a transport failure
 // shows one "网络异常，请稍后重试" and leaves the control ready; a refusal keeps its own rule. (A time-out is a
