@@ -7,7 +7,6 @@ import { VisibilityDetector } from '@/platform/visibility';
 import { RefreshList } from '@/widgets/refresh_list';
 import { _HotSubjectState } from './hot_subject_state';
 import { RankMark } from './rank_mark';
-import { Colors } from '@/utils/theme';
 
 const ROW_HEIGHT = 44;
 

@@ -1,4 +1,3 @@
-import { Colors } from '@/utils/theme';
 /** A rank in the theme lists: medals for the first three, the number in grey italics after them. */
 import { Colors } from '@/utils/theme';
 const MEDALS = [

@@ -8,8 +8,8 @@ import type { SubjectTopicRowsModel } from '@/api/model/subject/subject_topic_mo
 import { useScreenState } from '@/platform/screen_state';
 import { Colors, TextSizes } from '@/utils/theme';
 import { RefreshList } from '@/widgets/refresh_list';
-import { TextEditInput } from '@/app/modules/login/widget/text_edit_input';
-import { UnfocusArea } from '@/app/modules/login/widget/unfocus_area';
+import { TextEditInput } from '@/widgets/text_edit_input';
+import { UnfocusArea } from '@/widgets/unfocus_area';
 import { MASKED_DESCRIPTION, MASKED_NAME, _TopicViewState } from './topic_view_state';
 
 const HEADER_HEIGHT = 35;

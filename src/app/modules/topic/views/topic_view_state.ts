@@ -12,7 +12,7 @@ import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { PagedList } from '@/utils/paged_list';
-import { TextEditController } from '@/app/modules/login/controllers/text_edit_controller';
+import { TextEditController } from '@/platform/text_edit_controller';
 import { dayOfTopic, groupByDay, type GroupModel } from './group_model';
 
 export const TOPIC_PAGE_SIZE = 30;
