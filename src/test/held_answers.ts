@@ -17,8 +17,8 @@ export async function settle(): Promise<void> {
 export interface HeldAnswers {
   /** requests held right now */
   readonly count: number;
-  /** lets the held requests through to the demo service, oldest first; later ones are held again */
-  release(): Promise<void>;
+  /** lets the held requests through to the demo service, oldest first unless told; later ones are held again */
+  release(order?: 'oldestFirst' | 'newestFirst'): Promise<void>;
   /** stops holding: the held requests and every later one go through */
   stop(): Promise<void>;
 }
@@ -37,9 +37,14 @@ export function holdAnswers(pattern: string, method: 'get' | 'post' = 'get'): He
     get count() {
       return waiting.length;
     },
-    async release() {
-      for (const r of waiting.splice(0)) r();
-      await settle();
+    async release(order = 'oldestFirst') {
+      const held = waiting.splice(0);
+      if (order === 'newestFirst') held.reverse();
+      for (const r of held) {
+        r();
+        // each answer reaches the app before the next one is let through
+        await settle();
+      }
     },
     async stop() {
       holding = false;
