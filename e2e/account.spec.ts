@@ -82,6 +82,29 @@ test('order records: the first page, then the second on a pull-up', async ({ pag
   await expect(list.getByText('我已经到底了~~')).toBeVisible();
 });
 
+test('order records: a page without rows ends paging, whatever its total says', async ({ page }) => {
+  const mine = await openMine(page);
+  await page.evaluate(() =>
+    (window as unknown as { __scenario: { set(s: object): void } }).__scenario.set({
+      kind: 'answer',
+      match: '/vip-order',
+      body: { code: 200, msg: 'ok', rows: [], total: 5 },
+    }),
+  );
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.includes('/vip-order')) pages.push(url.searchParams.get('pageNum') ?? '');
+  });
+  await mine.getByText('充值记录').click();
+  await expectRoute(page, '/CHARGE_RECORD');
+  await expect.poll(() => pages).toEqual(['1']);
+  // the load-more footer stays in view: it would keep asking if paging had not ended
+  await page.waitForTimeout(2_000);
+  expect(pages).toEqual(['1']);
+  await expect(topPage(page).getByTestId('charge-item')).toHaveCount(0);
+});
+
 test('binds the valid channel code: the toast and a new lecturer tab', async ({ page }) => {
   const mine = await openMine(page);
   await mine.getByText('绑定讲师').click();

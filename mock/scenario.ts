@@ -5,13 +5,15 @@
 import { delay, HttpResponse, http } from 'msw';
 
 export interface Scenario {
-  kind: 'unauthorized' | 'serverError' | 'nonJson' | 'networkError' | 'httpError' | 'delay';
+  kind: 'unauthorized' | 'serverError' | 'nonJson' | 'networkError' | 'httpError' | 'delay' | 'answer';
   match?: string;
   /** for serverError: the envelope code and msg */
   code?: number;
   msg?: string;
   /** for httpError: the HTTP status */
   status?: number;
+  /** for answer: the JSON body given instead of the service's own (an odd but well-formed answer) */
+  body?: unknown;
   /** for delay: milliseconds; combined with other switches it delays them */
   ms?: number;
   times?: number;
@@ -56,6 +58,8 @@ export const scenarioHandler = http.all('*/api/app/*', async ({ request }) => {
       return new HttpResponse(null, { status: s.status ?? 500 });
     case 'networkError':
       return HttpResponse.error();
+    case 'answer':
+      return HttpResponse.json(s.body as object);
     default:
       return undefined;
   }

@@ -19,8 +19,9 @@
  *   `refresh({ clear: true })` also empties the rows at once.
  * - Page 1 replaces the rows, later pages append.
  * - End of paging, chosen by `end`: 'total' — the rows loaded reach the answer's "total" (an answer without
- *   rows or total is a failure); 'short' — a page with no rows (missing rows count as none) or fewer rows
- *   than `pageSize`.
+ *   rows or total is a failure); 'short' — a page with fewer rows than `pageSize`. Under either rule a
+ *   page that brings no rows (missing rows count as none) ends paging, whatever a total says: asking on
+ *   would only bring more empty pages.
  * - A failed load (the fetch rejects, or the answer is refused above) keeps every row, `pageNum` and
  *   `noMore`, and its promise rejects, so `RefreshList` shows its failed text. `loading` is true while a
  *   load is out.
@@ -61,7 +62,9 @@ export function applyPage<T>(
     throw new Error('a page answer without rows or total');
   const pageRows = answer.rows ?? [];
   const next = page < 2 ? [...pageRows] : [...rows, ...pageRows];
-  const noMore = end === 'total' ? next.length >= (answer.total ?? 0) : pageRows.length < pageSize;
+  const noMore =
+    pageRows.length === 0 ||
+    (end === 'total' ? next.length >= (answer.total ?? 0) : pageRows.length < pageSize);
   return { rows: next, pageNum: page + 1, noMore };
 }
 
