@@ -6,6 +6,7 @@ import { handlers as common } from './handlers/common';
 import { handlers as excavate } from './handlers/excavate';
 import { handlers as lecturer } from './handlers/lecturer';
 import { handlers as login } from './handlers/login';
+import { handlers as media } from './handlers/media';
 import { handlers as mine } from './handlers/mine';
 import { handlers as search } from './handlers/search';
 import { handlers as stock } from './handlers/stock';
@@ -24,4 +25,5 @@ export const handlers: HttpHandler[] = [
   ...lecturer,
   ...video,
   ...app,
+  ...media,
 ];

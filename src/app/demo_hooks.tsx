@@ -5,7 +5,7 @@
  * fragment of server HTML (fetched from the demo's own files) in the HTML view, opens a page with the
  * video player (URL or AUTH mode) whose lesson can be switched in place, pushes the realtime stock table
  * over the full ranking (own scroller or inside an outer scroll view), and hands the app a lifecycle state
- * as the platform would.
+ * as the platform would; `playerStandIn` loads the player layer itself for tests that drive it directly.
  */
 import { lazy, Suspense, useRef, useState } from 'react';
 import { AppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
@@ -36,6 +36,7 @@ declare global {
       pushRankTable(): void;
       pushOuterTable(): void;
       lifecycle(state: AppLifecycleState): void;
+      playerStandIn(): Promise<typeof import('../platform/ali_player')>;
     };
   }
 }
@@ -133,5 +134,6 @@ export function installDemoHooks(): void {
     pushRankTable: () => void Nav.push(() => <RankTableDemoPage />, { name: 'rank-table' }),
     pushOuterTable: () => void Nav.push(() => <OuterTableDemoPage />, { name: 'outer-table' }),
     lifecycle: (state) => AppLifecycle.emit(state),
+    playerStandIn: () => import('../platform/ali_player'),
   };
 }

@@ -321,7 +321,7 @@ const BottomBar = observer(function BottomBar({
         alignItems: 'center',
         height: BAR_HEIGHT,
         flexShrink: 0,
-        paddingRight: 4,
+        paddingRight: 8,
         opacity: state.controlsHidden ? 0 : 0.8,
         transition: FADE,
         background: 'linear-gradient(to top, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
