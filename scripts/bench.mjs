@@ -1,0 +1,301 @@
+// Figures of the polling screens on the demo build, in the machine's Chromium at phone size, with the page
+// clock fixed inside trading hours. It prints numbers; it passes or fails nothing.
+//
+//   npm run bench                      all scenarios
+//   npm run bench -- rank              the scenarios whose name contains "rank"
+//   BENCH_PORT=4504 BENCH_IDLE_S=60 BENCH_QUIET_S=15 npm run bench
+//
+// Each scenario opens its screen through the demo hooks and names the requests it polls with. The phases:
+// scrolled end to end (most row elements in the DOM, most rows asked in one request), resting visible
+// (requests per minute), covered by another page, and with the app in the background (requests; the
+// figure for all API requests is printed beside the scenario's own, so another screen's poller shows up).
+// To measure a new poller, add a row to SCENARIOS.
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4504);
+const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 60);
+const QUIET_S = Number(process.env.BENCH_QUIET_S ?? 15);
+// a Thursday mid-morning in Shanghai: the demo's calendar counts every weekday as a trading day
+const TRADING_TIME = new Date('2026-12-24T10:30:00+08:00');
+const DEMO_PHONE = '13800138000';
+const DEMO_PASSWORD = 'demo1234';
+
+/**
+ * name: printed, and matched by the command-line filter
+ * open(page): shows the screen (the app is logged in and on the main screen)
+ * polls: whether a request belongs to the scenario (by its URL)
+ * rows: selector of one drawn row, for the DOM count; absent for screens without a long list
+ * scroller: selector of the element scrolled end to end; absent for screens that do not scroll
+ * window(url): rows asked by one request, for windowed lists
+ */
+const hook = (name) => (page) => page.evaluate((h) => window.__tolvane[h](), name);
+const tableWindow = (url) => {
+  const q = new URL(url).searchParams;
+  return Number(q.get('end')) - Number(q.get('start')) + 1;
+};
+const path = (p) => (url) => new URL(url).pathname.endsWith(p);
+
+const SCENARIOS = [
+  {
+    name: 'realtime table, full ranking, own scroller',
+    open: hook('pushRankTable'),
+    polls: path('/app/stock/realtime-rank'),
+    rows: '[data-testid="rank-table-page"] [data-testid="rank-row"]',
+    scroller: '[data-testid="rank-table-page"] [data-scroll-stop]',
+    window: tableWindow,
+  },
+  {
+    name: 'realtime table, full ranking, inside an outer scroll view',
+    open: hook('pushOuterTable'),
+    polls: path('/app/stock/realtime-rank'),
+    rows: '[data-testid="outer-table-page"] [data-testid="rank-row"]',
+    scroller: '[data-testid="outer-scroll"]',
+    window: tableWindow,
+  },
+];
+
+// ---- the run ---------------------------------------------------------------------------------------------
+
+const filter = process.argv[2];
+const chosen = SCENARIOS.filter((s) => !filter || s.name.includes(filter));
+if (chosen.length === 0) {
+  console.error(
+    `no scenario matches "${filter}"; there are:\n  ${SCENARIOS.map((s) => s.name).join('\n  ')}`,
+  );
+  process.exit(1);
+}
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(
+    'No Chromium found: install chromium (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const built = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--mode',
+    'demo',
+    '--outDir',
+    'dist-demo',
+    '--port',
+    String(PORT),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+  ],
+  { stdio: 'ignore', detached: true },
+);
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+process.on('SIGINT', () => process.exit(130));
+
+const baseURL = `http://127.0.0.1:${PORT}/`;
+await waitForServer(baseURL);
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  for (const scenario of chosen) {
+    const figures = await run(scenario);
+    print(scenario.name, figures);
+  }
+} finally {
+  await browser.close();
+  stopServer();
+}
+
+async function run(scenario) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 690 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: TRADING_TIME });
+  await page.clock.resume();
+  const sent = [];
+  let rowsInList = 0;
+  page.on('request', (r) => {
+    const url = r.url();
+    if (new URL(url).pathname.startsWith('/api/')) sent.push({ url, at: Date.now() });
+  });
+  page.on('response', async (r) => {
+    if (!scenario.window || !scenario.polls(r.url())) return;
+    try {
+      rowsInList = Math.max(rowsInList, Number((await r.json()).total) || 0);
+    } catch {
+      // not a page of rows
+    }
+  });
+  await login(page);
+  await scenario.open(page);
+
+  const own = () => sent.filter((r) => scenario.polls(r.url));
+  await waitFor(() => own().length > 0, 15_000, 'the first request');
+  const figures = [];
+  if (scenario.rows) await startDomCount(page, scenario.rows);
+  await page.waitForTimeout(1500);
+
+  if (scenario.window) figures.push(['rows in the list', rowsInList]);
+  if (scenario.scroller) {
+    const before = own().length;
+    const total = await scrollEndToEnd(page, scenario.scroller);
+    const asked = own().slice(before);
+    figures.push(['scrolled end to end', `${total} px in ${asked.length} requests`]);
+  }
+  if (scenario.rows)
+    figures.push(['most row elements in the DOM', await page.evaluate(() => window.__benchMaxRows)]);
+  if (scenario.window)
+    figures.push(['most rows asked in one request', Math.max(...own().map((r) => scenario.window(r.url)))]);
+
+  await page.waitForTimeout(2000);
+  const idle = await countDuring(page, IDLE_S, sent, scenario);
+  figures.push([`requests per minute, visible (${IDLE_S} s)`, ((idle.own * 60) / IDLE_S).toFixed(1)]);
+
+  await page.evaluate(() => window.__tolvane.pushDemoPage('bench-cover'));
+  await page.waitForTimeout(1000);
+  const covered = await countDuring(page, QUIET_S, sent, scenario);
+  figures.push([
+    `requests while covered by a page (${QUIET_S} s)`,
+    `${covered.own} (all API requests: ${covered.all})`,
+  ]);
+  await page.evaluate(() => window.__nav.back());
+  await page.waitForTimeout(1000);
+
+  await page.evaluate(() => {
+    window.__tolvane.lifecycle('inactive');
+    window.__tolvane.lifecycle('paused');
+  });
+  await page.waitForTimeout(500);
+  const background = await countDuring(page, QUIET_S, sent, scenario);
+  figures.push([
+    `requests in the background (${QUIET_S} s)`,
+    `${background.own} (all API requests: ${background.all})`,
+  ]);
+  await page.evaluate(() => window.__tolvane.lifecycle('resumed'));
+  await context.close();
+  return figures;
+}
+
+async function login(page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreeProtocol', 'true'));
+  await page.goto('/');
+  const routeIs = (r) => page.locator(`.nav-root[data-current-route="${r}"]`).waitFor({ timeout: 20_000 });
+  await routeIs('/login');
+  const top = page.locator('.nav-layer[data-route-kind="page"]').last();
+  await top.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE);
+  await top.getByText('密码登录').click();
+  await top.getByPlaceholder('请输入6~20位密码').fill(DEMO_PASSWORD);
+  await top.getByRole('checkbox').click({ position: { x: 6, y: 8 } });
+  await top.getByRole('button', { name: '登录', exact: true }).click();
+  await routeIs('/main');
+  await page.waitForFunction(() => 'pushRankTable' in (window.__tolvane ?? {}));
+}
+
+/** Counts the rows drawn, every frame, keeping the largest count in `window.__benchMaxRows`. */
+async function startDomCount(page, selector) {
+  await page.evaluate((sel) => {
+    window.__benchMaxRows = 0;
+    const sample = () => {
+      window.__benchMaxRows = Math.max(window.__benchMaxRows, document.querySelectorAll(sel).length);
+      requestAnimationFrame(sample);
+    };
+    sample();
+    new MutationObserver(() => {
+      window.__benchMaxRows = Math.max(window.__benchMaxRows, document.querySelectorAll(sel).length);
+    }).observe(document.body, { childList: true, subtree: true });
+  }, selector);
+}
+
+/** Flings down to the bottom: ten screens in six frames, a short rest (which asks a window), again. */
+async function scrollEndToEnd(page, selector) {
+  return page.locator(selector).evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const rest = (ms) => new Promise((r) => setTimeout(r, ms));
+    const bottom = () => el.scrollHeight - el.clientHeight;
+    while (el.scrollTop < bottom() - 1) {
+      const from = el.scrollTop;
+      const to = Math.min(bottom(), from + el.clientHeight * 10);
+      for (let i = 1; i <= 6; i++) {
+        el.scrollTop = from + ((to - from) * i) / 6;
+        await frame();
+      }
+      await rest(300);
+    }
+    await rest(500);
+    return Math.round(el.scrollTop);
+  });
+}
+
+async function countDuring(page, seconds, sent, scenario) {
+  const from = sent.length;
+  await page.waitForTimeout(seconds * 1000);
+  const during = sent.slice(from);
+  const byPath = new Map();
+  for (const r of during) {
+    const p = new URL(r.url).pathname.replace(/^\/api/, '');
+    byPath.set(p, (byPath.get(p) ?? 0) + 1);
+  }
+  const all = [...byPath].map(([p, n]) => `${p} ×${n}`).join(', ');
+  return { own: during.filter((r) => scenario.polls(r.url)).length, all: all || 'none' };
+}
+
+function print(name, figures) {
+  console.log(`\n${name}`);
+  const width = Math.max(...figures.map(([k]) => k.length));
+  for (const [k, v] of figures) console.log(`  ${k.padEnd(width)}  ${v}`);
+}
+
+async function waitFor(check, ms, what) {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function waitForServer(url) {
+  const until = Date.now() + 60_000;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`the demo server did not start on ${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
