@@ -64,3 +64,22 @@ test('an input error is toasted and nothing is sent', async ({ page }) => {
   await expect(page.getByText('手机号码格式不正确')).toBeVisible();
   expect(sent).toEqual([]);
 });
+
+test('a pasted number with blanks or the country code logs in', async ({ page }) => {
+  const login = topPage(page);
+  const phone = login.getByPlaceholder('请输入手机号码');
+  await phone.focus();
+  await page.keyboard.insertText('138 0013 8000');
+  await expect(phone).toHaveValue(DEMO_PHONE);
+  await phone.fill('');
+  await phone.focus();
+  await page.keyboard.insertText('+86 138 0013 8000');
+  await expect(phone).toHaveValue(DEMO_PHONE);
+  const code = login.getByPlaceholder('请输入验证码');
+  await code.focus();
+  await page.keyboard.insertText('1234😀56 7');
+  await expect(code).toHaveValue(DEMO_CODE);
+  await login.getByRole('checkbox').click({ position: { x: 6, y: 8 } });
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expectRoute(page, '/main');
+});

@@ -26,9 +26,13 @@ function tick(): HTMLElement {
 
 describe('LoginView', () => {
   it('shows the code row with its button, and the password field after the mode switch', () => {
-    expect(screen.getByPlaceholderText('请输入验证码')).toHaveAttribute('maxlength', '6');
+    const code = screen.getByPlaceholderText('请输入验证码');
+    fireEvent.change(code, { target: { value: '1234567' } });
+    expect(code).toHaveValue('123456');
     expect(screen.getByTestId('code-button')).toHaveTextContent('发送验证码');
-    expect(screen.getByPlaceholderText('请输入手机号码')).toHaveAttribute('maxlength', '11');
+    const phone = screen.getByPlaceholderText('请输入手机号码');
+    fireEvent.change(phone, { target: { value: '138001380001' } });
+    expect(phone).toHaveValue('13800138000');
     fireEvent.click(screen.getByText('密码登录'));
     expect(screen.queryByTestId('code-button')).toBeNull();
     const pwd = screen.getByPlaceholderText('请输入6~20位密码');
@@ -55,6 +59,25 @@ describe('LoginView', () => {
     });
     expect(screen.getByTitle('隐私政策').getAttribute('src')).toMatch(/\/privacy\.html$/);
     expect(Nav.stack).toHaveLength(2);
+  });
+
+  it.each([
+    ['a number with blanks', '138 0013 8000', '13800138000'],
+    ['a number with the country code', '+86 138 0013 8000', '13800138000'],
+    ['letters and emoji', '1a3😀8', '138'],
+  ])('the phone field keeps the digits of %s', (_what, pasted, kept) => {
+    const phone = screen.getByPlaceholderText('请输入手机号码');
+    fireEvent.change(phone, { target: { value: pasted } });
+    expect(phone).toHaveValue(kept);
+    expect(Registry.find(LoginController).phone).toBe(kept);
+  });
+
+  it('the code field drops what is not a digit and keeps the text it had', () => {
+    const code = screen.getByPlaceholderText('请输入验证码');
+    fireEvent.change(code, { target: { value: '12' } });
+    fireEvent.change(code, { target: { value: '12x' } });
+    expect(code).toHaveValue('12');
+    expect(Registry.find(LoginController).codeController.text).toBe('12');
   });
 
   it('typing feeds the controller and the login button runs the checks', () => {

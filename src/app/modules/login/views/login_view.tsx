@@ -53,6 +53,7 @@ export const LoginView = observer(function LoginView() {
           placeholder="请输入手机号码"
           maxLength={11}
           numeric
+          phoneNumber
         />
         {codeMode ? (
           <LoginField

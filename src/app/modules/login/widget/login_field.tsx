@@ -12,6 +12,7 @@ export interface LoginFieldProps {
   placeholder: string;
   maxLength: number;
   numeric?: boolean;
+  phoneNumber?: boolean;
   obscure?: boolean;
   /** drawn at the field's right end, inside the grey box */
   suffix?: ReactNode;

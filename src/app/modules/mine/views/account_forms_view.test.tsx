@@ -67,7 +67,8 @@ describe('EditPsdView', () => {
     await open(AppRoutes.EDIT_PSD, '13812345678');
     expect(screen.getByRole('heading', { name: 'Quillora-修改密码' })).toBeInTheDocument();
     const code = screen.getByPlaceholderText('请输入验证码');
-    expect(code).toHaveAttribute('maxlength', '6');
+    fireEvent.change(code, { target: { value: '12 34 567' } });
+    expect(code).toHaveValue('123456');
     for (const hint of ['请输入6~20位密码', '请再次输入密码']) {
       expect(screen.getByPlaceholderText(hint)).toHaveAttribute('maxlength', '20');
       expect(screen.getByPlaceholderText(hint)).toHaveAttribute('type', 'password');
