@@ -3,6 +3,7 @@ import { Auth } from '@/utils/auth';
 import { setToastPort } from '@/utils/dio/dio_ports';
 import { ClientFailure, RequestFailure } from '@/utils/dio/failures';
 import { resetDemo } from '../node';
+import { HOSTILE_POST_ID } from '../fixtures/lecturer';
 import { session } from '../session';
 
 const toasts: string[] = [];
@@ -44,13 +45,13 @@ describe('demo lecturers', () => {
   it('keeps a like per post: the count and the flag follow it', async () => {
     const row = async () =>
       (await LecturerRequest.reqLecturerActList({ pageNum: 1, pageSize: 20, lecturerId: 101 })).rows!.find(
-        (r) => r.articleId === 101012,
+        (r) => r.articleId === 101047,
       )!;
     const before = await row();
     expect(before.stared).toBe(0);
-    await LecturerRequest.reqLecturerActLiked(101012, 1);
+    await LecturerRequest.reqLecturerActLiked(101047, 1);
     expect(await row()).toMatchObject({ stared: 1, starCount: before.starCount + 1 });
-    await LecturerRequest.reqLecturerActLiked(101012, 0);
+    await LecturerRequest.reqLecturerActLiked(101047, 0);
     expect(await row()).toMatchObject({ stared: 0, starCount: before.starCount });
   });
 
@@ -90,5 +91,30 @@ describe('demo lecturers', () => {
     const paid = (await LecturerRequest.reqLecturerCourseInfoById(10102)).data!;
     const section = paid.subCourses![0]!.subCourses![0]!;
     expect(section.courseVideos!.map((v) => v.freeTrial)).toEqual([1, 0]);
+  });
+
+  it('gives the lecturer pages their harder cases: long lists, every picture layout, odd profiles and tags', async () => {
+    const page = (pageNum: number, tagId?: string) =>
+      LecturerRequest.reqLecturerActList({
+        pageNum,
+        pageSize: 20,
+        lecturerId: 101,
+        ...(tagId ? { tagId } : {}),
+      });
+    const all = [...(await page(1)).rows!, ...(await page(2)).rows!, ...(await page(3)).rows!];
+    expect(all).toHaveLength(48);
+    expect((await page(2, '1012')).rows!.length).toBeGreaterThan(0);
+    const counts = new Set(all.map((r) => r.imgList.length));
+    for (const n of [1, 2, 4, 5, 12]) expect(counts).toContain(n);
+    const twelve = all.find((r) => r.imgList.length === 12)!.imgList;
+    expect(new Set(twelve).size).toBe(12);
+    const tabIds = (await LecturerRequest.reqLecturerTags(101)).data!.map((t) => t.tagId);
+    expect(all.some((r) => r.tagId !== undefined && !tabIds.includes(r.tagId))).toBe(true);
+
+    expect((await LecturerRequest.reqLecturerInfo(103)).data!.bannerImgUrl).toBe('');
+    expect((await LecturerRequest.reqLecturerInfo(104)).data!.serviceLink).toMatch(/^weixin:/);
+    const hostile = (await LecturerRequest.reqLecturerActDetail(HOSTILE_POST_ID)).data!.content!;
+    for (const bit of ['<script>', 'onclick=', 'javascript:', '<form', 'https://www.example.com/'])
+      expect(hostile).toContain(bit);
   });
 });
