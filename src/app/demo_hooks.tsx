@@ -15,6 +15,7 @@ import { CustomAppBar } from '../widgets/custom_app_bar';
 import { HtmlView } from '../widgets/html_view';
 import { RefreshList } from '../widgets/refresh_list';
 import type { DemoPlayerOptions } from './demo_player_page';
+import { pushTrainingView } from './modules/lecturer/training_page';
 import { PdfView } from './modules/pdf/views/pdf_view';
 import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
 import { pushWebPage } from './modules/web_view/web_pages';
@@ -37,6 +38,8 @@ declare global {
       pushOuterTable(): void;
       lifecycle(state: AppLifecycleState): void;
       playerStandIn(): Promise<typeof import('../platform/ali_player')>;
+      /** until the curated-edition hub opens it */
+      openTrainingCamp(): void;
     };
   }
 }
@@ -135,5 +138,6 @@ export function installDemoHooks(): void {
     pushOuterTable: () => void Nav.push(() => <OuterTableDemoPage />, { name: 'outer-table' }),
     lifecycle: (state) => AppLifecycle.emit(state),
     playerStandIn: () => import('../platform/ali_player'),
+    openTrainingCamp: pushTrainingView,
   };
 }

@@ -68,6 +68,8 @@ export interface RefreshListProps {
   children?: ReactNode;
   style?: CSSProperties;
   className?: string;
+  /** the list's scroll offset, on every scroll */
+  onScroll?: (offset: number) => void;
 }
 
 export function RefreshList({
@@ -77,6 +79,7 @@ export function RefreshList({
   children,
   style,
   className,
+  onScroll,
 }: RefreshListProps) {
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
@@ -128,6 +131,7 @@ export function RefreshList({
   return (
     <div
       className={className}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
     >
       <PullToRefresh

@@ -5,7 +5,7 @@
  * controller belong to StateController; a rebuild there redraws both the bar and the pages.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { VIP_TAB_KEY, type StateController } from '@/controllers/state_controller';
 import type { TabsModel } from '@/models/tab_model';
 import { usePut } from '@/platform/registry';
@@ -15,10 +15,14 @@ import { CustomTabIndicator } from '@/widgets/custom_tab_indicator';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { SearchIconControl } from '@/widgets/search_control';
 import { TabView } from '@/widgets/tab_view';
-import { LecturerView } from '@/app/modules/lecturer/views/lecturer_view';
 import { HomeController } from '../controllers/home_controller';
 import { MainWidget } from '../widget/main_widget';
 import { Colors } from '@/utils/theme';
+
+// a lecturer's page loads on first use, outside the first screen's code
+const LecturerView = lazy(async () => ({
+  default: (await import('@/app/modules/lecturer/views/lecturer_view')).LecturerView,
+}));
 
 const VIP_BADGE = 'assets/images/icons/icon-vip-barge.png';
 const LIVE_BADGE = 'assets/images/icons/icon-living-barge.png';
@@ -53,7 +57,13 @@ export const HomeView = observer(function HomeView({
         <TabView controller={controller} swipeable>
           {tabs.map((t) => (
             <KeepAliveWrapper key={t.key} keepAlive={false}>
-              {t.key === VIP_TAB_KEY ? <MainWidget /> : <LecturerView lecturerId={Number(t.key)} />}
+              {t.key === VIP_TAB_KEY ? (
+                <MainWidget />
+              ) : (
+                <Suspense fallback={null}>
+                  <LecturerView lecturerId={Number(t.key)} paidCircle />
+                </Suspense>
+              )}
             </KeepAliveWrapper>
           ))}
         </TabView>

@@ -1,0 +1,77 @@
+/**
+ * `LecturerActList`: a tab of a lecturer's posts, pull down to refresh, pull up for more, refreshed every
+ * 5 s near its top while visible (see its state). Posts reserved for the lecturer's circle are locked for
+ * anyone outside it.
+ */
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { useVisibilityDetector } from '@/platform/visibility';
+import { AbnormalWidget } from '@/widgets/abnormal_widget';
+import { useNestedScroll } from '@/widgets/nested_scroll_view';
+import { RefreshList } from '@/widgets/refresh_list';
+import { LecturerActItem } from '../widget/lecturer_act_item';
+import { isLocked, LecturerActListState } from './lecturer_act_list_state';
+
+export interface LecturerActListProps {
+  lecturerId: number;
+  tagId: string;
+  isMember: boolean;
+  onTagTap: (tagId: string) => void;
+}
+
+export const LecturerActList = observer(function LecturerActList({
+  lecturerId,
+  tagId,
+  isMember,
+  onTagTap,
+}: LecturerActListProps) {
+  const [state] = useState(() => new LecturerActListState(lecturerId, tagId));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const ref = useRef<HTMLDivElement>(null);
+  useVisibilityDetector(ref, (v) => state.visibilityEvent(v));
+  const nested = useNestedScroll();
+  const retry = () => void state.onRefresh().catch(() => undefined);
+  return (
+    <div
+      ref={ref}
+      data-testid="lecturer-act-list"
+      data-tag-id={tagId}
+      style={{ height: '100%', background: '#FFFFFF' }}
+    >
+      <RefreshList
+        onRefresh={() => state.onRefresh()}
+        onLoadMore={() => state.onLoadMore()}
+        hasMore={!state.noMore}
+        onScroll={(offset) => state.onScroll(offset)}
+        style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
+      >
+        <div style={{ height: 10 }} />
+        {state.empty ? (
+          <div style={{ height: 420 }}>
+            <AbnormalWidget onTap={retry} />
+          </div>
+        ) : (
+          state.posts.map((post, i) => (
+            <Fragment key={post.articleId ?? `i${i}`}>
+              {i > 0 && <Separator />}
+              <LecturerActItem
+                post={post}
+                tagId={tagId}
+                locked={isLocked(post, isMember)}
+                onTagTap={onTagTap}
+                onLike={(p, flag) => state.like(p, flag)}
+              />
+            </Fragment>
+          ))
+        )}
+      </RefreshList>
+    </div>
+  );
+});
+
+function Separator() {
+  return <div style={{ height: 0.5, background: '#EDEDED', margin: '12px 0' }} />;
+}

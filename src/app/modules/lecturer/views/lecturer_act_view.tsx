@@ -1,0 +1,95 @@
+/**
+ * `LecturerActView`: one post in full under the shared top bar: its title ("加载中..." until one arrives),
+ * its body through the one HTML view, and below it, in place while the body scrolls, its themes as orange
+ * chips that open the theme page. One request, no retry, no message on failure.
+ */
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LecturerRequest } from '@/api/lecturer_request';
+import type { LecturerActDetailDataModel } from '@/api/model/lecturer/lecturer_act_detail_model';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { HtmlView } from '@/widgets/html_view';
+
+export const LOADING_TITLE = '加载中...';
+
+export class _LecturerActViewState {
+  detail: LecturerActDetailDataModel | undefined = undefined;
+  private _alive = true;
+
+  constructor(readonly articleId: number) {
+    makeObservable(this, { detail: observableRef });
+  }
+
+  async getDetail(): Promise<void> {
+    try {
+      const answer = await LecturerRequest.reqLecturerActDetail(this.articleId);
+      if (answer.data && this._alive) runInAction(() => (this.detail = answer.data));
+    } catch {
+      // the page keeps its loading title
+    }
+  }
+
+  get title(): string {
+    return this.detail?.title || LOADING_TITLE;
+  }
+
+  dispose(): void {
+    this._alive = false;
+  }
+}
+
+export const LecturerActView = observer(function LecturerActView({ articleId }: { articleId: number }) {
+  const [state] = useState(() => new _LecturerActViewState(articleId));
+  useEffect(() => {
+    void state.getDetail();
+    return () => state.dispose();
+  }, [state]);
+  const subjects = state.detail?.subjects ?? [];
+  return (
+    <div
+      data-testid="lecturer-act-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FFFFFF',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CustomAppBar title={state.title} backgroundColor="#FFFFFF" foregroundColor="#333333" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
+        <HtmlView html={state.detail?.content ?? ''} />
+      </div>
+      {subjects.length > 0 && (
+        <div
+          data-testid="act-view-subjects"
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '6px 12px 0 10px', flexShrink: 0 }}
+        >
+          {subjects.map((t, i) => (
+            <div
+              key={t.subjectId ?? `-${i}`}
+              role="button"
+              onClick={
+                t.subjectId !== undefined ? () => NavigatorUtils.goSubjectPage(t.subjectId!) : undefined
+              }
+              style={{
+                padding: '6px 10px',
+                border: '1px solid #FEA218',
+                borderRadius: 4,
+                color: '#FEA218',
+                fontSize: 13,
+                cursor: t.subjectId !== undefined ? 'pointer' : 'default',
+              }}
+            >
+              {t.name ?? ''}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

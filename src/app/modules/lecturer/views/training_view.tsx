@@ -1,0 +1,87 @@
+/**
+ * `TrainingView`, the training camp "训练营": one tab per insider lecturer the server lists (in its order,
+ * the first selected), each that lecturer's page without the paid circle. Loaded once; a failure leaves
+ * the page empty under its title.
+ */
+import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LecturerRequest } from '@/api/lecturer_request';
+import { TabsModel } from '@/models/tab_model';
+import { sp } from '@/platform/screen_adapter';
+import { DefaultTabController } from '@/platform/tab_controller';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { TabView } from '@/widgets/tab_view';
+import { LecturerView } from './lecturer_view';
+
+export class _TrainingViewState {
+  tabs: TabsModel[] = [];
+  private _alive = true;
+
+  constructor() {
+    makeObservable(this, { tabs: observableShallow });
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const answer = await LecturerRequest.reqInsiderLecturer();
+      if (!this._alive) return;
+      const tabs = (answer.data ?? []).flatMap((l) =>
+        l.lecturerId === undefined ? [] : [new TabsModel(l.lecturerName ?? '', String(l.lecturerId))],
+      );
+      runInAction(() => (this.tabs = [...this.tabs, ...tabs]));
+    } catch {
+      // the page stays empty under its title
+    }
+  }
+
+  dispose(): void {
+    this._alive = false;
+  }
+}
+
+export const TrainingView = observer(function TrainingView() {
+  const [state] = useState(() => new _TrainingViewState());
+  useEffect(() => {
+    void state.getData();
+    return () => state.dispose();
+  }, [state]);
+  const tabs = state.tabs;
+  return (
+    <div
+      data-testid="training-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FFFFFF',
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CustomAppBar title="训练营" backgroundColor="#FFFFFF" foregroundColor="#333333" height={44} />
+      {/* a controller of the tabs' length, made once they are known */}
+      <DefaultTabController key={tabs.length} length={tabs.length}>
+        <CustomTabBar
+          tabs={tabs}
+          isScrollable
+          tabAlignment="start"
+          labelPadding={{ left: sp(20) }}
+          fontSize={sp(16)}
+          dividerHeight={0}
+          labelColor="#FF3400"
+          unselectedLabelColor="#666666"
+          indicatorColor="#FF3400"
+        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <TabView swipeable>
+            {tabs.map((t) => (
+              <LecturerView key={t.key} lecturerId={Number(t.key)} paidCircle={false} />
+            ))}
+          </TabView>
+        </div>
+      </DefaultTabController>
+    </div>
+  );
+});

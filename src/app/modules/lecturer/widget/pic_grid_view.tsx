@@ -1,0 +1,209 @@
+/**
+ * The pictures of a post: one picture in its own shape (at most 180 × 240), four in two columns, any other
+ * count in three columns of square cells, at most nine cells (the ninth says how many more there are).
+ * Locked, every thumbnail is blurred under a lock and opens nothing; unlocked, a tap opens the viewer at
+ * that picture over a transparent fade. The viewer finds its way back into a cell by index, so a post that
+ * repeats an address still flies each picture home to its own cell.
+ */
+import { SpinLoading } from 'antd-mobile';
+import { createElement, lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Nav } from '@/platform/navigator';
+import { w } from '@/platform/screen_adapter';
+import { IMAGE_FAILED_ASSET } from '@/widgets/custom_network_image';
+import { gridLayoutOf, MAX_CELLS, SINGLE_BOX, THUMB_REQUEST } from './init_scale';
+
+const PicSwiper = lazy(async () => ({ default: (await import('./pic_swiper')).PicSwiper }));
+
+export const PIC_LOCK_ICON = 'assets/images/lecturer/icon-pic-lock.png';
+const GAP = 2;
+const RADIUS = 6;
+
+/** Where the viewer's pictures fly back to: the cell of picture i, while the grid is on screen. */
+export type ThumbOf = (index: number) => HTMLElement | undefined;
+
+export function openPicSwiper(index: number, pics: string[], thumbOf?: ThumbOf): void {
+  void Nav.push(
+    () => createElement(Suspense, { fallback: null }, createElement(PicSwiper, { index, pics, thumbOf })),
+    { transition: 'fade' },
+  );
+}
+
+export function PicGridView({ pics, unlocked }: { pics: string[]; unlocked: boolean }) {
+  const cells = useRef(new Map<number, HTMLElement>());
+  const thumbOf: ThumbOf = (i) => cells.current.get(i);
+  const layout = gridLayoutOf(pics.length);
+  if (layout.kind === 'none') return null;
+  const cell = (i: number, single: boolean) => (
+    <CropImage
+      key={i}
+      pics={pics}
+      unlocked={unlocked}
+      index={i}
+      single={single}
+      thumbOf={thumbOf}
+      cellRef={(el) => {
+        if (el) cells.current.set(i, el);
+        else cells.current.delete(i);
+      }}
+    />
+  );
+  if (layout.kind === 'single') {
+    return (
+      <div data-testid="pic-grid" data-layout="single" style={{ display: 'flex' }}>
+        {cell(0, true)}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="pic-grid"
+      data-layout={`grid-${layout.columns}`}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+        gap: GAP,
+        width: layout.columns === 2 ? `calc((100% - ${2 * GAP}px) / 3 * 2 + ${GAP}px)` : '100%',
+      }}
+    >
+      {Array.from({ length: layout.cells }, (_, i) => cell(i, false))}
+    </div>
+  );
+}
+
+type LoadState = 'loading' | 'failed' | 'loaded';
+
+export interface CropImageProps {
+  pics: string[];
+  unlocked: boolean;
+  index: number;
+  /** the post's only picture: its own shape instead of a square cell */
+  single?: boolean;
+  thumbOf?: ThumbOf;
+  cellRef?: (el: HTMLElement | null) => void;
+}
+
+export function CropImage({ pics, unlocked, index, single = false, thumbOf, cellRef }: CropImageProps) {
+  const [state, setState] = useState<LoadState>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const url = pics[index] ?? '';
+  useEffect(() => {
+    // an empty address never loads: it fails at once (the failure placeholder shows)
+    if (!url) setState('failed');
+  }, [url, attempt]);
+  if (pics.length === 0) return <div />;
+  const more = index === MAX_CELLS - 1 && pics.length > MAX_CELLS ? pics.length - MAX_CELLS : 0;
+  const onTap = () => {
+    if (state === 'failed') {
+      // load it again
+      setState('loading');
+      setAttempt((n) => n + 1);
+      return;
+    }
+    if (unlocked) openPicSwiper(index, pics, thumbOf);
+  };
+  const box: CSSProperties = single
+    ? state === 'loaded'
+      ? { maxWidth: SINGLE_BOX.width, maxHeight: SINGLE_BOX.height }
+      : { width: Math.min(THUMB_REQUEST.width, SINGLE_BOX.width), height: THUMB_REQUEST.height }
+    : { width: '100%', aspectRatio: '1 / 1' };
+  return (
+    <div
+      ref={cellRef}
+      data-testid="crop-image"
+      data-index={index}
+      data-state={state}
+      data-locked={unlocked ? undefined : 'true'}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: RADIUS,
+        cursor: unlocked || state === 'failed' ? 'pointer' : 'default',
+        WebkitTapHighlightColor: 'transparent',
+        ...box,
+      }}
+    >
+      {state === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SpinLoading style={{ '--size': '24px' }} color="primary" />
+        </div>
+      )}
+      {state === 'failed' ? (
+        <img
+          src={IMAGE_FAILED_ASSET}
+          alt=""
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      ) : (
+        <img
+          key={attempt}
+          src={url || undefined}
+          alt=""
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={
+            single
+              ? {
+                  display: 'block',
+                  maxWidth: SINGLE_BOX.width,
+                  maxHeight: SINGLE_BOX.height,
+                  // the box shows nothing of the picture until it has loaded
+                  visibility: state === 'loaded' ? 'visible' : 'hidden',
+                  position: state === 'loaded' ? 'static' : 'absolute',
+                  filter: unlocked ? undefined : 'blur(12px)',
+                }
+              : {
+                  display: 'block',
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'cover',
+                  visibility: state === 'loaded' ? 'visible' : 'hidden',
+                  filter: unlocked ? undefined : 'blur(12px)',
+                }
+          }
+        />
+      )}
+      {state === 'loaded' && !unlocked && (
+        <div
+          data-testid="pic-lock"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: RADIUS,
+          }}
+        >
+          <img src={PIC_LOCK_ICON} alt="" style={{ width: w(25), height: w(33) }} />
+        </div>
+      )}
+      {more > 0 && (
+        <div
+          data-testid="pic-more"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(128, 128, 128, 0.2)',
+            color: '#FFFFFF',
+            fontSize: 18,
+          }}
+        >
+          {`+${more}`}
+        </div>
+      )}
+    </div>
+  );
+}
