@@ -71,7 +71,7 @@ test('a stored token starts on the main screen with the five tabs and the home t
   await page.screenshot({ path: testInfo.outputPath('main-screen.png') });
 
   await topTabs(page).nth(1).click();
-  await expect(topPage(page).getByTestId('placeholder-lecturer-view')).toBeVisible();
+  await expect(topPage(page).getByTestId('lecturer-view')).toHaveAttribute('data-loaded', 'true');
   await expect(topPage(page).getByText('热门题材')).toHaveCount(0);
   await topTabs(page).nth(0).click();
   await expect(topPage(page).getByText('热门题材').first()).toBeVisible();

@@ -20,6 +20,17 @@ vi.mock('@/app/modules/subject/views/hot_subject', () => ({
   },
 }));
 
+// the lecturer page as a label of what it was built with
+vi.mock('@/app/modules/lecturer/views/lecturer_view', () => ({
+  LecturerView: ({ lecturerId, paidCircle }: { lecturerId: number; paidCircle: boolean }) => (
+    <div
+      data-testid="placeholder-lecturer-view"
+      data-lecturer-id={lecturerId}
+      data-paid-circle={paidCircle}
+    />
+  ),
+}));
+
 let h: AccountHarness;
 
 function subscriptions(rows: object[]): void {
@@ -91,7 +102,9 @@ it('keeps sub-tab pages while "Quillora" shows; a lecturer tab disposes it, and 
   fireEvent.click(topTabs()[1]!);
   await act(async () => new Promise((r) => setTimeout(r, 0)));
   expect(screen.queryByText(/^hot/)).toBeNull();
-  expect(screen.getByTestId('placeholder-lecturer-view')).toHaveAttribute('data-lecturer-id', '7');
+  const lecturer = await screen.findByTestId('placeholder-lecturer-view');
+  expect(lecturer).toHaveAttribute('data-lecturer-id', '7');
+  expect(lecturer).toHaveAttribute('data-paid-circle', 'true');
   expect(Registry.isRegistered(PeriodicSubjectController)).toBe(false);
   expect(closed).toHaveBeenCalledTimes(1);
 
@@ -126,7 +139,7 @@ it('a tab rebuild keeps the selected lecturer, and a deep-link subscription adds
     ['B', 'true'],
     ['C', 'false'],
   ]);
-  expect(screen.getByTestId('placeholder-lecturer-view')).toHaveAttribute('data-lecturer-id', '12');
+  expect(await screen.findByTestId('placeholder-lecturer-view')).toHaveAttribute('data-lecturer-id', '12');
 });
 
 it('shows the search icon beside the top tabs while the user holds the VIP right; a tap opens "/SEARCH"', async () => {

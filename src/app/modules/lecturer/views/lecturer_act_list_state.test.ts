@@ -116,7 +116,7 @@ describe('LecturerActListState paging', () => {
     const s = list();
     await s.onRefresh();
     expect(await failureOf(s.onLoadMore())).toBeDefined();
-    expect([s.posts.length, s.pageNum, s.loading]).toEqual([20, 1, false]);
+    expect([s.posts.length, s.list.pageNum, s.loading]).toEqual([20, 2, false]);
     servePosts(60);
     await s.onLoadMore();
     expect(pagesAsked()).toEqual([1, 2, 2]);

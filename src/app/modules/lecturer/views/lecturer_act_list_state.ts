@@ -4,17 +4,16 @@
  * re-arms on every tick whatever the request does, until the list is hidden or disposed; it does not
  * follow the app's lifecycle.
  *
- * Paging keeps rows whole and in order: one load at a time (a load-more asked for while one is out sends
- * nothing); the page number advances only when its page has been applied, so a failed page is asked again;
- * a refresh (the tick, the pull-down, the empty state's retry) starts a new generation and answers of older
- * requests are dropped. A failed load keeps every row and rejects, so the list shows its failed text.
+ * Paging is the shared paged list's, ending on a short or empty page: the tick, the pull-down and the empty
+ * state's retry are refreshes (a new generation: older answers are dropped).
  */
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { LecturerRequest } from '@/api/lecturer_request';
 import type { LecturerActRowsModel } from '@/api/model/lecturer/lecturer_act_list_model';
 import type { Query } from '@/utils/dio/request';
 import { BaseModel } from '@/utils/dio/dio_base_model';
-import { OneShotTimer } from '@/platform/one_shot_timer';
+import { PagedList } from '@/utils/paged_list';
+import { Liveness } from '@/platform/liveness';
 import { VisibilityCounter } from '@/platform/visibility';
 
 export const ALL_POSTS_TAG = '0';
@@ -29,36 +28,38 @@ export function isLocked(post: LecturerActRowsModel, isMember: boolean): boolean
 
 export class LecturerActListState {
   static readonly pageSize = 20;
-  /** the last page applied (0: none yet) */
-  pageNum = 0;
-  loading = false;
-  noMore = false;
-  posts: LecturerActRowsModel[] = [];
   scrollOffset = 0;
+  /** the last load left no posts */
   empty = false;
-  readonly timer = new OneShotTimer();
+  readonly list = new PagedList<LecturerActRowsModel>({
+    pageSize: LecturerActListState.pageSize,
+    end: 'short',
+    fetch: (page) => LecturerRequest.reqLecturerActList(this.query(page)),
+  });
+  private readonly _live = new Liveness();
+  readonly timer = this._live.timer();
   private readonly _visibility = new VisibilityCounter({
     refetch: () => this.getFirstPageData(),
     cancel: () => this.clearTimer(),
   });
-  private _generation = 0;
-  private _inFlight: Promise<void> | undefined;
-  private _alive = true;
 
   constructor(
     readonly lecturerId: number,
     readonly tagId: string,
   ) {
-    makeObservable<LecturerActListState, '_apply' | '_setLoading'>(this, {
-      pageNum: observable,
-      loading: observable,
-      noMore: observable,
-      posts: observableShallow,
-      empty: observable,
-      _apply: action,
-      _setLoading: action,
-      onRefresh: action,
-    });
+    makeObservable<LecturerActListState, '_settled'>(this, { empty: observable, _settled: action });
+  }
+
+  get posts(): LecturerActRowsModel[] {
+    return this.list.rows;
+  }
+
+  get noMore(): boolean {
+    return this.list.noMore;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
   }
 
   get visible(): boolean {
@@ -66,13 +67,14 @@ export class LecturerActListState {
   }
 
   initState(): void {
-    this._alive = true;
+    this._live.revive();
+    this.list.revive();
     this.getFirstPageData();
   }
 
   dispose(): void {
-    this._alive = false;
-    this.clearTimer();
+    this._live.dispose();
+    this.list.dispose();
   }
 
   clearTimer(): void {
@@ -81,24 +83,19 @@ export class LecturerActListState {
 
   /** The 5 s cycle: re-armed on every call; refreshes only near the top of a visible list. */
   getFirstPageData(): void {
-    if (!this._alive) return;
     this.clearTimer();
-    this.timer.arm(REFRESH_MS, () => this.getFirstPageData());
+    if (!this.timer.arm(REFRESH_MS, () => this.getFirstPageData())) return;
     if (this.scrollOffset <= TOP_OFFSET && this.visible) this.onRefresh().catch(() => undefined);
   }
 
   /** Page 1 again, further pages allowed; settles when page 1 has been applied (rejects: it failed). */
   onRefresh(): Promise<void> {
-    this._generation++;
-    this._inFlight = undefined;
-    this.noMore = false;
-    return this._getList(1);
+    return this._settle(this.list.refresh());
   }
 
   /** The next page; nothing while a load is out or after the last page. */
   onLoadMore(): Promise<void> {
-    if (this._inFlight) return this._inFlight;
-    return this._getList(this.pageNum + 1);
+    return this._settle(this.list.loadMore());
   }
 
   query(page: number): Query {
@@ -107,43 +104,13 @@ export class LecturerActListState {
     return q;
   }
 
-  private _getList(page: number): Promise<void> {
-    if (this.noMore) return Promise.resolve();
-    const generation = this._generation;
-    const load = this._load(page, generation).finally(() => {
-      if (this._inFlight === load) {
-        this._inFlight = undefined;
-        this._setLoading(false);
-      }
-    });
-    this._inFlight = load;
-    this._setLoading(true);
-    return load;
+  private async _settle(load: Promise<void>): Promise<void> {
+    await load;
+    if (this._live.isLive) this._settled();
   }
 
-  private async _load(page: number, generation: number): Promise<void> {
-    const stale = () => generation !== this._generation || !this._alive;
-    let answer;
-    try {
-      answer = await LecturerRequest.reqLecturerActList(this.query(page));
-    } catch (e) {
-      if (stale()) return;
-      throw e;
-    }
-    if (stale()) return;
-    this._apply(page, answer.rows);
-  }
-
-  private _apply(page: number, rows: LecturerActRowsModel[] | undefined): void {
-    const got = rows ?? [];
-    this.posts = page === 1 ? got : [...this.posts, ...got];
-    this.noMore = got.length < LecturerActListState.pageSize;
-    this.pageNum = page;
-    this.empty = this.posts.length === 0;
-  }
-
-  private _setLoading(v: boolean): void {
-    this.loading = v;
+  private _settled(): void {
+    this.empty = this.list.rows.length === 0;
   }
 
   /** The list's scroll position, for the cycle's rule. */

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LecturerRequest } from '@/api/lecturer_request';
 import type { LecturerActDetailDataModel } from '@/api/model/lecturer/lecturer_act_detail_model';
+import { Liveness } from '@/platform/liveness';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { HtmlView } from '@/widgets/html_view';
@@ -16,7 +17,7 @@ export const LOADING_TITLE = '加载中...';
 
 export class _LecturerActViewState {
   detail: LecturerActDetailDataModel | undefined = undefined;
-  private _alive = true;
+  private readonly _live = new Liveness();
 
   constructor(readonly articleId: number) {
     makeObservable(this, { detail: observableRef });
@@ -25,7 +26,7 @@ export class _LecturerActViewState {
   async getDetail(): Promise<void> {
     try {
       const answer = await LecturerRequest.reqLecturerActDetail(this.articleId);
-      if (answer.data && this._alive) runInAction(() => (this.detail = answer.data));
+      if (answer.data && this._live.isLive) runInAction(() => (this.detail = answer.data));
     } catch {
       // the page keeps its loading title
     }
@@ -36,7 +37,7 @@ export class _LecturerActViewState {
   }
 
   dispose(): void {
-    this._alive = false;
+    this._live.dispose();
   }
 }
 

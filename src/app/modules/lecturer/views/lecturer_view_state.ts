@@ -13,6 +13,7 @@ import { LecturerRequest } from '@/api/lecturer_request';
 import type { LecturerDataModel } from '@/api/model/lecturer/lecturer_info_model';
 import { TabsModel } from '@/models/tab_model';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { Liveness } from '@/platform/liveness';
 import { TabController } from '@/platform/tab_controller';
 import { VisibilityCounter } from '@/platform/visibility';
 import { readDateTime } from '@/utils/date_text';
@@ -45,7 +46,7 @@ export class _LecturerViewState {
     refetch: () => void this.getData(),
     cancel: () => undefined,
   });
-  private _alive = false;
+  private readonly _live = new Liveness();
   private _tagsAsked = false;
 
   constructor(
@@ -71,7 +72,7 @@ export class _LecturerViewState {
 
   /** Mount: profile and membership, then the tags (once per page life). */
   initState(): void {
-    this._alive = true;
+    this._live.revive();
     void this.getData();
     if (!this._tagsAsked) {
       this._tagsAsked = true;
@@ -80,7 +81,7 @@ export class _LecturerViewState {
   }
 
   dispose(): void {
-    this._alive = false;
+    this._live.dispose();
     this.tabController.dispose();
   }
 
@@ -91,14 +92,14 @@ export class _LecturerViewState {
     } catch {
       return;
     }
-    if (this._alive) this._setLoaded();
+    if (this._live.isLive) this._setLoaded();
   }
 
   /** The profile; a failure or an answer without "data" rejects and keeps the profile shown. */
   async getDetail(): Promise<void> {
     const answer = await LecturerRequest.reqLecturerInfo(this.lecturerId);
     if (!answer.data) throw new Error(`lecturer ${this.lecturerId}: a profile answer without data`);
-    if (this._alive) this.lecturerModel = answer.data;
+    if (this._live.isLive) this.lecturerModel = answer.data;
   }
 
   /** The membership; never rejects (see the file's note). */
@@ -109,7 +110,7 @@ export class _LecturerViewState {
     }
     try {
       const answer = await LecturerRequest.reqLecturerVip(this.lecturerId);
-      if (!this._alive) return;
+      if (!this._live.isLive) return;
       const m = membershipOf(answer.data?.vipTime, new Date());
       this._setMembership(m.member, m.until);
     } catch {
@@ -131,7 +132,7 @@ export class _LecturerViewState {
     } catch {
       return;
     }
-    if (this._alive) this._setTabs(tabs);
+    if (this._live.isLive) this._setTabs(tabs);
   }
 
   /** A post's tag chip: the first tab of that tag, if the page has one. */

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LecturerRequest } from '@/api/lecturer_request';
 import { TabsModel } from '@/models/tab_model';
+import { Liveness } from '@/platform/liveness';
 import { sp } from '@/platform/screen_adapter';
 import { DefaultTabController } from '@/platform/tab_controller';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -17,7 +18,7 @@ import { LecturerView } from './lecturer_view';
 
 export class _TrainingViewState {
   tabs: TabsModel[] = [];
-  private _alive = true;
+  private readonly _live = new Liveness();
 
   constructor() {
     makeObservable(this, { tabs: observableShallow });
@@ -26,7 +27,7 @@ export class _TrainingViewState {
   async getData(): Promise<void> {
     try {
       const answer = await LecturerRequest.reqInsiderLecturer();
-      if (!this._alive) return;
+      if (!this._live.isLive) return;
       const tabs = (answer.data ?? []).flatMap((l) =>
         l.lecturerId === undefined ? [] : [new TabsModel(l.lecturerName ?? '', String(l.lecturerId))],
       );
@@ -37,7 +38,7 @@ export class _TrainingViewState {
   }
 
   dispose(): void {
-    this._alive = false;
+    this._live.dispose();
   }
 }
 
