@@ -3,7 +3,7 @@ import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
 import { LecturerActRowsModel } from '@/api/model/lecturer/lecturer_act_list_model';
-import { signInDemo } from '@/app/modules/login/account_test_support';
+import { signInDemo } from '@/test/account_test_support';
 import { failureOf } from '@/test/failure_of';
 import { isLocked, LecturerActListState } from './lecturer_act_list_state';
 

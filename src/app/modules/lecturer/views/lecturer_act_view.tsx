@@ -12,6 +12,7 @@ import { Liveness } from '@/platform/liveness';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { HtmlView } from '@/widgets/html_view';
+import { Colors } from '@/utils/theme';
 
 export const LOADING_TITLE = '加载中...';
 
@@ -61,7 +62,7 @@ export const LecturerActView = observer(function LecturerActView({ articleId }: 
         boxSizing: 'border-box',
       }}
     >
-      <CustomAppBar title={state.title} backgroundColor="#FFFFFF" foregroundColor="#333333" />
+      <CustomAppBar title={state.title} backgroundColor="#FFFFFF" foregroundColor={Colors.text} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
         <HtmlView html={state.detail?.content ?? ''} />
       </div>

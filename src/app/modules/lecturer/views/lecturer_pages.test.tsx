@@ -4,7 +4,7 @@ import { HOSTILE_POST_ID } from '@mock/fixtures/lecturer';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
-import { signInDemo } from '@/app/modules/login/account_test_support';
+import { signInDemo } from '@/test/account_test_support';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { NavigatorUtils } from '@/utils/navigator_utils';

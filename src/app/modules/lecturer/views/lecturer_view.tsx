@@ -20,6 +20,7 @@ import { TabView } from '@/widgets/tab_view';
 import { ALL_POSTS_TAG } from './lecturer_act_list_state';
 import { LecturerActList } from './lecturer_act_list';
 import { _LecturerViewState, TagType } from './lecturer_view_state';
+import { Colors } from '@/utils/theme';
 
 export const SERVICE_ICON = 'assets/images/icons/icon-lecturer-kf.png';
 
@@ -130,8 +131,8 @@ const _BottomBar = observer(function _BottomBar({ state }: { state: _LecturerVie
       >
         {state.member && (
           <>
-            <div style={{ fontSize: sp(13), color: '#333333' }}>Velmira已开通</div>
-            <div style={{ fontSize: sp(12), color: '#999999' }}>{`有效时间至：${state.vipTime}`}</div>
+            <div style={{ fontSize: sp(13), color: Colors.text }}>Velmira已开通</div>
+            <div style={{ fontSize: sp(12), color: Colors.textHint }}>{`有效时间至：${state.vipTime}`}</div>
           </>
         )}
       </div>

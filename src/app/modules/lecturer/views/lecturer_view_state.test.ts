@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
-import { signInDemo } from '@/app/modules/login/account_test_support';
+import { signInDemo } from '@/test/account_test_support';
 import { _LecturerViewState, membershipOf } from './lecturer_view_state';
 
 const settle = () => new Promise((r) => setTimeout(r, 30));

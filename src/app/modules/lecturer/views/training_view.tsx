@@ -15,6 +15,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { TabView } from '@/widgets/tab_view';
 import { LecturerView } from './lecturer_view';
+import { Colors } from '@/utils/theme';
 
 export class _TrainingViewState {
   tabs: TabsModel[] = [];
@@ -61,7 +62,7 @@ export const TrainingView = observer(function TrainingView() {
         boxSizing: 'border-box',
       }}
     >
-      <CustomAppBar title="训练营" backgroundColor="#FFFFFF" foregroundColor="#333333" height={44} />
+      <CustomAppBar title="训练营" backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
       {/* a controller of the tabs' length, made once they are known */}
       <DefaultTabController key={tabs.length} length={tabs.length}>
         <CustomTabBar
@@ -71,9 +72,9 @@ export const TrainingView = observer(function TrainingView() {
           labelPadding={{ left: sp(20) }}
           fontSize={sp(16)}
           dividerHeight={0}
-          labelColor="#FF3400"
-          unselectedLabelColor="#666666"
-          indicatorColor="#FF3400"
+          labelColor={Colors.brand}
+          unselectedLabelColor={Colors.textSecondary}
+          indicatorColor={Colors.brand}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           <TabView swipeable>

@@ -17,6 +17,7 @@ import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { ALL_POSTS_TAG } from '../views/lecturer_act_list_state';
 import { LikeButton } from './like_button';
 import { PicGridView } from './pic_grid_view';
+import { Colors } from '@/utils/theme';
 
 const LecturerActView = lazy(async () => ({
   default: (await import('../views/lecturer_act_view')).LecturerActView,
@@ -73,8 +74,10 @@ export function LecturerActItem({ post, tagId, locked, onTagTap, onLike }: Lectu
           <CustomNetworkImage url={post.avatar} width={45} height={45} />
         </div>
         <div style={{ flex: 1, minWidth: 0, margin: '0 10px' }}>
-          <div style={_oneLine(15, '#333333')}>{post.lecturerName ?? ''}</div>
-          <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>{postTime(post.createTime)}</div>
+          <div style={_oneLine(15, Colors.text)}>{post.lecturerName ?? ''}</div>
+          <div style={{ fontSize: 12, color: Colors.textHint, marginTop: 2 }}>
+            {postTime(post.createTime)}
+          </div>
         </div>
         <LikeButton
           liked={post.stared === 1}
@@ -107,14 +110,14 @@ export function LecturerActItem({ post, tagId, locked, onTagTap, onLike }: Lectu
         </div>
       )}
       {post.title ? (
-        <div style={{ fontSize: sp(15), color: '#333333', fontWeight: 500, marginBottom: 4 }}>
+        <div style={{ fontSize: sp(15), color: Colors.text, fontWeight: 500, marginBottom: 4 }}>
           {post.title}
         </div>
       ) : null}
       {post.description ? (
         <div
           data-testid="act-description"
-          style={{ fontSize: sp(15), color: '#666666', marginBottom: 4, wordBreak: 'break-all' }}
+          style={{ fontSize: sp(15), color: Colors.textSecondary, marginBottom: 4, wordBreak: 'break-all' }}
         >
           {locked ? DESCRIPTION_MASK : post.description}
         </div>
@@ -125,7 +128,7 @@ export function LecturerActItem({ post, tagId, locked, onTagTap, onLike }: Lectu
             display: 'flex',
             alignItems: 'center',
             fontSize: sp(13),
-            color: '#999999',
+            color: Colors.textHint,
             marginBottom: 4,
           }}
         >
@@ -153,7 +156,7 @@ export function LecturerActItem({ post, tagId, locked, onTagTap, onLike }: Lectu
           }}
         >
           <img src={KEY_ICON} alt="" style={{ width: w(22), height: w(22), marginRight: 4 }} />
-          <span style={{ fontSize: sp(14), color: '#FF3400' }}>{LOCK_TEXT}</span>
+          <span style={{ fontSize: sp(14), color: Colors.brand }}>{LOCK_TEXT}</span>
         </div>
       )}
     </div>
@@ -185,10 +188,13 @@ function Attachment({ post, locked }: { post: LecturerActRowsModel; locked: bool
       }}
     >
       <img src={PDF_ICON} alt="" style={{ width: w(22), height: w(25), flexShrink: 0 }} />
-      <span style={{ ..._oneLine(sp(13), '#333333'), flex: 1, margin: `0 ${w(8)}px` }}>
+      <span style={{ ..._oneLine(sp(13), Colors.text), flex: 1, margin: `0 ${w(8)}px` }}>
         {file.fileName ?? ''}
       </span>
-      <span data-testid="act-attachment-size" style={{ fontSize: sp(13), color: '#999999', flexShrink: 0 }}>
+      <span
+        data-testid="act-attachment-size"
+        style={{ fontSize: sp(13), color: Colors.textHint, flexShrink: 0 }}
+      >
         {file.size === undefined ? '' : Util.formatBytes(file.size)}
       </span>
     </div>

@@ -7,9 +7,10 @@
 import { HeartFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import './lecturer.css';
+import { Colors } from '@/utils/theme';
 
-const RED = '#FF3400';
-const GREY = '#999999';
+const RED = Colors.brand;
+const GREY = Colors.textHint;
 
 export interface LikeButtonProps {
   liked: boolean;
