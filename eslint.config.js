@@ -19,6 +19,7 @@ const THEME_LITERAL = '/#(ff3400|333333|666666|999999|333|666|999)\\b/i';
  * 6. A feature module (src/app/modules/<name>/) imports another feature module only to embed or open its
  *    page: that module's views/ (or view/) folder or a file at its top, never its controllers, bindings or
  *    widgets. Tests may reach further.
+ * 7. No import cycles (type-only imports and the lazy `import()` of a page do not count).
  * Tests (`*.test.*`, src/test/) follow rules 1-4 too. Every exception is listed below with its reason; add
  * one only where moving the code is not the better answer.
  */
@@ -133,6 +134,9 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'mock/**/*.{ts,tsx}', 'e2e/**/*.ts'],
     plugins: { tolvane: boundaries },
-    rules: { 'tolvane/import-boundaries': ['error', IMPORT_BOUNDARIES] },
+    rules: {
+      'tolvane/import-boundaries': ['error', IMPORT_BOUNDARIES],
+      'tolvane/no-import-cycle': 'error',
+    },
   },
 );

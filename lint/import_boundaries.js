@@ -8,7 +8,12 @@
  *   page: that module's `views/` or `view/` folder or a file at its top, never its controllers, bindings or
  *   widgets (tests may reach further).
  * Tests are `*.test.*` files and everything under src/test/.
+ *
+ * Rule `tolvane/no-import-cycle`: no file reaches itself through its static imports. Type-only imports and
+ * lazy `import()` do not count (neither runs the other module while it loads). The files a linted file
+ * reaches are read from disk and their imports found by a plain scan of their text.
  */
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const FEATURE = /^src\/app\/modules\/([^/]+)\/(.+)$/;
@@ -79,5 +84,91 @@ const rule = {
   },
 };
 
+const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+// static imports and re-exports that are not type-only: `import x from`, `import './x'`, `export * from`
+const STATIC_IMPORT = /^[ \t]*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]/gm;
+const _files = new Map(); // path → { mtime, imports }
+
+/** The source file an import names, or undefined (a package, or nothing there). */
+function sourceFile(root, file, spec) {
+  const base = resolveImport(root, file, spec);
+  if (base === undefined) return undefined;
+  for (const ext of EXTENSIONS) {
+    const candidate = path.join(root, base + ext);
+    if (existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** The files `file` imports statically, read from disk (cached while the file is unchanged). */
+function importsOf(root, file) {
+  let mtime;
+  try {
+    mtime = statSync(file).mtimeMs;
+  } catch {
+    return [];
+  }
+  const cached = _files.get(file);
+  if (cached && cached.mtime === mtime) return cached.imports;
+  const text = readFileSync(file, 'utf8');
+  const imports = [...text.matchAll(STATIC_IMPORT)]
+    .map((m) => sourceFile(root, file, m[1]))
+    .filter((f) => f !== undefined);
+  _files.set(file, { mtime, imports });
+  return imports;
+}
+
+/** The chain of files from `start` back to `target`, or undefined when `target` is not reached. */
+function pathBack(root, start, target) {
+  const parent = new Map([[start, undefined]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const at = queue.shift();
+    if (at === target) {
+      const chain = [];
+      for (let f = at; f !== undefined; f = parent.get(f)) chain.unshift(f);
+      return chain;
+    }
+    for (const next of importsOf(root, at)) {
+      if (parent.has(next)) continue;
+      parent.set(next, at);
+      queue.push(next);
+    }
+  }
+  return undefined;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const noCycle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'no file reaches itself through its static imports' },
+    schema: [],
+    messages: { cycle: 'import cycle: {{chain}}' },
+  },
+  create(context) {
+    const root = context.cwd;
+    const file = context.filename;
+    const rel = (f) => path.relative(root, f).split(path.sep).join('/');
+    const check = (node, kind) => {
+      if (kind === 'type' || !node?.source || typeof node.source.value !== 'string') return;
+      const target = sourceFile(root, file, node.source.value);
+      if (target === undefined) return;
+      const chain = pathBack(root, target, file);
+      if (chain)
+        context.report({
+          node: node.source,
+          messageId: 'cycle',
+          data: { chain: [file, ...chain].map(rel).join(' → ') },
+        });
+    };
+    return {
+      ImportDeclaration: (n) => check(n, n.importKind),
+      ExportNamedDeclaration: (n) => check(n, n.exportKind),
+      ExportAllDeclaration: (n) => check(n, n.exportKind),
+    };
+  },
+};
+
 /** @type {import('eslint').ESLint.Plugin} */
-export default { rules: { 'import-boundaries': rule } };
+export default { rules: { 'import-boundaries': rule, 'no-import-cycle': noCycle } };

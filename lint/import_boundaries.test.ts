@@ -10,12 +10,20 @@ import boundaries from './import_boundaries.js';
 const roots: string[] = [];
 afterAll(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })));
 
-/** Lints one file written at `file` in a fresh folder laid out like the repository; the rule's messages. */
-async function lint(file: string, code: string): Promise<string[]> {
+/** Writes `files` (path → text) into a fresh folder laid out like the repository. */
+function layOut(files: Record<string, string>): string {
   const root = mkdtempSync(path.join(tmpdir(), 'boundaries-'));
   roots.push(root);
-  mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-  writeFileSync(path.join(root, file), code);
+  for (const [file, code] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    writeFileSync(path.join(root, file), code);
+  }
+  return root;
+}
+
+/** Lints one file written at `file` in a fresh folder laid out like the repository; the rule's messages. */
+async function lint(file: string, code: string): Promise<string[]> {
+  const root = layOut({ [file]: code });
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
@@ -115,5 +123,92 @@ describe('import boundaries', () => {
     if (expected === null) expect(messages).toEqual([]);
     else expect(messages).toEqual([expect.stringContaining(expected)]);
     messages.forEach((m) => expect(m).toMatch(/^tolvane\/import-boundaries: /));
+  });
+});
+
+describe('import cycles', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    // name, files, the files with a cycle reported
+    [
+      'two files importing each other',
+      {
+        'src/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+        'src/b.ts': "import { a } from './a';\nexport const b = () => a;\n",
+      },
+      ['src/a.ts', 'src/b.ts'],
+    ],
+    [
+      'a longer loop',
+      {
+        'src/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+        'src/b.ts': "import { c } from './c';\nexport const b = () => c;\n",
+        'src/c.ts': "import { a } from './a';\nexport const c = () => a;\n",
+      },
+      ['src/a.ts', 'src/b.ts', 'src/c.ts'],
+    ],
+    [
+      'a type-only import back',
+      {
+        'src/a.ts': "import { b } from './b';\nexport type A = number;\nexport const a = b;\n",
+        'src/b.ts': "import type { A } from './a';\nexport const b: A = 1;\n",
+      },
+      [],
+    ],
+    [
+      'a lazy import() back',
+      {
+        'src/a.ts': "import { b } from './b';\nexport const a = b;\n",
+        'src/b.ts': "export const b = () => import('./a');\n",
+      },
+      [],
+    ],
+    [
+      'through an alias, a re-export and a side-effect import',
+      {
+        'src/a/x.ts': "export * from '../b/y';\nexport const x = 1;\n",
+        'src/b/y.ts': "import '@/c/z';\nexport const y = 2;\n",
+        'src/c/z.ts': "import {\n  x,\n} from '@/a/x';\nexport const z = x;\n",
+      },
+      ['src/a/x.ts', 'src/b/y.ts', 'src/c/z.ts'],
+    ],
+    [
+      'a file that only leads into a loop of others',
+      {
+        'src/a.ts': "import { b } from './b';\nexport const a = b;\n",
+        'src/b.ts': "import { c } from './c';\nexport const b = () => c;\n",
+        'src/c.ts': "import { b } from './b';\nexport const c = () => b;\n",
+      },
+      ['src/b.ts', 'src/c.ts'],
+    ],
+    [
+      'a value import written beside a type in braces',
+      {
+        'src/a.ts': "import { type B, b } from './b';\nexport const a = (x: B) => [x, b];\n",
+        'src/b.ts': "import { a } from './a';\nexport type B = number;\nexport const b = () => a;\n",
+      },
+      ['src/a.ts', 'src/b.ts'],
+    ],
+  ])('%s', async (_name, files, reported) => {
+    const root = layOut(files);
+    const eslint = new ESLint({
+      cwd: root,
+      overrideConfigFile: true,
+      overrideConfig: [
+        {
+          files: ['**/*.ts'],
+          languageOptions: { parser: tseslint.parser },
+          plugins: { tolvane: boundaries },
+          rules: { 'tolvane/no-import-cycle': 'error' },
+        },
+      ],
+    });
+    const results = await eslint.lintFiles(Object.keys(files));
+    const cyclic = results
+      .filter((r) => r.messages.some((m) => m.ruleId === 'tolvane/no-import-cycle'))
+      .map((r) => path.relative(root, r.filePath));
+    expect(cyclic.sort()).toEqual(reported);
+    results.forEach((r) =>
+      expect(r.messages.filter((m) => m.ruleId !== 'tolvane/no-import-cycle')).toEqual([]),
+    );
   });
 });
