@@ -132,6 +132,20 @@ export default tseslint.config(
     },
   },
   {
+    // every toast goes through the toast port (showToast in src/utils/dio/dio_ports.ts); the app root fills it
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.{ts,tsx}'],
+    ignores: ['src/app/App.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'antd-mobile', importNames: ['Toast'], message: 'Show toasts with showToast.' }],
+          patterns: [{ group: ['antd-mobile/es/components/toast'], message: 'Show toasts with showToast.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'mock/**/*.{ts,tsx}', 'e2e/**/*.ts'],
     plugins: { tolvane: boundaries },
     rules: {

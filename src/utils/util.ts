@@ -1,5 +1,4 @@
 /** Shared formatting and checking helpers, and saving a network picture to the gallery. */
-import { Toast } from 'antd-mobile';
 import axios from 'axios';
 import { DeviceInfo } from '../platform/device_info';
 import { GallerySaver } from '../platform/gallery_saver';
@@ -7,6 +6,7 @@ import { Nav } from '../platform/navigator';
 import { fixed, shortest } from './number_text';
 import { PermissionUtil } from './permission_util';
 import type { ScreenContext } from './screen_context';
+import { showToast } from './dio/dio_ports';
 
 const SAVE = 'save';
 
@@ -62,7 +62,7 @@ export class Util {
       if (!granted) return;
       const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
       const stored = await GallerySaver.saveImage(res.data, url);
-      Toast.show({ content: stored ? '保存成功' : '保存失败' });
+      showToast(stored ? '保存成功' : '保存失败');
     } catch (e) {
       console.log('保存图片失败', e);
     }

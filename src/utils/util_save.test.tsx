@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import type { MockInstance } from 'vitest';
+import type { Mock, MockInstance } from 'vitest';
 import { server } from '@mock/node';
 import { DeviceInfo } from '../platform/device_info';
 import { GallerySaver } from '../platform/gallery_saver';
 import { Nav, NavigatorView } from '../platform/navigator';
 import { Permissions } from '../platform/permissions';
 import { Auth } from './auth';
+import { setToastPort } from './dio/dio_ports';
 import { appContext } from './screen_context';
 import { Util } from './util';
 
@@ -16,7 +16,7 @@ const BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 let seen: Request[] = [];
 let store: MockInstance<typeof GallerySaver.saveImage>;
-let toast: MockInstance<typeof Toast.show>;
+let toast: Mock<(message: string) => void>;
 
 function osVersion(major: number) {
   vi.spyOn(DeviceInfo, 'majorVersion').mockResolvedValue(major);
@@ -39,7 +39,8 @@ beforeEach(async () => {
   );
   await Auth.get().setToken('secret-token');
   store = vi.spyOn(GallerySaver, 'saveImage').mockResolvedValue(true);
-  toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+  toast = vi.fn();
+  setToastPort({ show: toast });
   osVersion(13);
 });
 
@@ -79,7 +80,7 @@ describe('Util.saveSheetAction', () => {
     await done;
     expect(Nav.stack.map((e) => e.kind)).toEqual(['page']);
     // the sheet is gone, and the permission is still asked
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ content: '保存成功' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('保存成功'));
     expect(asked.isGranted).toHaveBeenCalledWith('photos');
     expect(asked.request).toHaveBeenCalledWith('photos');
     expect(seen).toHaveLength(1);
@@ -104,14 +105,14 @@ describe('Util.saveNetworkImage', () => {
     await Util.saveNetworkImage(appContext, PICTURE);
     expect(asked.isGranted).toHaveBeenCalledWith(kind);
     expect(asked.request).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith({ content: '保存成功' });
+    expect(toast).toHaveBeenCalledWith('保存成功');
   });
 
   it('toasts "保存失败" when the gallery reports the picture not stored', async () => {
     permission(true, true);
     store.mockResolvedValue(false);
     await Util.saveNetworkImage(appContext, PICTURE);
-    expect(toast).toHaveBeenCalledWith({ content: '保存失败' });
+    expect(toast).toHaveBeenCalledWith('保存失败');
   });
 
   it.each([
