@@ -168,7 +168,7 @@ export const RealTimeTable = observer(function RealTimeTable(props: RealTimeTabl
  * Rows are keyed by `stockKey`, so a stock's row keeps its state when the ranking moves it. Windows fetched
  * at different times can hold one stock twice; the later copy is keyed by its index too.
  */
-function rowKeys(rows: StockRankRowModel[]): (row: StockRankRowModel, i: number) => string {
+export function rowKeys(rows: StockRankRowModel[]): (row: StockRankRowModel, i: number) => string {
   const first = new Map<string, number>();
   rows.forEach((r, i) => {
     if (r.stockKey !== undefined && !first.has(r.stockKey)) first.set(r.stockKey, i);
