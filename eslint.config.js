@@ -58,6 +58,9 @@ export const IMPORT_BOUNDARIES = {
     { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/stock/views/stock_view' },
     { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/subject/views/subject_view' },
     { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/periodogram_subject/periodogram_subject' },
+    // ...and the pages the shared excavate cards open: a post's detail and the short-video feed, lazily
+    { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/excavate/view/excavate_detail' },
+    { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/full_player/views/full_player_view' },
     // the client parses every answer with the models' field kinds, which every model imports from here
     { from: 'src/utils/dio/', to: 'src/api/model/fields' },
     // global state read by shared widgets: live mode and the trading time, the user's rights

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pullDown } from './gestures';
 
 // The app frame at phone size: start route, page transitions that keep the covered page, overlays and the
 // Android back key, toasts and the pull-to-refresh list. Driven through the demo build's test hooks.
@@ -145,16 +146,9 @@ test('the refresh list shows the app-wide texts while pulled, refreshing and don
   await expect(a.getByText('下拉刷新')).toBeAttached();
   await expect(a.getByText(/^最后更新于 \d\d:\d\d$/).first()).toBeAttached();
 
-  const box = (await a.getByTestId('scroller').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let dy = 10; dy <= 240; dy += 10) await touch('touchMove', y0 + dy);
+  const lift = await pullDown(page, a.getByTestId('scroller'), { release: false });
   await expect(a.getByText('释放后刷新')).toBeVisible();
-  await touch('touchEnd', y0 + 240);
+  await lift();
   await expect(a.getByText('正在刷新...')).toBeVisible();
   await expect(a.getByText('刷新成功')).toBeVisible();
 

@@ -40,6 +40,7 @@ declare global {
       playerStandIn(): Promise<typeof import('../platform/ali_player')>;
       /** until the curated-edition hub opens it */
       openTrainingCamp(): void;
+      openExcavate(type: number): void;
     };
   }
 }
@@ -98,6 +99,9 @@ function DemoHtmlPage({ html }: { html: string }) {
 }
 
 const DemoPlayerPage = lazy(() => import('./demo_player_page'));
+const ExcavateView = lazy(async () => ({
+  default: (await import('./modules/excavate/view/excavate_view')).ExcavateView,
+}));
 
 function DemoSheet() {
   return (
@@ -139,5 +143,15 @@ export function installDemoHooks(): void {
     lifecycle: (state) => AppLifecycle.emit(state),
     playerStandIn: () => import('../platform/ali_player'),
     openTrainingCamp: pushTrainingView,
+    // the excavate news page of a type, until the curated-edition hub that opens it lands
+    openExcavate: (type) =>
+      void Nav.push(
+        () => (
+          <Suspense fallback={null}>
+            <ExcavateView type={type} />
+          </Suspense>
+        ),
+        { name: `excavate-${type}` },
+      ),
   };
 }

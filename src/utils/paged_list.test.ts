@@ -227,4 +227,31 @@ describe('PagedList', () => {
     await again;
     expect(list.rows).toEqual([1, 2, 3]);
   });
+
+  it('onPage hears each applied page with its own rows, never a failed or dropped one', async () => {
+    const f = fakeFetch();
+    const heard: [number, number[]][] = [];
+    const list = new PagedList<number>({
+      pageSize: 3,
+      end: 'total',
+      fetch: f.fetch,
+      onPage: (page, rows) => heard.push([page, [...rows]]),
+    });
+    const first = list.loadMore();
+    f.serve(0);
+    await first;
+    const failing = list.loadMore();
+    f.asked[1]!.fail(new Error('refused'));
+    await expect(failing).rejects.toThrow();
+    const dropped = list.loadMore();
+    const refreshed = list.refresh();
+    f.serve(3);
+    f.serve(2);
+    await Promise.all([dropped, refreshed]);
+    expect(heard).toEqual([
+      [1, [1, 2, 3]],
+      [1, [1, 2, 3]],
+    ]);
+    expect(f.pages()).toEqual([1, 2, 2, 1]);
+  });
 });

@@ -25,6 +25,8 @@
  * - A failed load (the fetch rejects, or the answer is refused above) keeps every row, `pageNum` and
  *   `noMore`, and its promise rejects, so `RefreshList` shows its failed text. `loading` is true while a
  *   load is out.
+ * - `onPage(page, rows)`, when given, runs with each page applied (in the same action as the rows), for state a
+ *   screen keeps beside the rows: it never runs for a dropped or failed page.
  * - After `dispose()` no answer is applied; `revive()` is for a view shown again (a remount keeps the rows).
  * The apply-and-advance rule alone is `applyPage`, a pure function.
  */
@@ -43,6 +45,8 @@ export interface PagedListOptions<T> {
   pageSize: number;
   end: PageEnd;
   fetch: (page: number, pageSize: number) => Promise<PageAnswer<T>>;
+  /** runs with each page applied: its number and its own rows */
+  onPage?: (page: number, rows: readonly T[]) => void;
 }
 
 export interface PageState<T> {
@@ -129,6 +133,7 @@ export class PagedList<T> {
 
   private _apply(page: number, answer: PageAnswer<T>): void {
     Object.assign(this, applyPage(this.rows, page, answer, this._options));
+    this._options.onPage?.(page, answer.rows ?? []);
   }
 
   private _setLoading(loading: boolean): void {

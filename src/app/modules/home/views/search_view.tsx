@@ -3,6 +3,7 @@ import { DeleteOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { usePut } from '@/platform/registry';
 import { sp } from '@/platform/screen_adapter';
+import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { TabView } from '@/widgets/tab_view';
 import { TextEditInput } from '@/widgets/text_edit_input';
@@ -11,7 +12,6 @@ import { HomeSearchController, SEARCH_MODE } from '../controllers/home_search_co
 import { SearchRow, SearchRows } from '../widget/search_row';
 import { SearchStockItem } from '../widget/search_stock_item';
 import { SearchSubjectItem } from '../widget/search_subject_item';
-import { Colors } from '@/utils/theme';
 
 const InputRow = observer(function InputRow({ c }: { c: HomeSearchController }) {
   return (
@@ -59,7 +59,7 @@ const InputRow = observer(function InputRow({ c }: { c: HomeSearchController }) 
           border: 'none',
           borderRadius: 18,
           background: Colors.brand,
-          color: '#FFFFFF',
+          color: Colors.white,
           fontSize: 14,
         }}
       >
@@ -141,8 +141,8 @@ const ResultTabs = observer(function ResultTabs({ c }: { c: HomeSearchController
             lineHeight: '30px',
             textAlign: 'center',
             fontSize: sp(14),
-            background: i === selected ? Colors.brand : '#FFFFFF',
-            color: i === selected ? '#FFFFFF' : Colors.brand,
+            background: i === selected ? Colors.brand : Colors.white,
+            color: i === selected ? Colors.white : Colors.brand,
             cursor: 'pointer',
           }}
         >
@@ -183,7 +183,9 @@ export const SearchView = observer(function SearchView() {
   // the binding's instance while the route has one
   const c = usePut(HomeSearchController, () => new HomeSearchController());
   return (
-    <UnfocusArea style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <UnfocusArea
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+    >
       <CustomAppBar title="Quillora-搜索" />
       <InputRow c={c} />
       <div style={{ flex: 1, minHeight: 0 }}>

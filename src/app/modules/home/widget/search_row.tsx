@@ -1,8 +1,8 @@
 /** One line of the search screen's lists (suggestions and results): 34 high (scaled), the text at the left. */
 import type { ReactNode } from 'react';
 import { h, sp } from '@/platform/screen_adapter';
-import { EmptyItem } from '@/widgets/empty_item';
 import { Colors } from '@/utils/theme';
+import { EmptyItem } from '@/widgets/empty_item';
 
 export function SearchRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
