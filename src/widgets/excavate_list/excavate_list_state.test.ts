@@ -73,23 +73,21 @@ describe('excavate paging', () => {
     expect(pages()).toEqual([query]);
   });
 
-  it('asks the windows page by page and ends on the first short or empty page', async () => {
-    const st = await started(1);
-    for (let i = 0; i < 4; i++) await st._onLoading();
-    expect(pages().map((q) => [q.start, q.end])).toEqual([
-      ['0', '9'],
-      ['10', '19'],
-      ['20', '29'],
-      ['30', '39'],
+  it.each([
+    ['theme news', 1],
+    ['company news', 2],
+  ])('%s: the windows page by page until a short or empty page, then nothing more', async (_name, type) => {
+    const all = newsOf(type).length;
+    const st = await started(type);
+    for (let i = 0; i < 10 && !st.noMore; i++) await st._onLoading();
+    await st._onLoading();
+    const windows = Array.from({ length: Math.floor(all / 10) + 1 }, (_, i) => [
+      `${i * 10}`,
+      `${i * 10 + 9}`,
     ]);
-    expect(st.rows).toHaveLength(newsOf(1).length);
-    expect(st.noMore).toBe(newsOf(1).length % 10 !== 0);
-    const company = await started(2);
-    for (let i = 0; i < 5; i++) await company._onLoading();
-    expect(company.rows).toHaveLength(40);
-    expect(company.noMore).toBe(true);
-    const asked = recorder.to('/app/post').filter((r) => r.query.some(([k, v]) => k === 'type' && v === '2'));
-    expect(asked.map((r) => r.query[0]![1])).toEqual(['0', '10', '20', '30', '40']);
+    expect(pages().map((q) => [q.start, q.end])).toEqual(windows);
+    expect(st.rows).toHaveLength(all);
+    expect([st.noMore, st.loading]).toEqual([true, false]);
   });
 
   it.each([
