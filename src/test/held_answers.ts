@@ -24,7 +24,7 @@ export interface HeldAnswers {
 }
 
 /** Holds every matching request (an MSW path pattern, e.g. "*\/api/app/subject/hot") until released. */
-export function holdAnswers(pattern: string, method: 'get' | 'post' = 'get'): HeldAnswers {
+export function holdAnswers(pattern: string, method: 'get' | 'post' | 'delete' = 'get'): HeldAnswers {
   const waiting: (() => void)[] = [];
   let holding = true;
   server.use(

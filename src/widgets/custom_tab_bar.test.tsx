@@ -66,4 +66,28 @@ describe('CustomTabBar', () => {
     );
     expect(screen.getByRole('tab', { name: '表格' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('draws each label through the label builder, told its tab, position and selection, and keeps the tap', () => {
+    const controller = new TabController(3, 1);
+    const seen: [string, number, boolean][] = [];
+    render(
+      <CustomTabBar
+        controller={controller}
+        tabs={tabs}
+        labelBuilder={(t, i, on) => {
+          seen.push([t.key, i, on]);
+          return <b data-testid={`label-${t.key}`}>{`${t.title}!`}</b>;
+        }}
+      />,
+    );
+    expect(seen).toEqual([
+      ['free', 0, false],
+      ['svip', 1, true],
+      ['table', 2, false],
+    ]);
+    expect(screen.getByRole('tab', { name: 'SVIP!' })).toContainElement(screen.getByTestId('label-svip'));
+    expect(screen.getByRole('tab', { name: 'SVIP!' })).toContainElement(screen.getByTestId('tab-indicator'));
+    fireEvent.click(screen.getByTestId('label-table'));
+    expect(controller.index).toBe(2);
+  });
 });

@@ -2,9 +2,14 @@
  * The shared underlined tab bar over a tab controller (the enclosing `DefaultTabController` when none is
  * given). Labels are the tabs' titles, bold when selected; the indicator is 24 wide, 3 thick, 6 above the
  * bar's bottom edge; under the bar a light grey divider of one physical pixel unless told otherwise.
+ *
+ * `labelBuilder(tab, index, selected)` draws a label in place of the plain title (a title with a count
+ * badge, for example); the tab keeps its padding, font and colours, so the builder draws only the content:
+ *
+ *   <CustomTabBar tabs={tabs} labelBuilder={(t) => <BadgeLabel title={t.title} count={countOf(t.key)} />} />
  */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { TabsModel } from '../models/tab_model';
 import { useDefaultTabController, type TabController } from '../platform/tab_controller';
 import { CustomTabIndicator } from './custom_tab_indicator';
@@ -33,6 +38,8 @@ export interface CustomTabBarProps {
   indicatorColor?: string;
   height?: number;
   indicatorWeight?: number;
+  /** draws the content of a label instead of its title */
+  labelBuilder?: (tab: TabsModel, index: number, selected: boolean) => ReactNode;
 }
 
 const BAR_HEIGHT = 44;
@@ -50,6 +57,7 @@ export const CustomTabBar = observer(function CustomTabBar({
   indicatorColor = Colors.brand,
   height = BAR_HEIGHT,
   indicatorWeight = 3,
+  labelBuilder,
 }: CustomTabBarProps) {
   const fallback = useDefaultTabController();
   const tabController = controller ?? fallback;
@@ -93,7 +101,7 @@ export const CustomTabBar = observer(function CustomTabBar({
                 WebkitTapHighlightColor: 'transparent',
               }}
             >
-              {t.title}
+              {labelBuilder ? labelBuilder(t, i, on) : t.title}
               {on && (
                 <CustomTabIndicator
                   width={24}

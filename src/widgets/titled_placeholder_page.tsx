@@ -6,10 +6,13 @@ export function TitledPlaceholderPage({
   title,
   label,
   testId,
+  footer,
 }: {
   title: string;
   label: ReactNode;
   testId: string;
+  /** what the page offers under its label */
+  footer?: ReactNode;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
@@ -17,6 +20,7 @@ export function TitledPlaceholderPage({
       <p data-testid={testId} style={{ padding: 16, fontSize: 16 }}>
         {label}
       </p>
+      {footer}
     </div>
   );
 }

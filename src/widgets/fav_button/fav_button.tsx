@@ -1,0 +1,92 @@
+/**
+ * `FavButton`: adds one stock or theme to the user's favourites, or removes it.
+ *
+ *   <div style={{ width: w(75), height: w(26) }}><FavButton objectId="600519.SH" type={FavType.stock} /></div>
+ *   <FavButton objectId={String(subjectId)} type={FavType.subject} />
+ *
+ * Props: `objectId` (a stock code, or a theme id written in decimal), `type` (`FavType.stock` or
+ * `FavType.subject`), `style` (merged into the button box). The stock look fills the box its owner gives it
+ * (a brand-red box, radius 2, "加入自选" / "移除自选" in white 14 scaled, a 12 × 12 spinner while busy); the
+ * theme look is a raised brand-red button (radius 8, circle-outline plus or minus icon 24, label 16, an
+ * 18 × 18 spinner and no label while busy).
+ *
+ * It asks the server once, when made; until the answer arrives (and forever after a failed check) it shows
+ * "加入自选" and taps do nothing. The favourites lists see a change at their next pull.
+ */
+import { SpinLoading } from 'antd-mobile';
+import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { sp } from '@/platform/screen_adapter';
+import { useScreenState } from '@/platform/screen_state';
+import { Colors } from '@/utils/theme';
+import { _FavButtonState, FavType } from './fav_button_state';
+
+export { FavType } from './fav_button_state';
+
+export interface FavButtonProps {
+  objectId: string;
+  type: FavType;
+  style?: CSSProperties;
+}
+
+function Spinner({ size }: { size: number }) {
+  return (
+    <SpinLoading data-testid="fav-button-spinner" color={Colors.white} style={{ '--size': `${size}px` }} />
+  );
+}
+
+export const FavButton = observer(function FavButton({ objectId, type, style }: FavButtonProps) {
+  const state = useScreenState(() => new _FavButtonState(objectId, type));
+  const label = state.isFav ? '移除自选' : '加入自选';
+  const base: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+    border: 'none',
+    background: Colors.brand,
+    color: Colors.white,
+    cursor: 'pointer',
+    whiteSpace: 'nowrap',
+  };
+  if (type === FavType.stock) {
+    return (
+      <button
+        type="button"
+        data-testid="fav-button"
+        aria-busy={state.busy}
+        onClick={() => void state.setFav()}
+        style={{ ...base, width: '100%', height: '100%', borderRadius: 2, fontSize: sp(14), ...style }}
+      >
+        {state.busy ? <Spinner size={12} /> : label}
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid="fav-button"
+      aria-busy={state.busy}
+      onClick={() => void state.setFav()}
+      style={{
+        ...base,
+        gap: 4,
+        minHeight: 36,
+        borderRadius: 8,
+        fontSize: 16,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        ...style,
+      }}
+    >
+      {state.busy ? (
+        <Spinner size={18} />
+      ) : (
+        <>
+          {state.isFav ? <MinusCircleOutline fontSize={24} /> : <AddCircleOutline fontSize={24} />}
+          <span>{label}</span>
+        </>
+      )}
+    </button>
+  );
+});
