@@ -1,15 +1,73 @@
-/** The favourites tab: its search bar, over a placeholder until the tab's screen lands. */
-import { PlaceholderPage } from '@/widgets/placeholder_page';
+/**
+ * The favourites tab "自选": the search bar, the index block (always visible to it, so it polls whenever the
+ * app is in the foreground once the tab is built), and the two favourites lists ("股票", "题材") under a tab
+ * bar, each kept alive once built.
+ */
+import { useEffect, useState } from 'react';
+import { TabsModel } from '@/models/tab_model';
+import { sp } from '@/platform/screen_adapter';
+import { TabController } from '@/platform/tab_controller';
+import { Colors } from '@/utils/theme';
+import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { ExponentCompare } from '@/widgets/exponent_compare/exponent_compare';
+import { FavList } from '@/widgets/fav/fav_list';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { SearchControl } from '@/widgets/search_control';
+import { TabView } from '@/widgets/tab_view';
+
+class _FavViewState {
+  readonly tabs = [new TabsModel('股票', '1'), new TabsModel('题材', '2')];
+  readonly _tabController = new TabController(this.tabs.length);
+
+  dispose(): void {
+    this._tabController.dispose();
+  }
+}
+
+const HAIRLINE = `${1 / (window.devicePixelRatio || 1)}px`;
 
 export function FavView() {
+  const [state] = useState(() => new _FavViewState());
+  useEffect(() => () => state.dispose(), [state]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="fav-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colors.white,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ paddingTop: 8 }}>
         <SearchControl />
       </div>
+      <div style={{ height: 4, flexShrink: 0 }} />
+      <div style={{ padding: '0 15px' }}>
+        <ExponentCompare visible showFooter={false} />
+      </div>
+      <CustomTabBar
+        controller={state._tabController}
+        tabs={state.tabs}
+        isScrollable
+        tabAlignment="start"
+        labelPadding={{ left: 12, right: 12 }}
+        fontSize={sp(16)}
+        labelColor={Colors.brand}
+        unselectedLabelColor={Colors.textSecondary}
+        dividerHeight={0}
+      />
+      <div style={{ height: HAIRLINE, background: Colors.divider, flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PlaceholderPage label="自选" testId="placeholder-fav-view" />
+        <TabView controller={state._tabController}>
+          {state.tabs.map((t) => (
+            <KeepAliveWrapper key={t.key}>
+              <FavList type={t.key} />
+            </KeepAliveWrapper>
+          ))}
+        </TabView>
       </div>
     </div>
   );

@@ -45,12 +45,12 @@ it('shows the five bottom tabs; a page is built on its first selection and then 
       .map((t) => t.textContent),
   ).toEqual(['首页', '行情', 'Brenvik版', '自选', '我的']);
   expect(screen.queryByText(/^market/)).toBeNull();
-  expect(screen.queryByTestId('placeholder-fav-view')).toBeNull();
+  expect(screen.queryByTestId('fav-view')).toBeNull();
   fireEvent.click(bottomTab('行情'));
   fireEvent.click(screen.getByText('market 0'));
   fireEvent.click(screen.getByText('market 1'));
   fireEvent.click(bottomTab('自选'));
-  expect(screen.getByTestId('placeholder-fav-view')).toBeInTheDocument();
+  expect(screen.getByTestId('fav-view')).toBeInTheDocument();
   fireEvent.click(bottomTab('首页'));
   fireEvent.click(bottomTab('行情'));
   expect(screen.getByText('market 2')).toBeInTheDocument();

@@ -1,0 +1,206 @@
+/**
+ * The index turnover and breadth block's rules. Every fetch starts three loads without waiting (index
+ * quotes, previous-day quotes, the latest day's up/down counts); each writes its own values when it
+ * arrives, and a failure changes nothing. The 3 s loop re-arms on every tick whatever the answers; a tick
+ * fetches only when the trading-time flag was set when it was armed. No cancellation: when answers are
+ * slow, ticks overlap and the last answer to arrive wins.
+ *
+ * Turnover: the "amount" of "000001.SH" and "399106.SZ" summed exactly (each number's own text parsed as a
+ * decimal). An answer without a "data" object, a quote that does not parse, or a reference index without a
+ * numeric "amount" fails that fetch. The comparison runs after each of the two amount fetches, so until
+ * the previous day has arrived it is made against 0.
+ *
+ * Visibility comes from the owner's `visible`: a change to true restarts the loop (first fetch one tick
+ * later), to false stops it. A resume fetches at once and restarts the loop, also while the owner is
+ * hidden; "inactive" stops it.
+ */
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { RealStockModel } from '@/api/model/stock/real_stock_model';
+import { StockRequest } from '@/api/stock_request';
+import { SubjectRequest } from '@/api/subject_request';
+import { StateController } from '@/controllers/state_controller';
+import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { Liveness } from '@/platform/liveness';
+import { Registry } from '@/platform/registry';
+import { Util } from '@/utils/util';
+import { Colors } from '@/utils/theme';
+
+export const EXPONENT_POLL_MS = 3000;
+export const TURNOVER_INDICES = ['000001.SH', '399106.SZ'] as const;
+
+export type IndexListCallback = (list: RealStockModel[]) => void;
+
+/** The quotes and the exact turnover sum of one index answer; throws when the answer cannot be used. */
+export function readIndexAnswer(body: unknown): { list: RealStockModel[]; amount: Decimal } {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error('index answer without a data object');
+  }
+  const list: RealStockModel[] = [];
+  let amount = new Decimal(0);
+  for (const [code, quote] of Object.entries(data as Record<string, unknown>)) {
+    list.push(RealStockModel.fromJson(quote as Record<string, unknown>));
+    if ((TURNOVER_INDICES as readonly string[]).includes(code)) {
+      const value = (quote as { amount?: unknown }).amount;
+      if (typeof value !== 'number' || !Number.isFinite(value)) {
+        throw new Error(`index ${code} without an amount`);
+      }
+      amount = amount.plus(new Decimal(String(value)));
+    }
+  }
+  for (const code of TURNOVER_INDICES) {
+    if (!(code in data)) throw new Error(`index ${code} missing`);
+  }
+  return { list, amount };
+}
+
+export class _ExponentCompareState {
+  countTotal = 0;
+  riseCount = 0;
+  fallCount = 0;
+  lastDayAmount = new Decimal(0);
+  todayAmount = new Decimal(0);
+  todayAmountText = '';
+  compareText = '';
+  compareColor: string = Colors.rise;
+  /** the owner's callback, as last given */
+  callback: IndexListCallback | undefined;
+
+  private readonly _liveness = new Liveness();
+  readonly timer = this._liveness.timer({ whileResumed: true });
+  private _stopLifecycle: (() => void)[] = [];
+
+  constructor(
+    o: { callback?: IndexListCallback } = {},
+    private readonly _stateController: StateController = Registry.find(StateController),
+  ) {
+    this.callback = o.callback;
+    makeObservable(this, {
+      countTotal: observable,
+      riseCount: observable,
+      fallCount: observable,
+      lastDayAmount: observableRef,
+      todayAmount: observableRef,
+      todayAmountText: observable,
+      compareText: observable,
+      compareColor: observable,
+      comparisonIncrement: action,
+    });
+  }
+
+  initState(): void {
+    this._liveness.revive();
+    if (this._stopLifecycle.length === 0) {
+      this._stopLifecycle = [
+        this._liveness.followLifecycle(),
+        AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s)),
+      ];
+    }
+    this.getData();
+    this.pollingFn();
+  }
+
+  dispose(): void {
+    this._liveness.dispose();
+    for (const stop of this._stopLifecycle.splice(0)) stop();
+  }
+
+  get isLive(): boolean {
+    return this._liveness.isLive;
+  }
+
+  getData(): void {
+    void this.getRealtimeData();
+    void this.getUpDownDaily();
+    void this.getLastDayRealtimeData();
+  }
+
+  pollingFn(): void {
+    this.timer.cancel();
+    const trading = this._stateController.isTradeTime;
+    this.timer.arm(EXPONENT_POLL_MS, () => {
+      if (trading) this.getData();
+      this.pollingFn();
+    });
+  }
+
+  async getRealtimeData(): Promise<void> {
+    let read: ReturnType<typeof readIndexAnswer>;
+    try {
+      const answer = await StockRequest.reqRealtimeData();
+      if (!this.isLive) return;
+      read = readIndexAnswer(answer.data);
+    } catch {
+      return;
+    }
+    action(() => {
+      this.todayAmount = read.amount;
+      this.todayAmountText = Util.formatNumber(read.amount.toNumber());
+    })();
+    this.comparisonIncrement();
+    this.callback?.(read.list);
+  }
+
+  async getLastDayRealtimeData(): Promise<void> {
+    let amount: Decimal;
+    try {
+      const answer = await StockRequest.reqLastDayRealtimeData();
+      if (!this.isLive) return;
+      amount = readIndexAnswer(answer.data).amount;
+    } catch {
+      return;
+    }
+    action(() => (this.lastDayAmount = amount))();
+    this.comparisonIncrement();
+  }
+
+  comparisonIncrement(): void {
+    const d = this.todayAmount.minus(this.lastDayAmount);
+    const t = Util.formatNumber(d.abs().toNumber());
+    if (d.isNegative() && !d.isZero()) {
+      this.compareText = `缩量-${t}`;
+      this.compareColor = Colors.fall;
+    } else {
+      this.compareText = `增量+${t}`;
+      this.compareColor = Colors.rise;
+    }
+  }
+
+  async getUpDownDaily(): Promise<void> {
+    try {
+      const recent = await SubjectRequest.reqRecentDate();
+      if (!this.isLive) return;
+      const date = recent.data?.[0];
+      if (date === undefined) return;
+      const counts = await StockRequest.reqUpDownDaily({ fromDate: date, toDate: date });
+      if (!this.isLive) return;
+      const day = counts.data?.[0];
+      if (!day) return;
+      const { upCount, downCount, stayCount } = day;
+      if (upCount === undefined || downCount === undefined || stayCount === undefined) return;
+      action(() => {
+        this.riseCount = upCount;
+        this.fallCount = downCount;
+        this.countTotal = upCount + downCount + stayCount;
+      })();
+    } catch {
+      // the old counts stay
+    }
+  }
+
+  /** A change of the owner's `visible` (not its first value). */
+  visibilityEvent(visible: boolean): void {
+    if (visible) this.pollingFn();
+    else this.timer.cancel();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.getData();
+      this.pollingFn();
+    } else if (state === 'inactive') {
+      this.timer.cancel();
+    }
+  }
+}
