@@ -10,7 +10,14 @@
  *
  * A screen that needs another glyph adds it to `IconGlyph` together with its stand-in.
  */
-import { CalendarOutline, HistogramOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import {
+  CalendarOutline,
+  FireFill,
+  HistogramOutline,
+  LeftOutline,
+  RightOutline,
+  UpCircleOutline,
+} from 'antd-mobile-icons';
 import { createElement, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
 
 export const ICON_FONT_FAMILY = 'iconfont';
@@ -29,6 +36,10 @@ const _GLYPHS = {
   /** the separator between breadcrumb entries */
   breadcrumbSeparator: { code: 0xeb93, standIn: RightOutline },
   chart: { code: 0xe8b3, standIn: HistogramOutline },
+  /** ranking by limit-up count */
+  limitUpRank: { code: 0xe630, standIn: FireFill },
+  /** ranking by rise */
+  riseRank: { code: 0xe666, standIn: UpCircleOutline },
 } satisfies Record<string, { code: number; standIn: ComponentType<_StandInProps> }>;
 
 export type IconGlyphName = keyof typeof _GLYPHS;

@@ -19,6 +19,10 @@ vi.mock('@/app/modules/subject/views/hot_subject', () => ({
     return <button onClick={() => setN(n + 1)}>hot {n}</button>;
   },
 }));
+// the rotation page stands in for itself: only its controller's requests are counted here
+vi.mock('@/app/modules/subject/views/periodic_subject', () => ({
+  PeriodicSubject: () => <div data-testid="placeholder-periodic-subject" />,
+}));
 
 // the lecturer page as a label of what it was built with
 vi.mock('@/app/modules/lecturer/views/lecturer_view', () => ({
