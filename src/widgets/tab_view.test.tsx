@@ -97,4 +97,58 @@ describe('TabView', () => {
     fireEvent.touchEnd(view, { changedTouches: [{ clientX: 200 + dx, clientY: 310 }] });
     expect(c.index).toBe(to);
   });
+
+  describe('nested views and inner horizontal scrolls', () => {
+    function swipe(el: Element, dx: number, during?: () => void): void {
+      fireEvent.touchStart(el, { touches: [{ clientX: 200, clientY: 300 }] });
+      during?.();
+      fireEvent.touchEnd(el, { changedTouches: [{ clientX: 200 + dx, clientY: 305 }] });
+    }
+
+    function Nested({ outer, inner }: { outer: TabController; inner: TabController }) {
+      return (
+        <TabView controller={outer} swipeable>
+          <TabView controller={inner} swipeable>
+            <div data-testid="inner-a">
+              <div data-testid="wide" style={{ overflowX: 'auto' }}>
+                table
+              </div>
+            </div>
+            <div data-testid="inner-b">B</div>
+          </TabView>
+          <div data-testid="outer-b">lecturer</div>
+        </TabView>
+      );
+    }
+
+    function wide(el: HTMLElement): { scrollTo: (x: number) => void } {
+      Object.defineProperty(el, 'scrollWidth', { configurable: true, value: 800 });
+      Object.defineProperty(el, 'clientWidth', { configurable: true, value: 375 });
+      return { scrollTo: (x) => (el.scrollLeft = x) };
+    }
+
+    it.each<[string, number, number, [number, number]]>([
+      ['a swipe the inner view takes moves only the inner view', 0, -120, [0, 1]],
+      ['a swipe back the inner view takes moves only the inner view', 1, 120, [0, 0]],
+      ['a swipe the inner view cannot take (at its last page) moves the outer view', 1, -120, [1, 1]],
+    ])('%s', (_why, innerIndex, dx, [outerTo, innerTo]) => {
+      const outer = new TabController(2);
+      const inner = new TabController(2, innerIndex);
+      render(<Nested outer={outer} inner={inner} />);
+      swipe(screen.getByTestId(innerIndex === 0 ? 'inner-a' : 'inner-b'), dx);
+      expect([outer.index, inner.index]).toEqual([outerTo, innerTo]);
+    });
+
+    it('a swipe that scrolled an inner element sideways moves no view; one that did not scroll it does', () => {
+      const outer = new TabController(2);
+      const inner = new TabController(2);
+      render(<Nested outer={outer} inner={inner} />);
+      const table = wide(screen.getByTestId('wide'));
+      swipe(screen.getByText('table'), -120, () => table.scrollTo(120));
+      expect([outer.index, inner.index]).toEqual([0, 0]);
+      // at its edge the table does not scroll, so the swipe switches the page
+      swipe(screen.getByText('table'), -120);
+      expect([outer.index, inner.index]).toEqual([0, 1]);
+    });
+  });
 });

@@ -3,6 +3,10 @@
  * first selected and then stays mounted (state, timers and scroll offsets survive a switch) unless it is
  * wrapped in `KeepAliveWrapper keepAlive={false}`, which unmounts it when it is left. Each page is a
  * visibility scope, active while selected. Swiping between pages only when `swipeable`.
+ *
+ * Nested views: a swipe is taken by the innermost view that acts on it. One that moved an inner tab view,
+ * or that scrolled an element inside the view horizontally (a wide table), is left alone by every view
+ * around it, so one swipe never moves two levels or scrolls and switches at once.
  */
 import { observer } from 'mobx-react-lite';
 import { createContext, useRef, useState, type ReactNode } from 'react';
@@ -23,6 +27,18 @@ export interface TabViewProps {
 }
 
 const SWIPE_MIN_PX = 50;
+
+/** Touch-end events an inner view (or an inner horizontal scroll) has already acted on. */
+const _takenSwipes = new WeakSet<Event>();
+
+/** The horizontally scrollable elements from `target` up to (not including) `root`, with their offsets. */
+function horizontalScrollers(target: EventTarget | null, root: Element): Map<Element, number> {
+  const out = new Map<Element, number>();
+  for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
+    if (el.scrollWidth > el.clientWidth) out.set(el, el.scrollLeft);
+  }
+  return out;
+}
 
 export const TabView = observer(function TabView({ controller, children, swipeable = false }: TabViewProps) {
   const fallback = useDefaultTabController();
@@ -52,7 +68,7 @@ export const TabView = observer(function TabView({ controller, children, swipeab
     }
     return slot;
   };
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+  const touch = useRef<{ x: number; y: number; scrollers: Map<Element, number> } | undefined>(undefined);
   return (
     <div
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
@@ -60,7 +76,9 @@ export const TabView = observer(function TabView({ controller, children, swipeab
         swipeable
           ? (e) => {
               const t = e.touches[0];
-              touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+              touch.current = t
+                ? { x: t.clientX, y: t.clientY, scrollers: horizontalScrollers(e.target, e.currentTarget) }
+                : undefined;
             }
           : undefined
       }
@@ -70,12 +88,20 @@ export const TabView = observer(function TabView({ controller, children, swipeab
               const start = touch.current;
               const t = e.changedTouches[0];
               touch.current = undefined;
-              if (!start || !t) return;
+              if (!start || !t || _takenSwipes.has(e.nativeEvent)) return;
+              for (const [el, left] of start.scrollers) {
+                if (el.scrollLeft !== left) {
+                  _takenSwipes.add(e.nativeEvent);
+                  return;
+                }
+              }
               const dx = t.clientX - start.x;
               const dy = t.clientY - start.y;
               if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
               const to = index + (dx < 0 ? 1 : -1);
-              if (to >= 0 && to < tabController.length) tabController.animateTo(to);
+              if (to < 0 || to >= tabController.length) return;
+              _takenSwipes.add(e.nativeEvent);
+              tabController.animateTo(to);
             }
           : undefined
       }
