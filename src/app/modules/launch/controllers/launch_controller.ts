@@ -23,10 +23,17 @@ export class LaunchController extends Controller {
   showAgreement = false;
   /** the stored user could not be loaded: the page offers "点击重试" */
   loadFailed = false;
+  /** the stored user is being loaded: the page shows the logo meanwhile */
+  loadingUser = false;
 
   constructor() {
     super();
-    makeObservable(this, { showAgreement: observable, loadFailed: observable, retry: action });
+    makeObservable(this, {
+      showAgreement: observable,
+      loadFailed: observable,
+      loadingUser: observable,
+      retry: action,
+    });
   }
 
   override onReady(): void {
@@ -47,12 +54,15 @@ export class LaunchController extends Controller {
       return;
     }
     let user;
+    runInAction(() => (this.loadingUser = true));
     try {
       user = (await LoginRequest.getUserInfo()).data;
     } catch (e) {
       // on 401 the client has cleared the token and opened the login page
       if (!isUnauthorized(e)) runInAction(() => (this.loadFailed = true));
       return;
+    } finally {
+      runInAction(() => (this.loadingUser = false));
     }
     if (!user) {
       runInAction(() => (this.loadFailed = true));

@@ -99,6 +99,41 @@ describe('with consent given', () => {
     expect(h.user.userModel.phone).toBe('13800138000');
   });
 
+  const logo = () => screen.queryByRole('img', { name: 'Tolvane' });
+
+  it('shows the logo centred on white while the stored user loads', async () => {
+    await signInDemo();
+    scenario.set({ kind: 'delay', match: '/app/user', ms: 300, times: 1 });
+    await launch();
+    await waitFor(() => expect(logo()).toHaveAttribute('src', 'assets/images/login/logo3.png'));
+    expect(screen.getByTestId('launch-view')).toHaveStyle({
+      background: '#FFFFFF',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    await waitFor(() => expect(pageNames()).toEqual([AppRoutes.main]));
+  });
+
+  it('shows the retry state without the logo, and the logo again while the retry loads', async () => {
+    await signInDemo();
+    server.use(http.get('*/api/app/user', () => HttpResponse.error(), { once: true }));
+    await launch();
+    const retry = await screen.findByText('点击重试');
+    expect(logo()).toBeNull();
+    scenario.set({ kind: 'delay', match: '/app/user', ms: 300, times: 1 });
+    fireEvent.click(retry);
+    await waitFor(() => expect(logo()).not.toBeNull());
+    expect(screen.queryByText('点击重试')).toBeNull();
+    await waitFor(() => expect(pageNames()).toEqual([AppRoutes.main]));
+  });
+
+  it('shows no logo with the consent card', async () => {
+    await KvStore.write('isAgreeProtocol', 'false');
+    await launch();
+    await screen.findByText('同意并接受');
+    expect(logo()).toBeNull();
+  });
+
   it('a 401 answer clears the stored token and shows "/login"', async () => {
     await signInDemo();
     scenario.set({ kind: 'unauthorized', match: '/app/user' });

@@ -1,12 +1,13 @@
 /**
- * The launch page: white, and blank while the check runs; the consent card on first start; the empty
- * state with "点击重试" when the stored user could not be loaded.
+ * The launch page: white, with the app's logo centred while the stored user loads; the consent card on
+ * first start; the empty state with "点击重试" when the stored user could not be loaded.
  */
 import { observer } from 'mobx-react-lite';
 import { AppExit } from '@/platform/app_exit';
 import { usePut } from '@/platform/registry';
 import { sp, w } from '@/platform/screen_adapter';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
+import { AppLogo } from '@/widgets/app_logo';
 import { CusButton } from '@/widgets/cus_button';
 import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
 import { LaunchController } from '../controllers/launch_controller';
@@ -25,6 +26,7 @@ export const LaunchView = observer(function LaunchView() {
         background: '#FFFFFF',
       }}
     >
+      {controller.loadingUser && <AppLogo />}
       {controller.showAgreement && <AgreementCard controller={controller} />}
       {controller.loadFailed && <AbnormalWidget onTap={() => controller.retry()} />}
     </div>

@@ -7,6 +7,7 @@ import { useScreenContext } from '@/utils/screen_context';
 import { CusButton } from '@/widgets/cus_button';
 import { LoginController } from '../controllers/login_controller';
 import { CodeButton } from '@/widgets/code_button';
+import { AppLogo } from '@/widgets/app_logo';
 import { LoginField } from '../widget/login_field';
 import { UnfocusArea } from '@/widgets/unfocus_area';
 import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
@@ -40,13 +41,7 @@ export const LoginView = observer(function LoginView() {
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '40px 30px 24px' }}>
-        <img
-          src="assets/images/login/logo3.png"
-          alt="Tolvane"
-          width={160}
-          height={200}
-          style={{ alignSelf: 'center', marginBottom: 4, objectFit: 'contain' }}
-        />
+        <AppLogo style={{ alignSelf: 'center', marginBottom: 4 }} />
         <LoginField
           name="phone"
           controller={controller.phoneController}

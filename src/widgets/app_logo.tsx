@@ -1,0 +1,14 @@
+/** The app's logo picture (the login page's, also shown while the launch page waits for the user). */
+import type { CSSProperties } from 'react';
+
+export function AppLogo({ style }: { style?: CSSProperties }) {
+  return (
+    <img
+      src="assets/images/login/logo3.png"
+      alt="Tolvane"
+      width={160}
+      height={200}
+      style={{ objectFit: 'contain', ...style }}
+    />
+  );
+}
