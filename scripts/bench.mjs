@@ -9,8 +9,11 @@
 // scrolled end to end (most row elements in the DOM, most rows asked in one request), resting visible
 // (requests per minute), covered by another page, and with the app in the background (requests; the
 // figure for all API requests is printed beside the scenario's own, so another screen's poller shows up).
-// To measure a new poller, add a row to SCENARIOS.
+// To measure a new poller, add a row to SCENARIOS. A row with `measure(page)` instead measures what it
+// likes and returns its own figures (the video player: time to the first playing state, chunk sizes).
 import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 
@@ -54,7 +57,78 @@ const SCENARIOS = [
     scroller: '[data-testid="outer-scroll"]',
     window: tableWindow,
   },
+  {
+    name: 'video player, MP4 lesson (URL mode)',
+    measure: (page) => playerFigures(page, 'mp4'),
+  },
+  {
+    name: 'video player, HLS lesson through hls.js (AUTH mode)',
+    measure: (page) => playerFigures(page, 'hls'),
+  },
 ];
+
+// the demo's HLS lesson: the first lecturer's free course, its second lesson
+const HLS_LESSON = (101012).toString(16).padStart(8, '0').repeat(4);
+const PLAYER_RUNS = 5;
+
+/** Opens the demo's player page a few times: open to the first playing state, and the player's chunks. */
+async function playerFigures(page, kind) {
+  const times = [];
+  for (let i = 0; i < PLAYER_RUNS; i++) {
+    const ms = await page.evaluate(
+      async ({ kind, vid }) => {
+        const started = performance.now();
+        const options =
+          kind === 'mp4'
+            ? { mode: 'url', url: `${location.origin}/demo/media/lesson.mp4` }
+            : { mode: 'auth', vid };
+        window.__tolvane.openPlayer(options);
+        const video = await new Promise((resolve) => {
+          const look = () => {
+            const v = document.querySelector('[data-testid="aliplayer-video"]');
+            if (v) resolve(v);
+            else requestAnimationFrame(look);
+          };
+          look();
+        });
+        if (video.paused || video.currentTime === 0)
+          await new Promise((r) => video.addEventListener('playing', r, { once: true }));
+        return performance.now() - started;
+      },
+      { kind, vid: HLS_LESSON },
+    );
+    times.push(ms);
+    await page.evaluate(() => window.__nav.back());
+    await page.waitForFunction(() => !document.querySelector('[data-testid="aliplayer-video"]'));
+  }
+  // the first opening loads the page's code (and hls.js); the others find it cached
+  const [cold, ...warm] = times;
+  warm.sort((a, b) => a - b);
+  const figures = [
+    ['open to first playing, first time', `${cold.toFixed(0)} ms`],
+    [
+      `open to first playing, again (${warm.length} runs)`,
+      `median ${warm[Math.floor(warm.length / 2)].toFixed(0)} ms (${warm[0].toFixed(0)}…${warm.at(-1).toFixed(0)} ms)`,
+    ],
+  ];
+  if (kind === 'hls') {
+    const chunk = (re) => {
+      const file = readdirSync('dist-demo/assets').find(
+        (f) => f.endsWith('.js') && re.test(readFileSync(`dist-demo/assets/${f}`, 'utf8')),
+      );
+      return file
+        ? `${(gzipSync(readFileSync(`dist-demo/assets/${file}`)).length / 1024).toFixed(1)} KB gzip (${file})`
+        : 'not found';
+    };
+    figures.push(['player widget and stand-in chunk', chunk(/aliplayer-video/)]);
+    figures.push([
+      'hls.js chunk (loaded by the first HLS address)',
+      chunk(/recoverMediaError[\s\S]*maxMaxBufferLength/),
+    ]);
+    figures.push(['initial JavaScript', 'npm run size (production build, budget 200 KB)']);
+  }
+  return figures;
+}
 
 // ---- the run ---------------------------------------------------------------------------------------------
 
@@ -161,6 +235,11 @@ async function run(scenario) {
     }
   });
   await login(page);
+  if (scenario.measure) {
+    const figures = await scenario.measure(page);
+    await context.close();
+    return figures;
+  }
   await scenario.open(page);
 
   const own = () => sent.filter((r) => scenario.polls(r.url));
