@@ -69,17 +69,20 @@ test('own scroller: the window around the rows on screen is asked once after the
   const scroller = `${table} [data-scroll-stop]`;
   const viewport = await page.locator(scroller).evaluate((el) => el.clientHeight);
   const asked = windows.length;
-  await scrollTo(page, scroller, 3000 * ROW);
+  // a first stop at row 1000, then within the debounce a second one at row 3000: one window, the second
+  await scrollTo(page, scroller, 1000 * ROW);
+  await page.locator(scroller).evaluate(async (el, to) => {
+    await new Promise((r) => setTimeout(r, 40));
+    el.scrollTop = to;
+  }, 3000 * ROW);
   const first = 3000;
   const last = Math.floor((3000 * ROW + viewport - 1) / ROW);
   await expect(bubble).toHaveAttribute('aria-hidden', 'false');
   await expect(bubble).toHaveText(`${last + 1} / 5300`);
-  // nothing before the debounce, then the one window around the rows on screen
-  await page.waitForTimeout(60);
-  expect(windows.slice(asked).filter(([s]) => s !== 0)).toEqual([]);
   await expect.poll(() => windows.slice(asked)).toContainEqual([first - 10, last + 10]);
   await expect.poll(() => rowKey(page, table, first)).toMatch(/\.(SH|SZ)$/);
-  expect(windows.slice(asked).filter(([s]) => s === first - 10)).toHaveLength(1);
+  const moved = windows.slice(asked).filter(([s]) => s !== 0);
+  expect(moved).toEqual([[first - 10, last + 10]]);
   // the rows far outside the window stay placeholders
   await scrollTo(page, scroller, 3100 * ROW);
   await expect(page.locator(`${table} [data-item-index="3100"] [data-testid="rank-row"]`)).toHaveAttribute(
