@@ -132,7 +132,7 @@ describe('LecturerActView', () => {
     await waitFor(() => expect(title()).not.toBe(LOADING_TITLE));
     const page = screen.getByTestId('lecturer-act-view');
     expect(page).toHaveTextContent('点击这一段不会执行任何代码。');
-    expect(page.querySelector('script, [onclick], a[href^="javascript"]')).toBeNull();
+    expect(page.querySelector('script, form, input, style, [onclick], a[href^="javascript"]')).toBeNull();
     expect(page.querySelector('a[href="https://www.example.com/notes"]')).not.toBeNull();
     const chips = screen.getByTestId('act-view-subjects');
     fireEvent.click(within(chips).getAllByRole('button', { hidden: true })[0]!);
