@@ -26,6 +26,8 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, step = 600)
   expect(await done()).toBe(true);
 }
 
+type DemoWindow = Window & { __tolvane: { openTrainingCamp(): void } };
+
 const layers = (page: Page) =>
   page.locator('.nav-layer[data-route-kind="page"]:not([data-route-phase="leaving"])');
 
@@ -197,7 +199,8 @@ test('a like shows at once and is still there when the list is loaded again', as
 test("the training camp shows its insiders' pages unlocked, without bottom bar or service button", async ({
   page,
 }) => {
-  await page.evaluate(() => window.__tolvane!.openTrainingCamp());
+  await page.waitForFunction(() => 'openTrainingCamp' in ((window as unknown as DemoWindow).__tolvane ?? {}));
+  await page.evaluate(() => (window as unknown as DemoWindow).__tolvane.openTrainingCamp());
   const camp = topPage(page).getByTestId('training-view');
   await expect(camp.locator('header h1')).toHaveText('训练营');
   await expect(camp.getByTestId('custom-tab-bar').getByRole('tab')).toHaveText(['陈墨', '苏晚晴']);
