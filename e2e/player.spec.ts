@@ -14,11 +14,13 @@ interface Hooks {
   openPlayer(o: PlayerOptions): void;
   switchPlayerVid(vid: string): void;
   backKey(): void;
+  lifecycle(state: 'resumed' | 'inactive' | 'paused'): void;
 }
 type DemoWindow = Window & {
   __tolvane: Hooks;
   __scenario: { set(s: object): void };
   __chromeCalls: string[];
+  __wakeLocks: string[];
 };
 
 // the demo's lesson ids: the first lecturer's free course, lessons 1 (MP4), 2 (HLS) and 3 (MP4)
@@ -37,6 +39,25 @@ async function openHooks(page: Page) {
       w.__chromeCalls.push('requestFullscreen');
       return Promise.resolve();
     };
+    // the screen wake lock, granted and recorded
+    w.__wakeLocks = [];
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: () => {
+          w.__wakeLocks.push('request');
+          const sentinel = {
+            released: false,
+            release: () => {
+              sentinel.released = true;
+              w.__wakeLocks.push('release');
+              return Promise.resolve();
+            },
+          };
+          return Promise.resolve(sentinel);
+        },
+      },
+    });
     const orientation = screen.orientation as unknown as { lock: (o: string) => Promise<void> };
     orientation.lock = (o: string) => {
       w.__chromeCalls.push(`lock ${o}`);
@@ -392,6 +413,40 @@ test.describe('the player page', () => {
     await expect(page.getByTestId('aliplayer-video')).toHaveCount(0);
     await page.waitForTimeout(4000);
     expect(media).toEqual([]);
+  });
+
+  test('the app in the background pauses a playing video and its return plays it; a user pause stays; the screen stays awake while the page is open', async ({
+    page,
+  }) => {
+    await openHooks(page);
+    await openPlayer(page, { mode: 'url', url: await mediaUrl(page, 'lesson.mp4') });
+    await expectAdvancing(page);
+    expect(await page.evaluate(() => (window as unknown as DemoWindow).__wakeLocks)).toEqual(['request']);
+    const lifecycle = (...states: ('resumed' | 'inactive' | 'paused')[]) =>
+      page.evaluate((states) => {
+        for (const s of states) (window as unknown as DemoWindow).__tolvane.lifecycle(s);
+      }, states);
+
+    await lifecycle('inactive', 'paused');
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    await lifecycle('resumed');
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
+    await expectAdvancing(page);
+
+    // paused by the user: the background and the return leave it paused
+    await showControls(page);
+    await page.getByTestId('player-bottom-bar').getByRole('button', { name: '暂停' }).click();
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+    await lifecycle('inactive', 'paused');
+    await lifecycle('resumed');
+    await page.waitForTimeout(800);
+    expect((await mediaState(page)).paused).toBe(true);
+
+    await page.evaluate(() => (window as unknown as DemoWindow).__tolvane.backKey());
+    await expect(page.getByTestId('aliplayer-video')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as DemoWindow).__wakeLocks))
+      .toEqual(['request', 'release']);
   });
 
   test('a fast switch plays the last lesson chosen, even when an earlier credential comes later', async ({
