@@ -7,8 +7,9 @@
 //
 // Each scenario opens its screen through the demo hooks and names the requests it polls with. The phases:
 // scrolled end to end (most row elements in the DOM, most rows asked in one request), resting visible
-// (requests per minute), covered by another page, and with the app in the background (requests; the
-// figure for all API requests is printed beside the scenario's own, so another screen's poller shows up).
+// (requests per minute, per endpoint), left for another tab (the theme sub-tabs), covered by another page,
+// and with the app in the background (requests; the figure for all API requests is printed beside the
+// scenario's own, so another screen's poller shows up).
 // To measure a new poller, add a row to SCENARIOS. A row with `measure(page)` instead measures what it
 // likes and returns its own figures (the video player: time to the first playing state, chunk sizes).
 import { spawn, spawnSync } from 'node:child_process';
@@ -40,7 +41,39 @@ const tableWindow = (url) => {
 };
 const path = (p) => (url) => new URL(url).pathname.endsWith(p);
 
+/** The home tab's theme sub-tabs: shown by their chip; "away" phases leave them and come back. */
+const chipOf = (page, title) =>
+  page
+    .locator('.nav-layer[data-route-kind="page"]')
+    .last()
+    .getByRole('tablist')
+    .nth(1)
+    .getByText(title, { exact: true });
+const bottomTab = (page, title) =>
+  page.locator('.nav-layer[data-route-kind="page"]').last().getByRole('tablist').last().getByText(title);
+const themeTab = (title, endpoints) => ({
+  name: `theme sub-tab ${title}`,
+  open: (page) => chipOf(page, title).click(),
+  polls: (url) => endpoints.some((e) => new URL(url).pathname.startsWith(`/api${e}`)),
+  away: [
+    {
+      name: 'another sub-tab shown',
+      leave: (page) => chipOf(page, title === '新题材' ? '热门题材' : '新题材').click(),
+      back: (page) => chipOf(page, title).click(),
+    },
+    {
+      name: 'another bottom tab shown',
+      leave: (page) => bottomTab(page, '我的').click(),
+      back: (page) => bottomTab(page, '首页').click(),
+    },
+  ],
+});
+
 const SCENARIOS = [
+  // these tabs ignore trading time: the fixed clock changes nothing for them
+  themeTab('热门题材', ['/app/subject/hot']),
+  themeTab('全部题材', ['/app/subject/list', '/app/subject/child-tree/']),
+  themeTab('题材轮动', ['/app/subject/history-cycle/']),
   {
     name: 'realtime table, full ranking, own scroller',
     open: hook('pushRankTable'),
@@ -262,7 +295,22 @@ async function run(scenario) {
 
   await page.waitForTimeout(2000);
   const idle = await countDuring(page, IDLE_S, sent, scenario);
-  figures.push([`requests per minute, visible (${IDLE_S} s)`, ((idle.own * 60) / IDLE_S).toFixed(1)]);
+  figures.push([
+    `requests per minute, visible (${IDLE_S} s)`,
+    `${((idle.own * 60) / IDLE_S).toFixed(1)} (${idle.ownByPath})`,
+  ]);
+
+  for (const away of scenario.away ?? []) {
+    await away.leave(page);
+    await page.waitForTimeout(1000);
+    const elsewhere = await countDuring(page, QUIET_S, sent, scenario);
+    figures.push([
+      `requests, ${away.name} (${QUIET_S} s)`,
+      `${elsewhere.own} (all API requests: ${elsewhere.all})`,
+    ]);
+    await away.back(page);
+    await page.waitForTimeout(1000);
+  }
 
   await page.evaluate(() => window.__tolvane.pushDemoPage('bench-cover'));
   await page.waitForTimeout(1000);
@@ -348,8 +396,13 @@ async function countDuring(page, seconds, sent, scenario) {
     const p = new URL(r.url).pathname.replace(/^\/api/, '');
     byPath.set(p, (byPath.get(p) ?? 0) + 1);
   }
-  const all = [...byPath].map(([p, n]) => `${p} ×${n}`).join(', ');
-  return { own: during.filter((r) => scenario.polls(r.url)).length, all: all || 'none' };
+  const listed = (paths) => paths.map(([p, n]) => `${p} ×${n}`).join(', ') || 'none';
+  const ownPaths = [...byPath].filter(([p]) => scenario.polls(`http://x/api${p}`));
+  return {
+    own: during.filter((r) => scenario.polls(r.url)).length,
+    all: listed([...byPath]),
+    ownByPath: listed(ownPaths),
+  };
 }
 
 function print(name, figures) {
