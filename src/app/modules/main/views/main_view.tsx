@@ -2,26 +2,34 @@
  * The main screen "/main": the five-tab pager. The app-version check runs when the screen is made and on
  * every return to the foreground.
  */
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { useAppLifecycle } from '@/platform/app_lifecycle';
 import { Registry } from '@/platform/registry';
 import { TabController } from '@/platform/tab_controller';
 import { TabNavigator, type TabNavigatorItem } from '@/widgets/tab_navigator';
-import { FavView } from '@/app/modules/fav/view/fav_view';
 import { HomeView } from '@/app/modules/home/views/home_view';
-import { MarketMainView } from '@/app/modules/market/view/market_main_view';
 import { MineView } from '@/app/modules/mine/views/mine_view';
-import { SvipView } from '@/app/modules/svip/views/svip_view';
+
+// The tabs that are not on the first screen load with their first selection.
+const MarketMainView = lazy(async () => ({
+  default: (await import('@/app/modules/market/view/market_main_view')).MarketMainView,
+}));
+const SvipView = lazy(async () => ({
+  default: (await import('@/app/modules/svip/views/svip_view')).SvipView,
+}));
+const FavView = lazy(async () => ({ default: (await import('@/app/modules/fav/view/fav_view')).FavView }));
+
+const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 class _MainViewState {
   readonly stateController = Registry.find(StateController);
   readonly pageController = new TabController(5);
   readonly items: TabNavigatorItem[] = [
     { label: '首页', icon: 'libs', page: () => <HomeView stateController={this.stateController} /> },
-    { label: '行情', icon: 'market', page: () => <MarketMainView /> },
-    { label: 'Brenvik版', icon: 'svip', page: () => <SvipView /> },
-    { label: '自选', icon: 'fav', page: () => <FavView /> },
+    { label: '行情', icon: 'market', page: () => later(<MarketMainView />) },
+    { label: 'Brenvik版', icon: 'svip', page: () => later(<SvipView />) },
+    { label: '自选', icon: 'fav', page: () => later(<FavView />) },
     { label: '我的', icon: 'mine', page: () => <MineView /> },
   ];
 }
