@@ -47,10 +47,11 @@ it('shows the five bottom tabs; a page is built on its first selection and then 
   expect(screen.queryByText(/^market/)).toBeNull();
   expect(screen.queryByTestId('fav-view')).toBeNull();
   fireEvent.click(bottomTab('行情'));
-  fireEvent.click(screen.getByText('market 0'));
+  // the tabs past the first load lazily
+  fireEvent.click(await screen.findByText('market 0', undefined, { timeout: 4000 }));
   fireEvent.click(screen.getByText('market 1'));
   fireEvent.click(bottomTab('自选'));
-  expect(screen.getByTestId('fav-view')).toBeInTheDocument();
+  expect(await screen.findByTestId('fav-view', undefined, { timeout: 4000 })).toBeInTheDocument();
   fireEvent.click(bottomTab('首页'));
   fireEvent.click(bottomTab('行情'));
   expect(screen.getByText('market 2')).toBeInTheDocument();
