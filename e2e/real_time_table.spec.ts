@@ -70,11 +70,17 @@ test('own scroller: the window around the rows on screen is asked once after the
   const viewport = await page.locator(scroller).evaluate((el) => el.clientHeight);
   const asked = windows.length;
   // a first stop at row 1000, then within the debounce a second one at row 3000: one window, the second
-  await scrollTo(page, scroller, 1000 * ROW);
-  await page.locator(scroller).evaluate(async (el, to) => {
-    await new Promise((r) => setTimeout(r, 40));
-    el.scrollTop = to;
-  }, 3000 * ROW);
+  await page.locator(scroller).evaluate(
+    async (el, [a, b]) => {
+      for (let i = 1; i <= 4; i++) {
+        el.scrollTop = (a! * i) / 4;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      await new Promise((r) => setTimeout(r, 40));
+      el.scrollTop = b!;
+    },
+    [1000 * ROW, 3000 * ROW],
+  );
   const first = 3000;
   const last = Math.floor((3000 * ROW + viewport - 1) / ROW);
   await expect(bubble).toHaveAttribute('aria-hidden', 'false');
@@ -97,6 +103,40 @@ test('own scroller: the window around the rows on screen is asked once after the
   // in trading time the window is fetched again 3 s after its answer
   const polled = windows.length;
   await expect.poll(() => windows.slice(polled), { timeout: 8000 }).toContainEqual([3090, 3122]);
+});
+
+test('an owner that empties the rows and reloads: back at the top, and the next scroll end is not swallowed', async ({
+  page,
+}) => {
+  const windows = await openTable(page, 'pushRankTable');
+  const table = '[data-testid="rank-table-page"]';
+  const scroller = `${table} [data-scroll-stop]`;
+  await expect(page.locator(`${table} [data-testid="rank-row"]`).first()).toHaveAttribute(
+    'data-stock-key',
+    /\.(SH|SZ)$/,
+  );
+  await scrollTo(page, scroller, 2000 * ROW);
+  await expect.poll(() => windows).toContainEqual([1990, 2022]);
+  // as a sort header tap does: the table empties at once, then loads rows 0 .. 30 again
+  const asked = windows.length;
+  await page.evaluate(() => {
+    const handle = (window as unknown as { __rankTable: { rows: unknown[]; reloadData(): void } })
+      .__rankTable;
+    handle.rows = [];
+    handle.reloadData();
+  });
+  await expect.poll(() => windows.slice(asked)).toContainEqual([0, 30]);
+  await expect(page.locator(`${table} [data-item-index="0"] [data-testid="rank-row"]`)).toHaveAttribute(
+    'data-stock-key',
+    /\.(SH|SZ)$/,
+  );
+  expect(await page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(0);
+  const bubble = page.getByTestId('real-time-table-bubble');
+  await expect(bubble).toHaveAttribute('aria-hidden', 'true');
+  await page.waitForTimeout(300);
+  const reloaded = windows.length;
+  await scrollTo(page, scroller, 700 * ROW);
+  await expect.poll(() => windows.slice(reloaded)).toContainEqual([690, 722]);
 });
 
 test('outer scroll: the owner reports the rows on screen and the table fetches and polls that window', async ({

@@ -19,6 +19,13 @@ import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockId } from '@/widgets/stock/stock_id';
 import { StockLabel } from '@/widgets/stock/stock_label';
 
+declare global {
+  interface Window {
+    /** the ranking page's table handle, for the browser tests (an owner's header tap, a reload) */
+    __rankTable?: RealTimeTableHandle;
+  }
+}
+
 const PARAMS = { sort: '1' };
 
 function RankRow({ row }: { row: StockRankRowModel }) {
@@ -97,6 +104,9 @@ export function RankTableDemoPage() {
       <ColumnHeader />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RealTimeTable
+          ref={(handle) => {
+            window.__rankTable = handle ?? undefined;
+          }}
           itemExtent={extent}
           itemBuilder={(row) => <RankRow row={row} />}
           separatorBuilder={separator}

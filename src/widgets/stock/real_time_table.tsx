@@ -113,6 +113,7 @@ export const RealTimeTable = observer(function RealTimeTable(props: RealTimeTabl
 
   useEffect(() => {
     if (outer || !scroller) return;
+    state.listRebuilt();
     return observeScrollPhases(scroller, {
       onStart: () => state.onScrollStart(),
       onUpdate: () => state.onScrollUpdate(),

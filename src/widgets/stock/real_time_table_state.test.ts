@@ -588,6 +588,22 @@ describe('RealTimeTableState reload and bubble', () => {
     },
   );
 
+  it('a list rebuilt at the top before the jump ended (an owner emptied the rows) swallows no scroll end', async () => {
+    const view = fakeView({ first: 100, last: 112 }, false);
+    const { state, market } = await built({ view });
+    state.rows = [];
+    state.reloadData();
+    expect(state.ignoreNextScrollEnd).toBe(true);
+    // the emptied list is built anew, then again with the first load's rows: the old list's end never comes
+    state.listRebuilt();
+    await vi.advanceTimersByTimeAsync(0);
+    const count = market.sent.length;
+    state.onScrollStart();
+    state.onScrollEnd();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(market.windows().slice(count)).toEqual([[90, 122]]);
+  });
+
   it('a reload cancels the request in flight and the timer, then loads rows 0 .. 30 with the new params', async () => {
     const { state, market } = await built();
     market.hold();

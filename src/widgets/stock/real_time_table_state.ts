@@ -274,6 +274,14 @@ export class RealTimeTableState implements RealTimeTableHandle {
     );
   }
 
+  /**
+   * The list was built anew at the top (its row count changed): a scroll end that a reload's jump awaited
+   * will never come from the list that is gone, so the user's next one counts.
+   */
+  listRebuilt(): void {
+    this.ignoreNextScrollEnd = false;
+  }
+
   /** The window around the rows on screen, after the user's scroll. */
   scrollEndNotification(): void {
     if (!this.isAlive) return;
