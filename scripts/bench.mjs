@@ -91,6 +91,10 @@ const SCENARIOS = [
     window: tableWindow,
   },
   {
+    name: 'lecturer tab, post list (top, scrolled down, another home tab, background)',
+    measure: (page) => lecturerFigures(page),
+  },
+  {
     name: 'video player, MP4 lesson (URL mode)',
     measure: (page) => playerFigures(page, 'mp4'),
   },
@@ -160,6 +164,65 @@ async function playerFigures(page, kind) {
     ]);
     figures.push(['initial JavaScript', 'npm run size (production build, budget 200 KB)']);
   }
+  return figures;
+}
+
+// ---- the lecturer tab: its post list refreshes page 1 every 5 s while visible and near its top, whatever
+// the app's lifecycle (the list does not follow it); the page goes away under another home tab
+
+const LECTURER_S = Number(process.env.BENCH_LECTURER_S ?? 30);
+
+async function lecturerFigures(page) {
+  const sent = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/app/lecturer/')) sent.push(path.replace(/^\/api/, ''));
+  });
+  const during = async (seconds) => {
+    const from = sent.length;
+    await page.waitForTimeout(seconds * 1000);
+    const byPath = new Map();
+    for (const p of sent.slice(from)) {
+      const key = p.replace(/\/\d+$/, '/:id');
+      byPath.set(key, (byPath.get(key) ?? 0) + 1);
+    }
+    const n = sent.length - from;
+    return `${n}${n ? ` (${[...byPath].map(([k, v]) => `${k} ×${v}`).join(', ')})` : ''}`;
+  };
+  const lecturerTab = page.getByRole('tab', { name: '林一舟', exact: true });
+  const openTab = async () => {
+    await lecturerTab.click();
+    await page
+      .locator('[data-testid="lecturer-view"][data-loaded="true"] [data-testid="act-item"]')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+  };
+  const figures = [];
+  await openTab();
+  figures.push([`requests at the top of the list (${LECTURER_S} s)`, await during(LECTURER_S)]);
+
+  const list = page.locator('[data-testid="lecturer-act-list"][data-tag-id="0"]');
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 40 && (await list.getByTestId('act-item').count()) < 40; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  figures.push(['posts in the DOM after scrolling', await list.getByTestId('act-item').count()]);
+  figures.push([`requests scrolled down (${LECTURER_S} s)`, await during(LECTURER_S)]);
+
+  await page.getByRole('tab', { name: 'Quillora', exact: true }).click();
+  await page.waitForTimeout(500);
+  figures.push([`requests under another home tab (${LECTURER_S} s)`, await during(LECTURER_S)]);
+
+  await openTab();
+  await page.evaluate(() => {
+    window.__tolvane.lifecycle('inactive');
+    window.__tolvane.lifecycle('paused');
+  });
+  await page.waitForTimeout(500);
+  figures.push([`requests in the background, at the top (${LECTURER_S} s)`, await during(LECTURER_S)]);
+  await page.evaluate(() => window.__tolvane.lifecycle('resumed'));
   return figures;
 }
 
