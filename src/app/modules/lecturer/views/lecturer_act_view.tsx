@@ -24,6 +24,12 @@ export class _LecturerActViewState {
     makeObservable(this, { detail: observableRef });
   }
 
+  /** Mount (again, under React's development double mount): answers apply from now on. */
+  initState(): void {
+    this._live.revive();
+    void this.getDetail();
+  }
+
   async getDetail(): Promise<void> {
     try {
       const answer = await LecturerRequest.reqLecturerActDetail(this.articleId);
@@ -45,7 +51,7 @@ export class _LecturerActViewState {
 export const LecturerActView = observer(function LecturerActView({ articleId }: { articleId: number }) {
   const [state] = useState(() => new _LecturerActViewState(articleId));
   useEffect(() => {
-    void state.getDetail();
+    state.initState();
     return () => state.dispose();
   }, [state]);
   const subjects = state.detail?.subjects ?? [];

@@ -53,13 +53,14 @@ export class _LecturerViewState {
     readonly lecturerId: number,
     readonly paidCircle: boolean,
   ) {
-    makeObservable<_LecturerViewState, '_setTabs' | '_setMembership' | '_setLoaded'>(this, {
+    makeObservable<_LecturerViewState, '_setProfile' | '_setTabs' | '_setMembership' | '_setLoaded'>(this, {
       tabController: observableRef,
       tabs: observableShallow,
       lecturerModel: observableRef,
       loaded: observable,
       member: observable,
       vipTime: observable,
+      _setProfile: action,
       _setTabs: action,
       _setMembership: action,
       _setLoaded: action,
@@ -99,7 +100,7 @@ export class _LecturerViewState {
   async getDetail(): Promise<void> {
     const answer = await LecturerRequest.reqLecturerInfo(this.lecturerId);
     if (!answer.data) throw new Error(`lecturer ${this.lecturerId}: a profile answer without data`);
-    if (this._live.isLive) this.lecturerModel = answer.data;
+    if (this._live.isLive) this._setProfile(answer.data);
   }
 
   /** The membership; never rejects (see the file's note). */
@@ -154,6 +155,10 @@ export class _LecturerViewState {
     } else if (state === 'inactive') {
       console.log('讲师主页挂入后台');
     }
+  }
+
+  private _setProfile(profile: LecturerDataModel): void {
+    this.lecturerModel = profile;
   }
 
   private _setTabs(tabs: TabsModel[]): void {

@@ -20,9 +20,18 @@ import { Colors } from '@/utils/theme';
 export class _TrainingViewState {
   tabs: TabsModel[] = [];
   private readonly _live = new Liveness();
+  private _asked = false;
 
   constructor() {
     makeObservable(this, { tabs: observableShallow });
+  }
+
+  /** Mount (again, under React's development double mount): asks once per page. */
+  initState(): void {
+    this._live.revive();
+    if (this._asked) return;
+    this._asked = true;
+    void this.getData();
   }
 
   async getData(): Promise<void> {
@@ -46,7 +55,7 @@ export class _TrainingViewState {
 export const TrainingView = observer(function TrainingView() {
   const [state] = useState(() => new _TrainingViewState());
   useEffect(() => {
-    void state.getData();
+    state.initState();
     return () => state.dispose();
   }, [state]);
   const tabs = state.tabs;
