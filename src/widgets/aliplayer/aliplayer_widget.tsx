@@ -20,7 +20,10 @@
  * fetches), prefers portrait and shows the status bar again if it hid it.
  *
  * Use: `<AliplayerWidget mode={ModeType.AUTH} vid={lesson.aliVideoId} title={lesson.title} />` at the top
- * of a lazily loaded page (the widget and the stand-in stay out of the first screen's code).
+ * of a lazily loaded page (the widget and the stand-in stay out of the first screen's code). Page tests
+ * pass `deps={fakeDeps().deps}` from aliplayer_test_support.ts: a fake player that records its calls and
+ * fires events, with spies for the toast, back, chrome, wake lock and lifecycle. In the demo build,
+ * `window.__tolvane.openPlayer({ mode, url | vid })` opens a page holding the player.
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
