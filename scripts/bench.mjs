@@ -23,6 +23,8 @@ const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 60);
 const QUIET_S = Number(process.env.BENCH_QUIET_S ?? 15);
 // a Thursday mid-morning in Shanghai: the demo's calendar counts every weekday as a trading day
 const TRADING_TIME = new Date('2026-12-24T10:30:00+08:00');
+// the same day in the evening, for pollers that tick whatever the time
+const AFTER_CLOSE = new Date('2026-12-24T20:30:00+08:00');
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
 
@@ -33,6 +35,7 @@ const DEMO_PASSWORD = 'demo1234';
  * rows: selector of one drawn row, for the DOM count; absent for screens without a long list
  * scroller: selector of the element scrolled end to end; absent for screens that do not scroll
  * window(url): rows asked by one request, for windowed lists
+ * clock: the page's time (inside trading hours unless given)
  */
 const hook = (name) => (page) => page.evaluate((h) => window.__tolvane[h](), name);
 const tableWindow = (url) => {
@@ -40,6 +43,11 @@ const tableWindow = (url) => {
   return Number(q.get('end')) - Number(q.get('start')) + 1;
 };
 const path = (p) => (url) => new URL(url).pathname.endsWith(p);
+const anyPath =
+  (...ps) =>
+  (url) =>
+    ps.some((p) => path(p)(url));
+const openExcavate = (type) => (page) => page.evaluate((t) => window.__tolvane.openExcavate(t), type);
 
 /** The home tab's theme sub-tabs: shown by their chip; "away" phases leave them and come back. */
 const chipOf = (page, title) =>
@@ -101,6 +109,17 @@ const SCENARIOS = [
   {
     name: 'video player, HLS lesson through hls.js (AUTH mode)',
     measure: (page) => playerFigures(page, 'hls'),
+  },
+  {
+    name: 'excavate chips, company news, trading hours',
+    open: openExcavate(2),
+    polls: anyPath('/app/stock/realtime', '/app/subject/realtime'),
+  },
+  {
+    name: 'excavate chips, company news, after the close',
+    open: openExcavate(2),
+    polls: anyPath('/app/stock/realtime', '/app/subject/realtime'),
+    clock: AFTER_CLOSE,
   },
 ];
 
@@ -314,7 +333,7 @@ async function run(scenario) {
     serviceWorkers: 'allow',
   });
   const page = await context.newPage();
-  await page.clock.install({ time: TRADING_TIME });
+  await page.clock.install({ time: scenario.clock ?? TRADING_TIME });
   await page.clock.resume();
   const sent = [];
   let rowsInList = 0;
