@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
+import { settle } from '@/test/held_answers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { HotSubject } from './hot_subject';
 
@@ -64,4 +66,26 @@ it('a tap opens the theme page only for a VIP user', async () => {
   user.setUserModel(Object.assign(user.userModel, { vipTime: '2099-12-31' }));
   fireEvent.click(rows[1]!);
   expect(go.mock.calls).toEqual([[2]]);
+});
+
+it('polls every 5 s while mounted; once the page goes (a lecturer top tab), its timer dies with it', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const sent = () => recorder.to('/app/subject/hot').length;
+    const step = (ms: number) =>
+      act(async () => {
+        await settle();
+        await vi.advanceTimersByTimeAsync(ms);
+        await settle();
+      });
+    const { unmount } = render(<HotSubject />);
+    await step(0);
+    await step(5000);
+    expect(sent()).toBe(2);
+    unmount();
+    await step(30_000);
+    expect(sent()).toBe(2);
+  } finally {
+    vi.useRealTimers();
+  }
 });
