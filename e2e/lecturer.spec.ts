@@ -138,9 +138,29 @@ test('pictures open in the viewer over the fade, page through, close by a tap, b
   await page.getByText('取消').click();
   await expect(page.getByText('保存图片')).toHaveCount(0);
 
-  // a tap closes, flying back into the cell
+  // a tap closes, flying back into the cell; only the pictures with a cell fly
+  const watchFlight = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __flew?: boolean };
+      w.__flew = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="hero-flight"]')) w.__flew = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  const flew = () => page.evaluate(() => (window as unknown as { __flew?: boolean }).__flew);
+  await watchFlight();
   await page.mouse.click(200, 350);
   await expect(viewer).toHaveCount(0);
+  expect(await flew()).toBe(true);
+  await cells.nth(8).click();
+  await expect(viewer).toHaveAttribute('data-index', '8');
+  await swipe(-200, 0);
+  await expect(viewer).toHaveAttribute('data-index', '9');
+  await page.waitForTimeout(400);
+  await watchFlight();
+  await page.mouse.click(200, 350);
+  await expect(viewer).toHaveCount(0);
+  expect(await flew()).toBe(false);
 
   // a slide down far enough closes; a short one springs back
   await cells.nth(4).click();
