@@ -63,8 +63,12 @@ export function dateTimeOrder(text: string | undefined | null): number | undefin
   return ((((t.year * 100 + t.month) * 100 + t.day) * 100 + t.hour) * 100 + t.minute) * 100 + t.second;
 }
 
+/** The local day of a moment on this device, "yyyy-MM-dd". */
+export function localDayText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
 /** Today on this device, "yyyy-MM-dd". */
 export function todayText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return localDayText(new Date());
 }

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { ShortCycleChartModel } from '@/api/model/stock/short_cycle_chart_model';
+import { UpDownDailyModel } from '@/api/model/stock/up_down_daily_model';
+import { SubjectLeadHisModel } from '@/api/model/subject/subject_lead_his_model';
+import {
+  CYCLE_PALETTE,
+  cartesianOption,
+  leadHistoryPoints,
+  risingSharePoints,
+  shortCyclePoints,
+  unionLines,
+} from './cycle_chart_option';
+
+const upDown = (data: unknown[]) => UpDownDailyModel.fromJson({ code: 200, msg: '', data }).data;
+const day = (date: string | undefined, upCount?: number, downCount?: number, stayCount?: number) => ({
+  date,
+  upCount,
+  downCount,
+  stayCount,
+});
+
+describe('risingSharePoints', () => {
+  it('writes the share of rising stocks with one decimal at the day label, in answer order', () => {
+    expect(
+      risingSharePoints(upDown([day('2026-03-12', 1200, 3000, 800), day('2026-03-13 00:00:00', 1, 2, 0)])),
+    ).toEqual([
+      { label: '03-12', value: 24 },
+      { label: '03-13', value: 33.3 },
+    ]);
+  });
+
+  it('leaves a day without counted stocks as a gap, never NaN', () => {
+    const points = risingSharePoints(upDown([day('2026-03-12', 0, 0, 0), day('2026-03-13', 5, 5, 0)]))!;
+    expect(points.map((p) => p.value)).toEqual([null, 50]);
+    expect(
+      JSON.stringify(cartesianOption({ labels: ['a', 'b'], series: [{ data: [null, 50] }] })),
+    ).not.toMatch(/NaN|Infinity/);
+  });
+
+  it.each([
+    ['a missing date', day(undefined, 1, 1, 1)],
+    ['an unreadable date', day('2026-02-30', 1, 1, 1)],
+    ['a missing count', day('2026-03-12', 1, undefined, 1)],
+  ])('fails the whole answer on %s', (_, bad) => {
+    expect(risingSharePoints(upDown([day('2026-03-11', 1, 1, 1), bad]))).toBeUndefined();
+  });
+
+  it('fails without data and gives no points for an empty list', () => {
+    expect(risingSharePoints(undefined)).toBeUndefined();
+    expect(risingSharePoints([])).toEqual([]);
+  });
+});
+
+describe('shortCyclePoints', () => {
+  const entry = (tradeDate: string, maxLimitUp?: number) => ({
+    tradeDate,
+    maxLimitUp,
+    blueCount: 3,
+    yellowRedCount: 40,
+    limitUpOverTwice: 12,
+    shortIndexId: 1,
+  });
+  const parse = (data: unknown[]) => ShortCycleChartModel.fromJson({ code: 200, msg: '', data }).data;
+
+  it('fills the four series from one answer under "MM-dd" labels', () => {
+    const lines = shortCyclePoints(parse([entry('2026-03-12', 7), entry('2026-03-13', 4)]))!;
+    expect(lines.maxLimitUp).toEqual([
+      { label: '03-12', value: 7 },
+      { label: '03-13', value: 4 },
+    ]);
+    expect(lines.blue.map((p) => p.value)).toEqual([3, 3]);
+    expect(lines.yellowRed.map((p) => p.value)).toEqual([40, 40]);
+    expect(lines.limitUpOverTwice.map((p) => p.value)).toEqual([12, 12]);
+  });
+
+  it('fails the whole answer on a missing count or date', () => {
+    expect(shortCyclePoints(parse([entry('2026-03-12', 7), entry('2026-03-13')]))).toBeUndefined();
+    expect(shortCyclePoints(parse([entry('03/12', 7)]))).toBeUndefined();
+  });
+});
+
+describe('leadHistoryPoints', () => {
+  const parse = (data: unknown[]) => SubjectLeadHisModel.fromJson({ code: 200, msg: '', data }).data;
+
+  it('labels each day with month and day without a separator, keeping the answer order', () => {
+    const points = leadHistoryPoints(
+      parse([
+        { leadDate: '2026-03-12', times: 3 },
+        { leadDate: '2026-03-09 00:00:00', times: 1 },
+      ]),
+    );
+    expect(points).toEqual([
+      { label: '0312', value: 3 },
+      { label: '0309', value: 1 },
+    ]);
+  });
+
+  it('fails the history on an unreadable date or a missing count', () => {
+    expect(leadHistoryPoints(parse([{ leadDate: 'x', times: 1 }]))).toBeUndefined();
+    expect(leadHistoryPoints(parse([{ leadDate: '2026-03-12' }]))).toBeUndefined();
+    expect(leadHistoryPoints(undefined)).toBeUndefined();
+  });
+});
+
+describe('unionLines', () => {
+  it('shares one axis in order of first appearance, each line null where it has no point', () => {
+    const { labels, series } = unionLines([
+      {
+        name: 'A',
+        points: [
+          { label: '0310', value: 1 },
+          { label: '0311', value: 2 },
+        ],
+      },
+      {
+        name: 'B',
+        points: [
+          { label: '0309', value: 5 },
+          { label: '0311', value: 6 },
+        ],
+      },
+    ]);
+    expect(labels).toEqual(['0310', '0311', '0309']);
+    expect(series).toEqual([
+      { name: 'A', data: [1, 2, null] },
+      { name: 'B', data: [null, 6, 5] },
+    ]);
+  });
+});
+
+describe('cartesianOption', () => {
+  const line = { labels: ['03-12', '03-13'], series: [{ data: [1, 2] }] };
+
+  it('draws nothing without points', () => {
+    expect(cartesianOption({ labels: [], series: [] })).toBeUndefined();
+    expect(cartesianOption({ labels: ['03-12'], series: [{ data: [null] }] })).toBeUndefined();
+    expect(cartesianOption({ labels: ['03-12'], series: [] })).toBeUndefined();
+  });
+
+  it('has a category x axis with labels between ticks, overlaps hidden, no vertical grid; a gridded value y axis; margin 10', () => {
+    const o = cartesianOption(line)!;
+    expect(o.xAxis).toEqual({
+      type: 'category',
+      boundaryGap: true,
+      data: ['03-12', '03-13'],
+      splitLine: { show: false },
+      axisLabel: { interval: 0, hideOverlap: true },
+    });
+    expect(o.yAxis).toEqual({ type: 'value', splitLine: { show: true } });
+    expect(o.grid).toMatchObject({ left: 10, right: 10, top: 10, bottom: 10, containLabel: true });
+    expect(o.tooltip).toEqual({ trigger: 'item', triggerOn: 'click' });
+  });
+
+  it('draws a plain line of width 2 without markers or legend', () => {
+    const o = cartesianOption(line)!;
+    expect(o).not.toHaveProperty('legend');
+    expect(o).not.toHaveProperty('color');
+    expect(o.series).toEqual([
+      { type: 'line', data: [1, 2], showSymbol: false, connectNulls: false, lineStyle: { width: 2 } },
+    ]);
+  });
+
+  it('draws the area series with a red edge and a red gradient fading to transparent', () => {
+    const [s] = cartesianOption({ ...line, area: true })!.series;
+    expect(s!.lineStyle).toMatchObject({ color: '#FF3400' });
+    const fill = s!.areaStyle!.color;
+    expect(fill).toMatchObject({ type: 'linear', x: 0, y: 0, x2: 0, y2: 1 });
+    expect(fill.colorStops).toEqual([
+      { offset: 0, color: 'rgba(255,52,0,0.5)' },
+      { offset: 1, color: 'rgba(255,52,0,0)' },
+    ]);
+  });
+
+  it('gives the lead-history chart a scrolling legend, the palette in order and named lines', () => {
+    const o = cartesianOption({
+      labels: ['0312'],
+      series: [
+        { name: 'CPO', data: [1] },
+        { name: '算力', data: [2] },
+      ],
+      legend: true,
+    })!;
+    expect(o.legend).toMatchObject({ type: 'scroll' });
+    expect(o.color).toEqual(['#4B87B9', '#C06C84', '#F67280', '#F8B195', '#74B49B']);
+    expect(o.color).toEqual([...CYCLE_PALETTE]);
+    expect(o.series.map((s) => s.name)).toEqual(['CPO', '算力']);
+    // the legend sits above the plot
+    expect(o.grid.top).toBeGreaterThan(10);
+  });
+});
