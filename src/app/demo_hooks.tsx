@@ -41,6 +41,8 @@ declare global {
       /** until the curated-edition hub opens it */
       openTrainingCamp(): void;
       openExcavate(type: number): void;
+      /** until the curated-edition hub opens it */
+      openLeadPools(): void;
     };
   }
 }
@@ -99,6 +101,9 @@ function DemoHtmlPage({ html }: { html: string }) {
 }
 
 const DemoPlayerPage = lazy(() => import('./demo_player_page'));
+const LeadView = lazy(async () => ({
+  default: (await import('./modules/lead/view/lead_view')).LeadView,
+}));
 const ExcavateView = lazy(async () => ({
   default: (await import('./modules/excavate/view/excavate_view')).ExcavateView,
 }));
@@ -152,6 +157,16 @@ export function installDemoHooks(): void {
           </Suspense>
         ),
         { name: `excavate-${type}` },
+      ),
+    // the lead pools page, until the curated-edition hub that opens it lands
+    openLeadPools: () =>
+      void Nav.push(
+        () => (
+          <Suspense fallback={null}>
+            <LeadView />
+          </Suspense>
+        ),
+        { transition: 'cupertino', name: 'lead-pools' },
       ),
   };
 }

@@ -1,0 +1,108 @@
+/**
+ * The lead pools page "Orvesk股池": the trade-date picker (opening on the day before the newest), the six
+ * pool tabs with their count badges, and one kept-alive `LeadList` per pool for the chosen day. Nothing
+ * below the tab bar until the picker has given a date. Reached from the curated-edition hub.
+ */
+import { observer } from 'mobx-react-lite';
+import { sp } from '@/platform/screen_adapter';
+import { useScreenState } from '@/platform/screen_state';
+import { DefaultTabController } from '@/platform/tab_controller';
+import { Colors } from '@/utils/theme';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { LeadList } from '@/widgets/lead_list/lead_list';
+import { TabView } from '@/widgets/tab_view';
+import { TradeDatePicker } from '@/widgets/trade_date_picker';
+import { _LeadViewState, badgeText } from './lead_view_state';
+
+function _BadgeLabel({ title, count }: { title: string; count: number }) {
+  const text = badgeText(count);
+  return (
+    <span style={{ position: 'relative', display: 'inline-block' }}>
+      {title}
+      {text !== undefined && (
+        <span
+          data-testid="lead-badge"
+          style={{
+            position: 'absolute',
+            top: -5,
+            right: -10,
+            minWidth: 14,
+            height: 14,
+            padding: '0 2px',
+            boxSizing: 'border-box',
+            borderRadius: 7,
+            background: Colors.brand,
+            color: Colors.white,
+            fontSize: sp(8),
+            fontWeight: 400,
+            lineHeight: '14px',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {text}
+        </span>
+      )}
+    </span>
+  );
+}
+
+const _PoolTabBar = observer(function _PoolTabBar({ state }: { state: _LeadViewState }) {
+  return (
+    <div style={{ padding: '0 10px' }}>
+      <CustomTabBar
+        tabs={state.tabs}
+        isScrollable
+        tabAlignment="start"
+        height={44}
+        fontSize={14}
+        labelPadding={{ left: 0, right: 30 }}
+        labelColor={Colors.brand}
+        unselectedLabelColor={Colors.textSecondary}
+        dividerHeight={0.5}
+        labelBuilder={(t, i) => <_BadgeLabel title={t.title} count={state.countOf(i)} />}
+      />
+    </div>
+  );
+});
+
+const _Pages = observer(function _Pages({ state }: { state: _LeadViewState }) {
+  if (state.date === '') return null;
+  return (
+    <TabView>
+      {state.tabs.map((t) => (
+        <KeepAliveWrapper key={t.key}>
+          <LeadList type={t.key} date={state.date} />
+        </KeepAliveWrapper>
+      ))}
+    </TabView>
+  );
+});
+
+export const LeadView = observer(function LeadView() {
+  const state = useScreenState(() => new _LeadViewState());
+  return (
+    <DefaultTabController length={state.tabs.length}>
+      <div
+        data-testid="lead-view"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+      >
+        <CustomAppBar title="Orvesk股池" />
+        <TradeDatePicker
+          initialIndex={1}
+          hideTodayEarly={false}
+          background="#FAFAFA"
+          padding="0 15px"
+          onInit={(_dates, date) => state.setDate(date)}
+          onChange={(date) => state.setDate(date)}
+        />
+        <_PoolTabBar state={state} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <_Pages state={state} />
+        </div>
+      </div>
+    </DefaultTabController>
+  );
+});
