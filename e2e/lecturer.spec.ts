@@ -109,8 +109,20 @@ test('pictures open in the viewer over the fade, page through, close by a tap, b
   await expect(post.getByTestId('pic-more')).toHaveText('+3');
   const cells = post.getByTestId('crop-image');
   await expect(cells).toHaveCount(9);
+  const watchFlight = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __flew?: boolean };
+      w.__flew = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="hero-flight"]')) w.__flew = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  const flew = () => page.evaluate(() => (window as unknown as { __flew?: boolean }).__flew);
+  // it opens out of its cell
+  await watchFlight();
   await cells.nth(1).click();
   const viewer = page.getByTestId('pic-swiper');
+  await expect.poll(flew).toBe(true);
   await expect(viewer).toHaveAttribute('data-index', '1');
   // the post list stays drawn beneath the transparent page
   await expect(layers(page)).toHaveCount(2);
@@ -139,15 +151,6 @@ test('pictures open in the viewer over the fade, page through, close by a tap, b
   await expect(page.getByText('保存图片')).toHaveCount(0);
 
   // a tap closes, flying back into the cell; only the pictures with a cell fly
-  const watchFlight = () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __flew?: boolean };
-      w.__flew = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="hero-flight"]')) w.__flew = true;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-  const flew = () => page.evaluate(() => (window as unknown as { __flew?: boolean }).__flew);
   await watchFlight();
   await page.mouse.click(200, 350);
   await expect(viewer).toHaveCount(0);

@@ -4,9 +4,9 @@
  * drag passes on to the pages) or, on a picture that is not zoomed, slides it away vertically: the black
  * backdrop fades as it goes, a release far enough closes the viewer, any other springs back in 500 ms.
  * Two fingers zoom between 0.8 and the larger of 5 and the first zoom (down to 0.64 while pinching,
- * springing back to 0.8). A tap closes, a long press offers saving the picture. Closing flies the picture
- * back into its thumbnail (the first nine have one), from wherever it was slid or zoomed to, cross-fading
- * into the cell's crop. The neighbours of the picture shown are loaded ahead through the image cache.
+ * springing back to 0.8). A tap closes, a long press offers saving the picture. A picture with a thumbnail
+ * (the first nine) opens out of its cell and closes by flying back into it, from wherever it was slid or
+ * zoomed to, cross-fading into the cell's crop. The neighbours of the picture shown are loaded ahead through the image cache.
  */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
@@ -37,6 +37,14 @@ interface Rect {
   height: number;
 }
 
+/** A picture flying between its cell and the viewer: out of the cell on opening, back into it on closing. */
+interface Flight {
+  from: Rect;
+  to: Rect;
+  started: boolean;
+  closing: boolean;
+}
+
 type Gesture =
   | { mode: 'pending' | 'pan' | 'page' | 'slide'; x0: number; y0: number; t0: number; view0: View }
   | { mode: 'pinch'; d0: number; mid0: { x: number; y: number }; view0: View }
@@ -61,7 +69,7 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
   const [slide, setSlide] = useState({ dx: 0, dy: 0 });
   const [dragX, setDragX] = useState(0);
   const [animate, setAnimate] = useState<number>(0);
-  const [flight, setFlight] = useState<{ from: Rect; to: Rect; started: boolean } | undefined>();
+  const [flight, setFlight] = useState<Flight | undefined>();
   const preloaded = useRef(new Set<number>());
   const [preloadedList, setPreloadedList] = useState<number[]>([]);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -97,6 +105,40 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
     },
     [],
   );
+  // opening: the picture grows out of its cell (the first nine have one)
+  useEffect(() => {
+    const cell = index < Math.min(pics.length, MAX_CELLS) ? thumbOf?.(index) : undefined;
+    const img = cell?.querySelector('img');
+    const box = root.current?.getBoundingClientRect();
+    const from = cell?.getBoundingClientRect();
+    if (!img || !box || !from || from.width === 0 || !img.naturalWidth || !img.naturalHeight) return;
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    const screenNow = { width: box.width, height: box.height };
+    const fit = fitContain(natural, screenNow);
+    const k = initScale(natural, screenNow);
+    const to = {
+      left: box.left + (box.width - fit.width * k) / 2,
+      top: box.top + (box.height - fit.height * k) / 2,
+      width: fit.width * k,
+      height: fit.height * k,
+    };
+    setSizes((m) => ({ ...m, [index]: natural }));
+    setFlight({
+      from: { left: from.left, top: from.top, width: from.width, height: from.height },
+      to,
+      started: false,
+      closing: false,
+    });
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => setFlight((f) => (f && !f.closing ? { ...f, started: true } : f))),
+    );
+    const done = setTimeout(
+      () => setFlight((f) => (f && !f.closing ? undefined : f)),
+      TRANSITION_MS.fade + 50,
+    );
+    return () => clearTimeout(done);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   /** The picture's rectangle on screen as drawn now (base fit, zoom, pan and slide). */
   const pictureRect = (): Rect | undefined => {
@@ -119,7 +161,7 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
   function slideScale(): number {
     return Math.max(1 - Math.hypot(slide.dx, slide.dy) / diagonal, 0.8);
   }
-  const backdrop = flight ? 0 : clamp(1 - Math.hypot(slide.dx, slide.dy) / (diagonal / 2), 0, 1);
+  const backdrop = flight?.closing ? 0 : clamp(1 - Math.hypot(slide.dx, slide.dy) / (diagonal / 2), 0, 1);
 
   const close = () => {
     if (closing.current) return;
@@ -135,6 +177,7 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
       from,
       to: { left: to.left, top: to.top, width: to.width, height: to.height },
       started: false,
+      closing: true,
     });
     requestAnimationFrame(() =>
       requestAnimationFrame(() => setFlight((f) => (f ? { ...f, started: true } : f))),
@@ -346,7 +389,7 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
           ),
         )}
       </div>
-      {flight && <HeroFlight url={pics[page] ?? ''} {...flight} />}
+      {flight && <HeroWidget url={pics[page] ?? ''} {...flight} />}
     </div>
   );
 }
@@ -433,10 +476,15 @@ function SwiperPage({
   );
 }
 
-/** The picture flying back into its cell, turning from the viewer's whole picture into the cell's crop. */
-function HeroFlight({ url, from, to, started }: { url: string; from: Rect; to: Rect; started: boolean }) {
+/**
+ * The picture in flight. Opening, the cell's crop opens out into the whole picture; closing, the viewer's
+ * picture flies back into its cell, cross-fading into the cell's crop.
+ */
+function HeroWidget({ url, from, to, started, closing }: { url: string } & Flight) {
   const r = started ? to : from;
   const ms = TRANSITION_MS.fade;
+  // the cell's rounding at the cell's end of the flight
+  const atCell = closing ? started : !started;
   const layer: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -447,6 +495,7 @@ function HeroFlight({ url, from, to, started }: { url: string; from: Rect; to: R
   return (
     <div
       data-testid="hero-flight"
+      data-direction={closing ? 'close' : 'open'}
       style={{
         position: 'fixed',
         left: r.left,
@@ -454,13 +503,19 @@ function HeroFlight({ url, from, to, started }: { url: string; from: Rect; to: R
         width: r.width,
         height: r.height,
         overflow: 'hidden',
-        borderRadius: started ? 6 : 0,
+        borderRadius: atCell ? 6 : 0,
         transition: `left ${ms}ms ease-out, top ${ms}ms ease-out, width ${ms}ms ease-out, height ${ms}ms ease-out, border-radius ${ms}ms ease-out`,
         pointerEvents: 'none',
       }}
     >
-      <img src={url} alt="" style={{ ...layer, objectFit: 'cover', opacity: started ? 1 : 0 }} />
-      <img src={url} alt="" style={{ ...layer, objectFit: 'contain', opacity: started ? 0 : 1 }} />
+      {closing ? (
+        <>
+          <img src={url} alt="" style={{ ...layer, objectFit: 'cover', opacity: started ? 1 : 0 }} />
+          <img src={url} alt="" style={{ ...layer, objectFit: 'contain', opacity: started ? 0 : 1 }} />
+        </>
+      ) : (
+        <img src={url} alt="" style={{ ...layer, objectFit: 'cover' }} />
+      )}
     </div>
   );
 }
