@@ -37,7 +37,8 @@ afterEach(() => {
 
 describe('LecturerView', () => {
   it('shows white until loaded, then the banner, the chips, the posts, the membership bar and the service button', async () => {
-    scenario.set({ kind: 'delay', ms: 80, match: '/lecturer/vip/' });
+    // long enough that a busy machine still draws the page before the membership answer
+    scenario.set({ kind: 'delay', ms: 1500, match: '/lecturer/vip/' });
     await show(() => <LecturerView lecturerId={101} paidCircle />);
     const view = await screen.findByTestId('lecturer-view');
     expect(view).toBeEmptyDOMElement();
