@@ -69,8 +69,8 @@ test('hot themes: ranked rows polled every 5 s; a VIP tap opens the theme page',
   await page.screenshot({ path: testInfo.outputPath('hot-themes.png') });
   const name = (await rows.nth(1).locator('div').nth(1).textContent()) ?? '';
   await rows.nth(1).click();
-  await expect(topPage(page).getByText('题材', { exact: true })).toBeVisible();
-  await expect(topPage(page).getByTestId('subject-view-id')).toHaveText(/^\d+$/);
+  await expect(topPage(page).getByTestId('subject-view')).toHaveAttribute('data-subject-id', /^\d+$/);
+  await expect(topPage(page).getByTestId('subject-desc')).toBeVisible();
   expect(name).not.toBe('');
 });
 
@@ -169,7 +169,7 @@ test('without rights: hot rows open nothing and the newest topics are masked', a
   await expect(rows.first()).toBeVisible();
   await rows.first().click();
   await page.waitForTimeout(500);
-  await expect(topPage(page).getByTestId('subject-view-id')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('subject-view')).toHaveCount(0);
   await chip(page, '新题材').click();
   const groups = topPage(page).getByTestId('topic-group');
   await expect(groups.first().getByTestId('topic-name').first()).toHaveText('******');
@@ -177,5 +177,5 @@ test('without rights: hot rows open nothing and the newest topics are masked', a
   await page.screenshot({ path: testInfo.outputPath('topics-masked.png') });
   await groups.first().getByTestId('topic-entry').first().click();
   await page.waitForTimeout(500);
-  await expect(topPage(page).getByTestId('subject-view-id')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('subject-view')).toHaveCount(0);
 });

@@ -35,8 +35,8 @@ describe('NavigatorUtils', () => {
     await afterTransition();
     act(() => NavigatorUtils.goSubjectPage(1024));
     expect(Nav.stack.map((e) => e.transition)).toEqual(['none', 'cupertino', 'cupertino']);
-    await waitFor(() => expect(screen.getAllByTestId('subject-view-id')).toHaveLength(2));
-    expect(screen.getAllByTestId('subject-view-id')[1]).toHaveTextContent('1024');
+    await waitFor(() => expect(screen.getAllByTestId('subject-view')).toHaveLength(2));
+    expect(screen.getAllByTestId('subject-view')[1]).toHaveAttribute('data-subject-id', '1024');
   });
 
   it.each([

@@ -1,6 +1,104 @@
-/** The theme page (placeholder until the theme screens land): shows which theme it was opened for. */
-import { TitledPlaceholderPage } from '@/widgets/titled_placeholder_page';
+/**
+ * The theme page: two tabs in the top bar, "Quillora" (the detail table, the map, the introduction) and
+ * "Brenvik版" (curated ranking, pool, news), for every user, opening on "Quillora". The body waits for the
+ * theme's record; a failed or empty answer leaves it empty.
+ */
+import { observer } from 'mobx-react-lite';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { SubjectDetailDataModel } from '@/api/model/subject/subject_detail_model';
+import { SubjectRequest } from '@/api/subject_request';
+import { TabsModel } from '@/models/tab_model';
+import { Liveness } from '@/platform/liveness';
+import { sp } from '@/platform/screen_adapter';
+import { useScreenState } from '@/platform/screen_state';
+import { TabController } from '@/platform/tab_controller';
+import { Colors } from '@/utils/theme';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { TabView } from '@/widgets/tab_view';
+import { SubjectSVipView } from './subject_svip_view';
+import { SubjectTabLabel, type TabBadge } from './subject_tab_label';
+import { SubjectVipView } from './subject_vip_view';
 
-export function SubjectView({ subjectId }: { subjectId: number }) {
-  return <TitledPlaceholderPage title="题材" label={subjectId} testId="subject-view-id" />;
+const TABS = [new TabsModel('Quillora', 'vip'), new TabsModel('Brenvik版', 'svip')];
+
+const BADGES: Record<string, TabBadge> = {
+  vip: { src: 'assets/images/icons/icon-vip-barge.png', width: 18, height: 15, top: 10, right: 14 },
+  svip: { src: 'assets/images/icons/icon-svip-barge.png', width: 24, height: 15, top: 10, right: 20 },
+};
+
+export class _SubjectViewState {
+  detail: SubjectDetailDataModel | undefined = undefined;
+  readonly tabController = new TabController(TABS.length, 0);
+  private readonly _liveness = new Liveness();
+
+  constructor(readonly subjectId: number) {
+    makeObservable(this, { detail: observableRef });
+  }
+
+  initState(): void {
+    this._liveness.revive();
+    if (!this.detail) void this.getDetail();
+  }
+
+  dispose(): void {
+    this._liveness.dispose();
+  }
+
+  async getDetail(): Promise<void> {
+    try {
+      const { data } = await SubjectRequest.reqSubjectById(this.subjectId);
+      if (!data || !this._liveness.isLive) return;
+      runInAction(() => (this.detail = data));
+    } catch {
+      // the body stays empty
+    }
+  }
 }
+
+export const SubjectView = observer(function SubjectView({ subjectId }: { subjectId: number }) {
+  const state = useScreenState(() => new _SubjectViewState(subjectId));
+  const detail = state.detail;
+  return (
+    <div
+      data-testid="subject-view"
+      data-subject-id={subjectId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+    >
+      <CustomAppBar
+        title={
+          <div style={{ width: sp(225), margin: '0 auto' }}>
+            <CustomTabBar
+              controller={state.tabController}
+              tabs={TABS}
+              fontSize={sp(16)}
+              labelPadding={{}}
+              dividerHeight={0}
+              labelColor={Colors.brand}
+              unselectedLabelColor={Colors.textSecondary}
+              indicatorColor={Colors.brand}
+              indicatorWeight={2}
+              labelBuilder={(t) => <SubjectTabLabel title={t.title} badge={BADGES[t.key]!} />}
+            />
+          </div>
+        }
+      />
+      <div data-testid="subject-body" style={{ flex: 1, minHeight: 0, background: Colors.white }}>
+        {detail && (
+          <TabView controller={state.tabController} swipeable>
+            {TABS.map((t) => (
+              <KeepAliveWrapper key={t.key}>
+                {t.key === 'vip' ? (
+                  <SubjectVipView subjectId={subjectId} detail={detail} />
+                ) : t.key === 'svip' ? (
+                  <SubjectSVipView subjectId={subjectId} />
+                ) : null}
+              </KeepAliveWrapper>
+            ))}
+          </TabView>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,146 @@
+/**
+ * "题材排名": a theme's description strip, its breadcrumb of parent themes with the days it has led, the
+ * tree table of its sub-themes and stocks, the disclaimer and the favourite button. Nothing shows until the
+ * tree, the record and the parents have loaded; the tree refreshes every 10 s while shown.
+ */
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { Nav } from '@/platform/navigator';
+import { useScreenState } from '@/platform/screen_state';
+import { VisibilityDetector } from '@/platform/visibility';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { Colors } from '@/utils/theme';
+import { BottomPopup } from '@/widgets/bottom_popup';
+import { DisclaimerWidget } from '@/widgets/disclaimer_widget';
+import { FavButton, FavType } from '@/widgets/fav_button/fav_button';
+import { HtmlView } from '@/widgets/html_view';
+import { IconFont, IconGlyph } from '@/widgets/icon_font';
+import { descText, _SubjectDetailState } from './subject_detail_state';
+import { TreeTable } from './tree_table';
+
+const THIN = '0.5px solid #FFBF87';
+
+function openIntroduction(name: string | undefined, html: string | undefined): void {
+  void Nav.showBottomSheet(
+    () => (
+      <BottomPopup title={`${name ?? ''}详细介绍`} isFullScreen>
+        <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px' }}>
+          <HtmlView html={html ?? ''} />
+        </div>
+      </BottomPopup>
+    ),
+    { isScrollControlled: true },
+  );
+}
+
+const DescStrip = observer(function DescStrip({ state }: { state: _SubjectDetailState }) {
+  const detail = state.detail;
+  return (
+    <div
+      data-testid="subject-desc"
+      onClick={() => openIntroduction(detail?.name, detail?.detail)}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: 10,
+        background: '#FFF7F5',
+        borderTop: THIN,
+        borderLeft: THIN,
+        borderRight: THIN,
+        fontSize: 14,
+        color: Colors.text,
+        cursor: 'pointer',
+      }}
+    >
+      {descText(detail?.reason)}
+      <span style={{ color: Colors.brand }}>详细介绍&gt;</span>
+    </div>
+  );
+});
+
+const Breadcrumb = observer(function Breadcrumb({ state }: { state: _SubjectDetailState }) {
+  const parents = state.parents;
+  return (
+    <div
+      data-testid="subject-parents"
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: 10,
+        borderTop: THIN,
+        borderLeft: THIN,
+        borderRight: THIN,
+        color: Colors.brand,
+        fontSize: 14,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+        {parents.map((p, i) =>
+          i < parents.length - 1 ? (
+            <Fragment key={i}>
+              <span
+                data-testid="subject-parent-link"
+                onClick={() => p.subjectId !== undefined && NavigatorUtils.goSubjectPage(p.subjectId)}
+                style={{ cursor: 'pointer' }}
+              >
+                {p.name ?? ''}
+              </span>
+              <IconFont
+                code={IconGlyph.breadcrumbSeparator}
+                size={16}
+                color={Colors.brand}
+                style={{ padding: '0 4px' }}
+              />
+            </Fragment>
+          ) : (
+            <span key={i} data-testid="subject-parent-last">
+              {p.name ?? ''}
+            </span>
+          ),
+        )}
+      </div>
+      {state.leadDays >= 1 && (
+        <div data-testid="subject-lead-days" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {`${state.leadDays}天领涨`}
+          <IconFont code={IconGlyph.rightArrow} size={16} color={Colors.brand} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export const SubjectDetail = observer(function SubjectDetail({ subjectId }: { subjectId: number }) {
+  const state = useScreenState(() => new _SubjectDetailState(subjectId));
+  return (
+    <VisibilityDetector
+      onReport={(v) => state.visibilityEvent(v)}
+      style={{ height: '100%', background: '#FFFFFF' }}
+    >
+      {state.loading ? null : (
+        <div
+          data-testid="subject-detail"
+          style={{
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            height: '100%',
+            padding: '10px 10px 0',
+          }}
+        >
+          <div style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto' }}>
+            <DescStrip state={state} />
+            <Breadcrumb state={state} />
+            <TreeTable tree={state.tree} maxLevel={state.maxLevel} />
+            <div style={{ height: 10 }} />
+            <DisclaimerWidget />
+          </div>
+          <FavButton objectId={String(subjectId)} type={FavType.subject} style={{ width: '100%' }} />
+          <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }} />
+        </div>
+      )}
+    </VisibilityDetector>
+  );
+});
