@@ -83,7 +83,7 @@ describe('demo lecturers', () => {
   it('has courses free, paid and free for members, with chapter trees and trial lessons', async () => {
     const list = (await LecturerRequest.reqLecturerCourseList({ pageNum: 1, pageSize: 10, lecturerId: 101 }))
       .rows!;
-    expect(list.map((c) => [c.charging, c.vipFree, c.priceConfig?.prefPrice])).toEqual([
+    expect(list.slice(0, 3).map((c) => [c.charging, c.vipFree, c.priceConfig?.prefPrice])).toEqual([
       [0, 0, undefined],
       [1, 0, 299],
       [1, 1, 599.5],
@@ -91,6 +91,21 @@ describe('demo lecturers', () => {
     const paid = (await LecturerRequest.reqLecturerCourseInfoById(10102)).data!;
     const section = paid.subCourses![0]!.subCourses![0]!;
     expect(section.courseVideos!.map((v) => v.freeTrial)).toEqual([1, 0]);
+  });
+
+  it('gives the course and live tabs their harder cases: second pages, mixed catalogues, a recording without a time', async () => {
+    const courses = (pageNum: number) =>
+      LecturerRequest.reqLecturerCourseList({ pageNum, pageSize: 10, lecturerId: 101 });
+    expect((await courses(1)).rows).toHaveLength(10);
+    expect((await courses(2)).rows!.length).toBeGreaterThan(0);
+    const mixed = (await LecturerRequest.reqLecturerCourseInfoById(10104)).data!;
+    expect(mixed.subCourses!.length).toBeGreaterThan(0);
+    expect(mixed.courseVideos!.length).toBeGreaterThan(0);
+    const records = (pageNum: number) =>
+      LecturerRequest.reqLecturerLiveRecordList(101, { pageNum, pageSize: 20 });
+    const all = [...(await records(1)).rows!, ...(await records(2)).rows!];
+    expect(all.length).toBeGreaterThan(20);
+    expect(all.filter((r) => r.createTime === undefined)).toHaveLength(1);
   });
 
   it('gives the lecturer pages their harder cases: long lists, every picture layout, odd profiles and tags', async () => {

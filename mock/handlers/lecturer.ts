@@ -2,6 +2,7 @@
  * The lecturer endpoints of the demo service. The signed-in user's subscriptions and likes live in memory
  * (reset per test); the operations about the user answer 401 without the current session.
  */
+import '../live_switch';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { LecturerActDetailModel } from '@/api/model/lecturer/lecturer_act_detail_model';
 import { LecturerActListModel } from '@/api/model/lecturer/lecturer_act_list_model';

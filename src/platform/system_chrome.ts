@@ -38,6 +38,12 @@ export const SystemChrome = {
     await _quietly(() => StatusBar.setStyle({ style: Style.Light }));
   },
 
+  /** Light status-bar icons for a dark page (true), or the app's dark ones again (false). */
+  async setLightStatusIcons(light: boolean): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await _quietly(() => StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }));
+  },
+
   async lockPortrait(): Promise<void> {
     await _lock('portrait');
   },

@@ -33,8 +33,8 @@ export function readDateTime(text: string | undefined | null): DateTimeParts | u
   return { year, month, day, hour, minute, second };
 }
 
-/** The day patterns the theme screens show. */
-export type DayPattern = 'yyyy-MM-dd' | 'MM-dd' | 'MMdd' | 'MM月dd日';
+/** The day patterns the screens show. */
+export type DayPattern = 'yyyy-MM-dd' | 'yyyy.MM.dd' | 'MM-dd' | 'MMdd' | 'MM月dd日';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -47,6 +47,8 @@ export function formatDay(text: string | undefined | null, pattern: DayPattern):
   switch (pattern) {
     case 'yyyy-MM-dd':
       return `${t.year}-${mm}-${dd}`;
+    case 'yyyy.MM.dd':
+      return `${t.year}.${mm}.${dd}`;
     case 'MM-dd':
       return `${mm}-${dd}`;
     case 'MMdd':

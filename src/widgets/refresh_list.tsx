@@ -2,8 +2,9 @@
  * The app's pull-to-refresh list with load-more (antd-mobile PullToRefresh + InfiniteScroll) and its
  * app-wide texts. The header shows its state, the footer the paging state; both show "最后更新于 <time>"
  * underneath. `onRefresh` / `onLoadMore` rejecting shows the failed text ("刷新失败" / "加载失败", a tap on
- * the footer retries). Without `onLoadMore` there is no footer. `loadMore` callers should await their
- * request and return at once while one is in flight.
+ * the footer retries). Without `onLoadMore` there is no footer; without `onRefresh` there is no pull-down.
+ * `clamp` stops the overscroll bounce. `loadMore` callers should await their request and return at once
+ * while one is in flight.
  */
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
@@ -70,6 +71,8 @@ export interface RefreshListProps {
   className?: string;
   /** the list's scroll offset, on every scroll */
   onScroll?: (offset: number) => void;
+  /** no overscroll bounce at the ends */
+  clamp?: boolean;
 }
 
 export function RefreshList({
@@ -80,6 +83,7 @@ export function RefreshList({
   style,
   className,
   onScroll,
+  clamp = false,
 }: RefreshListProps) {
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
@@ -132,9 +136,16 @@ export function RefreshList({
     <div
       className={className}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        ...(clamp ? { overscrollBehavior: 'none' } : {}),
+        ...style,
+      }}
     >
       <PullToRefresh
+        disabled={!onRefresh}
         onRefresh={refresh}
         headHeight={50}
         threshold={60}

@@ -19,6 +19,16 @@ const H5_HOST = demoRoot() ?? 'https://m.tolvane.com';
 const KEFU_HOST = 'https://kefu.tolvane-im.com';
 const KEFU_ID = 'kfc7e1d2a9b04f3';
 
+/**
+ * The live-room service's viewer pages and the operator's account id there. The demo build serves a
+ * stand-in viewer page whose root is a fragment, so the viewer path and parameters reach it unchanged.
+ */
+export const LIVE_ROOM_ROOT =
+  __DEMO__ && typeof location !== 'undefined'
+    ? `${location.origin}/demo/live_room.html#`
+    : 'https://view.tolvane-live.com';
+export const LIVE_OPERATOR_ID = '5A1C3E7F9B2D4680';
+
 export const WebPages = {
   agreement: `${WEB_HOST}/agreement.html`,
   privacy: `${WEB_HOST}/privacy.html`,

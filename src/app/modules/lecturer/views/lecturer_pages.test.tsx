@@ -58,7 +58,7 @@ describe('LecturerView', () => {
     expect(open).toHaveBeenCalledWith('https://kf.tolvane.com/lecturer/101');
   });
 
-  it('switching chips keeps each tab as it was; the course and live tabs are placeholders', async () => {
+  it('switching chips keeps each tab as it was; the course and live tabs show their lists', async () => {
     await show(() => <LecturerView lecturerId={101} paidCircle />);
     await loadedPage();
     await waitFor(() => expect(screen.getAllByTestId('act-item')).toHaveLength(20));
@@ -66,9 +66,9 @@ describe('LecturerView', () => {
     fireEvent.click(chip('盘中观点'));
     await waitFor(() => expect(screen.getAllByTestId('lecturer-act-list')).toHaveLength(2));
     fireEvent.click(chip('精品课程'));
-    expect(await screen.findByTestId('placeholder-course-list')).toBeInTheDocument();
+    expect(await screen.findByTestId('lecturer-course-list')).toBeInTheDocument();
     fireEvent.click(chip('直播回放'));
-    expect(await screen.findByTestId('placeholder-live-list')).toBeInTheDocument();
+    expect(await screen.findByTestId('lecturer-live-list')).toBeInTheDocument();
     fireEvent.click(chip('全部'));
     expect(screen.getAllByTestId('lecturer-act-list').map((l) => l.dataset.tagId)).toEqual(['0', '1012']);
     // the all-posts tab's list was never rebuilt: one first page per list

@@ -15,10 +15,11 @@ import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { NestedScrollView } from '@/widgets/nested_scroll_view';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
 import { TabView } from '@/widgets/tab_view';
 import { ALL_POSTS_TAG } from './lecturer_act_list_state';
 import { LecturerActList } from './lecturer_act_list';
+import { LecturerCourseList } from '../course/lecturer_course_list';
+import { LecturerLiveList } from '../live/lecturer_live_list';
 import { _LecturerViewState, TagType } from './lecturer_view_state';
 import { Colors } from '@/utils/theme';
 
@@ -90,9 +91,8 @@ const _LoadedPage = observer(function _LoadedPage({ state }: { state: _LecturerV
 });
 
 function tabContent(tab: TabsModel, state: _LecturerViewState): ReactNode {
-  if (tab.type === TagType.courses)
-    return <PlaceholderPage label="课程列表" testId="placeholder-course-list" />;
-  if (tab.type === TagType.live) return <PlaceholderPage label="直播回放" testId="placeholder-live-list" />;
+  if (tab.type === TagType.courses) return <LecturerCourseList lecturerId={state.lecturerId} />;
+  if (tab.type === TagType.live) return <LecturerLiveList lecturerId={state.lecturerId} />;
   return <_ActTab tab={tab} state={state} />;
 }
 

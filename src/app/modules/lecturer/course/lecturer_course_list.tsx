@@ -1,0 +1,52 @@
+/**
+ * `LecturerCourseList`: a lecturer's courses tab, pull down to refresh, pull up for more; a card opens
+ * the course's detail page.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { sp } from '@/platform/screen_adapter';
+import { AbnormalWidget } from '@/widgets/abnormal_widget';
+import { useNestedScroll } from '@/widgets/nested_scroll_view';
+import { RefreshList } from '@/widgets/refresh_list';
+import { LecturerCourseItem } from './lecturer_course_item';
+import { LecturerCourseListState } from './lecturer_course_list_state';
+
+export const LecturerCourseList = observer(function LecturerCourseList({
+  lecturerId,
+}: {
+  lecturerId: number;
+}) {
+  const [state] = useState(() => new LecturerCourseListState(lecturerId));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const nested = useNestedScroll();
+  return (
+    <div data-testid="lecturer-course-list" style={{ height: '100%', background: '#FFFFFF' }}>
+      <RefreshList
+        onRefresh={() => state.onRefresh()}
+        onLoadMore={() => state.onLoadMore()}
+        hasMore={!state.list.noMore}
+        style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
+      >
+        <div style={{ height: sp(30) }} />
+        {state.empty ? (
+          <div style={{ height: 420 }}>
+            <AbnormalWidget onTap={() => void state.onRefresh().catch(() => undefined)} />
+          </div>
+        ) : (
+          state.courses.map((course, i) => (
+            <div
+              key={course.courseId ?? `c${i}`}
+              style={{ padding: `0 ${sp(15)}px`, marginTop: i > 0 ? sp(30) : 0 }}
+            >
+              <LecturerCourseItem course={course} clickable lecturerId={lecturerId} />
+            </div>
+          ))
+        )}
+        <div style={{ height: sp(30) }} />
+      </RefreshList>
+    </div>
+  );
+});

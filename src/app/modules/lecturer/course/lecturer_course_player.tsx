@@ -1,0 +1,105 @@
+/**
+ * `LecturerCoursePlayer`: a lesson of a course playing at the top of a black page, the course's
+ * catalogue below it in portrait, scrolled once so that the opening lesson is in view. Another open lesson
+ * switches in place. In landscape only the player stays (the catalogue is removed and built afresh back in
+ * portrait); the player keeps playing throughout.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useScreenSize, w } from '@/platform/screen_adapter';
+import { SystemChrome } from '@/platform/system_chrome';
+import { AliplayerWidget, ModeType } from '@/widgets/aliplayer/aliplayer_widget';
+import type { AliplayerDeps } from '@/widgets/aliplayer/aliplayer_widget_state';
+import { CatalogHeading } from './catalog_heading';
+import { CourseCatalog, CourseCatalogTree } from './course_catalog';
+import { _LecturerCoursePlayerState, type CoursePlayerParams } from './lecturer_course_player_state';
+
+export interface LecturerCoursePlayerProps extends CoursePlayerParams {
+  /** tests hand the player a fake */
+  deps?: Partial<AliplayerDeps>;
+}
+
+export const LecturerCoursePlayer = observer(function LecturerCoursePlayer({
+  deps,
+  ...params
+}: LecturerCoursePlayerProps) {
+  const [state] = useState(() => new _LecturerCoursePlayerState(params));
+  useEffect(() => {
+    state.initState();
+    void SystemChrome.setLightStatusIcons(true);
+    return () => {
+      state.dispose();
+      void SystemChrome.setLightStatusIcons(false);
+    };
+  }, [state]);
+  const screen = useScreenSize();
+  const landscape = screen.width > screen.height;
+  return (
+    <div
+      data-testid="course-player"
+      data-redraws={state.redraws}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        background: '#000000',
+        paddingTop: landscape ? 0 : 'env(safe-area-inset-top, 0px)',
+        colorScheme: 'dark',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+        <AliplayerWidget
+          mode={ModeType.AUTH}
+          vid={state.aliVideoId}
+          title={state._videoName}
+          alwaysShowTopBar={false}
+          deps={deps}
+        />
+        {!landscape && <_Catalogue state={state} />}
+      </div>
+    </div>
+  );
+});
+
+const _Catalogue = observer(function Catalogue({ state }: { state: _LecturerCoursePlayerState }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const jumped = useRef(false);
+  // the one jump, after the course answer has been drawn
+  useLayoutEffect(() => {
+    if (!state.loaded || jumped.current || !scroller.current) return;
+    jumped.current = true;
+    scroller.current.scrollTop = w(state.openingOffset);
+  }, [state, state.loaded]);
+  const tap = (lesson: Parameters<typeof state.onCourseTap>[0]) => state.onCourseTap(lesson);
+  return (
+    <>
+      <div style={{ height: 15, flexShrink: 0 }} />
+      <CatalogHeading style={{ paddingLeft: 15, flexShrink: 0 }} />
+      <div
+        ref={scroller}
+        data-testid="course-player-catalogue"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}
+      >
+        <div style={{ height: w(15) }} />
+        {state.subCourses.length > 0 && (
+          <CourseCatalogTree
+            subCourses={state.subCourses}
+            locked={state.locked}
+            currentVideoId={state._videoId}
+            expandCourseId={state.params.chapterCourseId}
+            onTap={tap}
+          />
+        )}
+        {state.courseVideos.length > 0 && (
+          <CourseCatalog
+            courseVideos={state.courseVideos}
+            locked={state.locked}
+            currentVideoId={state._videoId}
+            onTap={tap}
+          />
+        )}
+      </div>
+    </>
+  );
+});

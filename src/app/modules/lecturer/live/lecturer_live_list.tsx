@@ -1,0 +1,137 @@
+/**
+ * `LecturerLiveList`: a lecturer's recorded broadcasts as a grid of three columns, more on pull-up (no
+ * pull-down), led by a "直播中" tile into the live room while the lecturer broadcasts. A recording opens
+ * in the recording player.
+ */
+import { Colors } from '@/utils/theme';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { LecturerLiveRecordRowsModel } from '@/api/model/lecturer/lecturer_live_record_list_model';
+import { formatDay } from '@/utils/date_text';
+import { AbnormalWidget } from '@/widgets/abnormal_widget';
+import { CustomNetworkImage } from '@/widgets/custom_network_image';
+import { useNestedScroll } from '@/widgets/nested_scroll_view';
+import { RefreshList } from '@/widgets/refresh_list';
+import { CoursePages } from '../course/course_pages';
+import { goLive } from './live_room';
+import { LecturerLiveListState, LIVING_VID } from './lecturer_live_list_state';
+
+/** width : height of a tile (124 : 165) */
+const TILE_RATIO = 124 / 165;
+
+export function onTileTap(tile: LecturerLiveRecordRowsModel): void {
+  if (!tile.vid) return;
+  if (tile.vid === LIVING_VID) {
+    if (tile.liveStatus === 1) goLive(tile.roomId ?? '');
+    return;
+  }
+  CoursePages.goRecording(tile.vid);
+}
+
+export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId }: { lecturerId: number }) {
+  const [state] = useState(() => new LecturerLiveListState(lecturerId));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const nested = useNestedScroll();
+  return (
+    <div data-testid="lecturer-live-list" style={{ height: '100%', background: '#FFFFFF' }}>
+      <RefreshList
+        onLoadMore={() => state.onLoadMore()}
+        hasMore={!state.list.noMore}
+        clamp
+        style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
+      >
+        <div style={{ height: 10 }} />
+        {state.empty ? (
+          <div style={{ height: 420 }}>
+            <AbnormalWidget onTap={() => void state.onRefresh().catch(() => undefined)} />
+          </div>
+        ) : (
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 2 }}>
+            {state.tiles.map((tile, i) => (
+              <LiveTile key={tile.vid ?? `t${i}`} tile={tile} />
+            ))}
+          </div>
+        )}
+      </RefreshList>
+    </div>
+  );
+});
+
+function LiveTile({ tile }: { tile: LecturerLiveRecordRowsModel }) {
+  const day = formatDay(tile.createTime, 'yyyy.MM.dd');
+  return (
+    <div
+      data-testid="live-tile"
+      data-vid={tile.vid}
+      onClick={() => onTileTap(tile)}
+      style={{
+        position: 'relative',
+        aspectRatio: `${TILE_RATIO}`,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: '#F2F2F2',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <CustomNetworkImage url={tile.coverImgUrl} width="100%" height="100%" fit="cover" />
+      </div>
+      {tile.createTime && (
+        <div
+          data-testid="live-tile-date"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 25,
+            background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.6))',
+            display: 'flex',
+            alignItems: 'flex-end',
+            padding: '0 0 3px 6px',
+            boxSizing: 'border-box',
+            color: '#FFFFFF',
+            fontSize: 12,
+          }}
+        >
+          {day}
+        </div>
+      )}
+      {tile.liveStatus === 1 && (
+        <div
+          data-testid="live-badge"
+          style={{
+            position: 'absolute',
+            left: 6,
+            top: 6,
+            width: 62,
+            height: 20,
+            borderRadius: 10,
+            background: `linear-gradient(to right, ${Colors.brand}, #FF9A2E)`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            color: '#FFFFFF',
+            fontSize: 12,
+          }}
+        >
+          <LivingIcon />
+          直播中
+        </div>
+      )}
+    </div>
+  );
+}
+
+function LivingIcon() {
+  return (
+    <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden>
+      {[1.5, 5, 8.5].map((x, i) => (
+        <rect key={x} x={x} y={i === 1 ? 2 : 5} width="2" height={i === 1 ? 9 : 6} rx="1" fill="#FFFFFF" />
+      ))}
+    </svg>
+  );
+}
