@@ -42,6 +42,6 @@ export const CoursePages = {
   },
   /** the live room's page: the address carries the viewer's token, so it is never logged */
   goLiveRoom(url: string): void {
-    push(createElement(CustomAndroidWebViewWidget, { url }));
+    push(createElement(CustomAndroidWebViewWidget, { url, title: '直播间' }));
   },
 };

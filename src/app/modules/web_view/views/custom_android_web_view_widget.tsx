@@ -6,9 +6,11 @@ import { WebView } from '@/widgets/web_view';
 
 export interface CustomAndroidWebViewWidgetProps {
   url: string;
+  /** the frame's accessible name; without it the address (which may carry a token) */
+  title?: string;
 }
 
-export function CustomAndroidWebViewWidget({ url }: CustomAndroidWebViewWidgetProps) {
+export function CustomAndroidWebViewWidget({ url, title }: CustomAndroidWebViewWidgetProps) {
   return (
     <div
       data-testid="android-web-view"
@@ -22,7 +24,7 @@ export function CustomAndroidWebViewWidget({ url }: CustomAndroidWebViewWidgetPr
           'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
-      <WebView url={url} allowAutoplay blankOnDispose />
+      <WebView url={url} title={title} allowAutoplay blankOnDispose />
     </div>
   );
 }
