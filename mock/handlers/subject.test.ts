@@ -8,7 +8,12 @@ function depth(nodes: SubjectTreeDataModel[] | undefined): number {
 }
 
 describe('demo themes', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('maps a first-level theme three levels deep with member stocks', async () => {
+    // hold the clock so the demo's 3 s price tick cannot fall between the answer and the comparison
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date());
     const m = await SubjectRequest.reqSubjectStockTree(3, {});
     const root = m.data![0]!;
     expect(root.name).toBe('人工智能');
