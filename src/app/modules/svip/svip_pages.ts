@@ -1,0 +1,47 @@
+/**
+ * What each hub entry opens: its page pushed with the slide-in transition (duplicates allowed), the
+ * main-line page through its opener. Pages not built yet open a titled placeholder. Pages load on first use.
+ */
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { pushTrainingView } from '@/app/modules/lecturer/training_page';
+import { Nav } from '@/platform/navigator';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { TitledPlaceholderPage } from '@/widgets/titled_placeholder_page';
+
+const ExcavateView = lazy(async () => ({
+  default: (await import('@/app/modules/excavate/view/excavate_view')).ExcavateView,
+}));
+
+function push(content: () => ReactNode): void {
+  void Nav.push(() => createElement(Suspense, { fallback: null }, content()), { transition: 'cupertino' });
+}
+
+function placeholder(title: string, key: string): () => ReactNode {
+  return () =>
+    createElement(TitledPlaceholderPage, {
+      title,
+      label: `${title}（即将上线）`,
+      testId: `svip-page-${key}`,
+    });
+}
+
+const OPENERS: Record<string, () => void> = {
+  subject: () => push(() => createElement(ExcavateView, { type: 1 })),
+  company: () => push(() => createElement(ExcavateView, { type: 2 })),
+  selection: () => push(placeholder('Brenvik股池', 'selection')),
+  lead: () => push(placeholder('Orvesk股池', 'lead')),
+  article: () => push(placeholder('文章Brenvik', 'article')),
+  videos: () => push(placeholder('短视频', 'videos')),
+  'cycle-chart': () => push(placeholder('市场周期图', 'cycle-chart')),
+  course: pushTrainingView,
+  periodogram: () => NavigatorUtils.goPeriodogramSubjectPage(),
+};
+
+/** Opens the entry's page for a user with the SVIP right; otherwise, or for an unknown key, nothing. */
+export function openMenuEntry(key: string, isSvip: boolean): boolean {
+  if (!isSvip) return false;
+  const open = Object.prototype.hasOwnProperty.call(OPENERS, key) ? OPENERS[key] : undefined;
+  if (!open) return false;
+  open();
+  return true;
+}
