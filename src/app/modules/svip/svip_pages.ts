@@ -11,6 +11,9 @@ import { TitledPlaceholderPage } from '@/widgets/titled_placeholder_page';
 const ExcavateView = lazy(async () => ({
   default: (await import('@/app/modules/excavate/view/excavate_view')).ExcavateView,
 }));
+const LeadView = lazy(async () => ({
+  default: (await import('@/app/modules/lead/view/lead_view')).LeadView,
+}));
 
 function push(content: () => ReactNode): void {
   void Nav.push(() => createElement(Suspense, { fallback: null }, content()), { transition: 'cupertino' });
@@ -29,7 +32,7 @@ const OPENERS: Record<string, () => void> = {
   subject: () => push(() => createElement(ExcavateView, { type: 1 })),
   company: () => push(() => createElement(ExcavateView, { type: 2 })),
   selection: () => push(placeholder('Brenvik股池', 'selection')),
-  lead: () => push(placeholder('Orvesk股池', 'lead')),
+  lead: () => push(() => createElement(LeadView)),
   article: () => push(placeholder('文章Brenvik', 'article')),
   videos: () => push(placeholder('短视频', 'videos')),
   'cycle-chart': () => push(placeholder('市场周期图', 'cycle-chart')),

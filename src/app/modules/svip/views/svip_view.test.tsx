@@ -50,7 +50,6 @@ describe('menu entries', () => {
     ['题材Brenvik', { type: 1 }],
     ['公司Brenvik', { type: 2 }],
     ['Brenvik股池', { title: 'Brenvik股池' }],
-    ['Orvesk股池', { title: 'Orvesk股池' }],
     ['文章Brenvik', { title: '文章Brenvik' }],
     ['短视频', { title: '短视频' }],
     ['市场周期图', { title: '市场周期图' }],
@@ -64,6 +63,17 @@ describe('menu entries', () => {
     expect(push).toHaveBeenCalledTimes(2);
     expect(push.mock.calls[0]![1]).toEqual({ transition: 'cupertino' });
     expect(pushedPage(push).props).toMatchObject(props);
+  });
+
+  it('with the right, "Orvesk股池" pushes the lead pools page', () => {
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    setSvip(true);
+    render(<SvipView />);
+    fireEvent.click(screen.getByText('Orvesk股池'));
+    expect(push).toHaveBeenCalledTimes(1);
+    const page = pushedPage(push);
+    expect(page.props).not.toHaveProperty('title');
+    expect(String((page.type as { $$typeof?: symbol }).$$typeof)).toBe('Symbol(react.lazy)');
   });
 
   it('with the right, "训练营" pushes the training camp and "主线题材" the main-line page without a theme', () => {
