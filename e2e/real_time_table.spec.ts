@@ -7,6 +7,7 @@ import { loginByPassword, openApp } from './login_helpers';
 
 interface Hooks {
   pushRankTable(): void;
+  openMarketView(): void;
   pushOuterTable(): void;
 }
 type DemoWindow = Window & { __tolvane: Hooks };
@@ -54,8 +55,8 @@ const rowKey = (page: Page, scope: string, index: number) =>
 test('own scroller: the window around the rows on screen is asked once after the scroll; the bubble fades', async ({
   page,
 }) => {
-  const windows = await openTable(page, 'pushRankTable');
-  const table = '[data-testid="rank-table-page"]';
+  const windows = await openTable(page, 'openMarketView');
+  const table = '[data-testid="market-view"]';
   await expect(page.locator(`${table} [data-testid="rank-row"]`).first()).toHaveAttribute(
     'data-stock-key',
     /\.(SH|SZ)$/,
@@ -102,7 +103,8 @@ test('own scroller: the window around the rows on screen is asked once after the
 
   // in trading time the window is fetched again 3 s after its answer
   const polled = windows.length;
-  await expect.poll(() => windows.slice(polled), { timeout: 8000 }).toContainEqual([3090, 3122]);
+  const lastThere = Math.floor((3100 * ROW + viewport - 1) / ROW);
+  await expect.poll(() => windows.slice(polled), { timeout: 8000 }).toContainEqual([3090, lastThere + 10]);
 });
 
 test('an owner that empties the rows and reloads: back at the top, and the next scroll end is not swallowed', async ({

@@ -77,17 +77,39 @@ const themeTab = (title, endpoints) => ({
   ],
 });
 
+/** A bottom tab left for the home tab, and left for it with a resume of the app while away. */
+const awayFromTab = (title) => [
+  {
+    name: 'another bottom tab shown',
+    leave: (page) => bottomTab(page, '首页').click(),
+    back: (page) => bottomTab(page, title).click(),
+  },
+  {
+    name: 'another bottom tab shown, after a resume there',
+    leave: async (page) => {
+      await bottomTab(page, '首页').click();
+      await page.waitForTimeout(500);
+      await page.evaluate(() => {
+        window.__tolvane.lifecycle('inactive');
+        window.__tolvane.lifecycle('paused');
+        window.__tolvane.lifecycle('resumed');
+      });
+    },
+    back: (page) => bottomTab(page, title).click(),
+  },
+];
+
 const SCENARIOS = [
   // these tabs ignore trading time: the fixed clock changes nothing for them
   themeTab('热门题材', ['/app/subject/hot']),
   themeTab('全部题材', ['/app/subject/list', '/app/subject/child-tree/']),
   themeTab('题材轮动', ['/app/subject/history-cycle/']),
   {
-    name: 'realtime table, full ranking, own scroller',
-    open: hook('pushRankTable'),
+    name: 'realtime table, full ranking "股票行情", own scroller',
+    open: hook('openMarketView'),
     polls: path('/app/stock/realtime-rank'),
-    rows: '[data-testid="rank-table-page"] [data-testid="rank-row"]',
-    scroller: '[data-testid="rank-table-page"] [data-scroll-stop]',
+    rows: '[data-testid="market-view"] [data-testid="rank-row"]',
+    scroller: '[data-testid="market-view"] [data-scroll-stop]',
     window: tableWindow,
   },
   {
@@ -97,6 +119,43 @@ const SCENARIOS = [
     rows: '[data-testid="outer-table-page"] [data-testid="rank-row"]',
     scroller: '[data-testid="outer-scroll"]',
     window: tableWindow,
+  },
+  // the market tab's ranking and index block restart on every resume, also under another bottom tab, and
+  // the favourites tab's index block polls whenever the app is in the foreground: printed, as built
+  {
+    name: 'market tab, top-50 ranking',
+    open: (page) => bottomTab(page, '行情').click(),
+    polls: path('/app/stock/realtime-rank'),
+    rows: '[data-testid="market-main-view"] [data-testid="rank-row"]',
+    away: awayFromTab('行情'),
+  },
+  {
+    name: 'market tab, index block',
+    open: (page) => bottomTab(page, '行情').click(),
+    polls: anyPath(
+      '/app/realtime/index',
+      '/app/realtime/index-last-day',
+      '/app/trade-date/recent/1',
+      '/app/stock/up-down-daily',
+    ),
+    away: awayFromTab('行情'),
+  },
+  {
+    name: 'favourites tab, stock quotes',
+    open: (page) => bottomTab(page, '自选').click(),
+    polls: path('/app/stock/realtime'),
+    away: awayFromTab('自选'),
+  },
+  {
+    name: 'favourites tab, index block',
+    open: (page) => bottomTab(page, '自选').click(),
+    polls: anyPath(
+      '/app/realtime/index',
+      '/app/realtime/index-last-day',
+      '/app/trade-date/recent/1',
+      '/app/stock/up-down-daily',
+    ),
+    away: awayFromTab('自选'),
   },
   {
     name: 'lecturer tab, post list (top, scrolled down, another home tab, background)',
@@ -431,7 +490,7 @@ async function login(page) {
   await top.getByRole('checkbox').click({ position: { x: 6, y: 8 } });
   await top.getByRole('button', { name: '登录', exact: true }).click();
   await routeIs('/main');
-  await page.waitForFunction(() => 'pushRankTable' in (window.__tolvane ?? {}));
+  await page.waitForFunction(() => 'openMarketView' in (window.__tolvane ?? {}));
 }
 
 /** Counts the rows drawn, every frame, keeping the largest count in `window.__benchMaxRows`. */

@@ -18,6 +18,7 @@ import type { DemoPlayerOptions } from './demo_player_page';
 import { pushTrainingView } from './modules/lecturer/training_page';
 import { PdfView } from './modules/pdf/views/pdf_view';
 import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
+import { openMarketView } from './modules/market/market_pages';
 import { pushWebPage } from './modules/web_view/web_pages';
 import { showToast } from '@/utils/dio/dio_ports';
 
@@ -35,6 +36,8 @@ declare global {
       openPlayer(options: DemoPlayerOptions): void;
       switchPlayerVid(vid: string): void;
       pushRankTable(): void;
+      /** the full ranking "股票行情", as the market tab's "更多" opens it */
+      openMarketView(): void;
       pushOuterTable(): void;
       lifecycle(state: AppLifecycleState): void;
       playerStandIn(): Promise<typeof import('../platform/ali_player')>;
@@ -144,6 +147,7 @@ export function installDemoHooks(): void {
       ),
     switchPlayerVid: (vid) => void import('./demo_player_page').then((m) => m.switchDemoVid(vid)),
     pushRankTable: () => void Nav.push(() => <RankTableDemoPage />, { name: 'rank-table' }),
+    openMarketView,
     pushOuterTable: () => void Nav.push(() => <OuterTableDemoPage />, { name: 'outer-table' }),
     lifecycle: (state) => AppLifecycle.emit(state),
     playerStandIn: () => import('../platform/ali_player'),

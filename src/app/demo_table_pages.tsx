@@ -1,7 +1,9 @@
 /**
  * Demo builds only: pages that show the realtime stock table over the demo's full market ranking, for the
- * browser tests and the benchmark until the market tab's own ranking page exists.
- * - `RankTableDemoPage`: the table with its own scroller and position bubble.
+ * browser tests and the benchmark (the own-scroller window test and benchmark run on the market tab's full
+ * ranking "股票行情").
+ * - `RankTableDemoPage`: the table with its own scroller and position bubble, handing out its handle, for the
+ *   test of an owner that empties the rows.
  * - `OuterTableDemoPage`: a small owner whose scroll view holds a banner, a pinned header and the table in the
  *   outer-scroll mode; it stops the table's poll when its scroll starts and reports the rows on screen 150 ms
  *   after its scroll ends.

@@ -48,6 +48,7 @@ export function FavView() {
       <div style={{ padding: '0 15px' }}>
         <ExponentCompare visible showFooter={false} />
       </div>
+      <div style={{ height: 6, flexShrink: 0 }} />
       <CustomTabBar
         controller={state._tabController}
         tabs={state.tabs}

@@ -51,14 +51,15 @@ function _BadgeLabel({ title, count }: { title: string; count: number }) {
 
 const _PoolTabBar = observer(function _PoolTabBar({ state }: { state: _LeadViewState }) {
   return (
-    <div style={{ padding: '0 10px' }}>
+    // the 30 after each label is split around it, so the indicator stays centred under its title
+    <div style={{ padding: '0 10px 0 0' }}>
       <CustomTabBar
         tabs={state.tabs}
         isScrollable
         tabAlignment="start"
         height={44}
         fontSize={14}
-        labelPadding={{ left: 0, right: 30 }}
+        labelPadding={{ left: 15, right: 15 }}
         labelColor={Colors.brand}
         unselectedLabelColor={Colors.textSecondary}
         dividerHeight={0.5}
