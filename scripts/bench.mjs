@@ -170,6 +170,10 @@ const SCENARIOS = [
     measure: (page) => playerFigures(page, 'hls'),
   },
   {
+    name: 'course player, lesson tap and lesson switch to playing (MP4 and HLS lessons)',
+    measure: (page) => courseFigures(page),
+  },
+  {
     name: 'excavate chips, company news, trading hours',
     open: openExcavate(2),
     polls: anyPath('/app/stock/realtime', '/app/subject/realtime'),
@@ -243,6 +247,70 @@ async function playerFigures(page, kind) {
     figures.push(['initial JavaScript', 'npm run size (production build, budget 200 KB)']);
   }
   return figures;
+}
+
+// ---- the course player: from a tap on a lesson of the course detail to its first playing state, and from a
+// tap on another lesson inside the player to that lesson playing (the first lecturer's free course: its
+// first and third lessons are MP4, its second the HLS rendition)
+
+const COURSE_RUNS = 3;
+
+/** Time from `act` to a playing state of the page's video (a new element, or the same one switching). */
+async function toPlaying(page, act) {
+  await page.evaluate(() => {
+    window.__benchPlaying = undefined;
+    window.__benchStart = performance.now();
+    const mark = () => {
+      const v = document.querySelector('[data-testid="course-player"] [data-testid="aliplayer-video"]');
+      if (v && !v.__benchWatched) {
+        v.__benchWatched = true;
+        v.addEventListener('playing', () => (window.__benchPlaying ??= performance.now()));
+      }
+      if (window.__benchPlaying === undefined) requestAnimationFrame(mark);
+    };
+    mark();
+  });
+  await act();
+  await page.waitForFunction(() => window.__benchPlaying !== undefined, null, { timeout: 20_000 });
+  return page.evaluate(() => window.__benchPlaying - window.__benchStart);
+}
+
+async function courseFigures(page) {
+  await page.getByRole('tab', { name: '林一舟', exact: true }).click();
+  const view = page.locator('[data-testid="lecturer-view"][data-loaded="true"]');
+  await view.waitFor();
+  await view.getByText('精品课程', { exact: true }).click();
+  await view.locator('[data-testid="course-item"][data-course-id="10101"]').click();
+  const lesson = (scope, n) => page.locator(`${scope} [data-testid="list-lesson"]`).nth(n);
+  await lesson('[data-testid="course-detail"]', 0).waitFor();
+  const tap = { mp4: [], hls: [] };
+  const swap = { mp4: [], hls: [] };
+  for (let i = 0; i < COURSE_RUNS; i++) {
+    for (const [kind, n] of [
+      ['mp4', 0],
+      ['hls', 1],
+    ]) {
+      tap[kind].push(await toPlaying(page, () => lesson('[data-testid="course-detail"]', n).click()));
+      // inside the player: to the other kind and back
+      const other = n === 0 ? 1 : 2;
+      swap[other === 1 ? 'hls' : 'mp4'].push(
+        await toPlaying(page, () => lesson('[data-testid="course-player"]', other).click()),
+      );
+      await page.evaluate(() => window.__nav.back());
+      await page.waitForFunction(() => !document.querySelector('[data-testid="course-player"]'));
+    }
+  }
+  // in run order: the first tap loads the page's code
+  const line = (ms) => {
+    const sorted = [...ms].sort((a, b) => a - b);
+    return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms (runs ${ms.map((m) => m.toFixed(0)).join(', ')} ms)`;
+  };
+  return [
+    ['lesson tap to playing, MP4', line(tap.mp4)],
+    ['lesson tap to playing, HLS', line(tap.hls)],
+    ['lesson switch to playing, to HLS', line(swap.hls)],
+    ['lesson switch to playing, to MP4', line(swap.mp4)],
+  ];
 }
 
 // ---- the lecturer tab: its post list refreshes page 1 every 5 s while visible and near its top, whatever

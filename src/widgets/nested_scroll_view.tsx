@@ -22,6 +22,8 @@ import {
 export interface NestedScroll {
   /** the header is gone: a list may scroll itself */
   innerScrollable: boolean;
+  /** inside a nested scroll view: a list must hand its overscroll on (no `overscroll-behavior`) */
+  nested?: boolean;
 }
 
 const _Context = createContext<NestedScroll>({ innerScrollable: true });
@@ -33,13 +35,13 @@ export function useNestedScroll(): NestedScroll {
 
 export function NestedScrollView({ header, body }: { header?: ReactNode; body: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<NestedScroll>({ innerScrollable: true });
+  const [state, setState] = useState<NestedScroll>({ innerScrollable: true, nested: true });
   const measure = useCallback(() => {
     const el = outer.current;
     if (!el) return;
     const max = el.scrollHeight - el.clientHeight;
     const innerScrollable = el.scrollTop >= max - 1;
-    setState((s) => (s.innerScrollable === innerScrollable ? s : { innerScrollable }));
+    setState((s) => (s.innerScrollable === innerScrollable ? s : { innerScrollable, nested: true }));
   }, []);
   useLayoutEffect(() => {
     measure();

@@ -71,7 +71,7 @@ export interface RefreshListProps {
   className?: string;
   /** the list's scroll offset, on every scroll */
   onScroll?: (offset: number) => void;
-  /** no overscroll bounce at the ends */
+  /** no overscroll bounce at the ends; it also stops handing a scroll on to a scroller around the list */
   clamp?: boolean;
 }
 

@@ -65,17 +65,7 @@ export function CourseCatalogTree({
               <span
                 style={{ flex: 1, ...ellipsis }}
               >{`${chapterNumber(i)}. ${chapter.courseName ?? ''}`}</span>
-              <span
-                style={{
-                  width: w(30),
-                  textAlign: 'center',
-                  color: Colors.textHint,
-                  transition: `transform ${EXPAND_MS}ms`,
-                  transform: isOpen ? 'rotate(180deg)' : 'none',
-                }}
-              >
-                ⌄
-              </span>
+              <Chevron open={isOpen} />
             </div>
             <div
               style={{
@@ -100,6 +90,24 @@ export function CourseCatalogTree({
         );
       })}
     </div>
+  );
+}
+
+function Chevron({ open }: { open: boolean }) {
+  return (
+    <svg
+      width={w(30)}
+      height={w(12)}
+      viewBox="0 0 30 12"
+      aria-hidden
+      style={{
+        flexShrink: 0,
+        transition: `transform ${EXPAND_MS}ms`,
+        transform: open ? 'rotate(180deg)' : 'none',
+      }}
+    >
+      <path d="M10 3 L15 8 L20 3" fill="none" stroke={Colors.textHint} strokeWidth="1.4" />
+    </svg>
   );
 }
 
