@@ -1,8 +1,22 @@
 /**
- * The theme map (placeholder until the theme map lands): says which theme or stock it was opened for.
- * `type` "subject": `subjectId` is the theme id; "stock": the stock id, with its `name` and `pctChg`.
+ * The theme map: a left-to-right tree of boxes joined by connectors, the root at the left.
+ * - `type` "subject": `subjectId` is the theme id; a bar with the trading-date picker and the zoom buttons
+ *   over the map of that date, its stock boxes live while the date is today and the market trades.
+ * - `type` "stock": `subjectId` is the stock id; the stock (`name`, `pctChg`) as a narrow root with its
+ *   themes, scrolling sideways, without picker, zoom or quotes.
+ * Each map owns its quote controller, provided to its nodes through `TreeSubjectContext`.
  */
-import { Colors, TextSizes } from '@/utils/theme';
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { StateController } from '@/controllers/state_controller';
+import { Registry } from '@/platform/registry';
+import { useScreenState } from '@/platform/screen_state';
+import { Colors } from '@/utils/theme';
+import { TradeDatePicker } from '@/widgets/trade_date_picker';
+import { SubjectStockPublicModel } from './subject_stock_public_model';
+import { TreeSubjectContext } from './tree_subject_controller';
+import { TreeSubjectRowWidget } from './tree_subject_row_widget';
+import { _TreeSubjectState } from './tree_subject_state';
 
 export interface TreeSubjectProps {
   subjectId: string;
@@ -11,15 +25,120 @@ export interface TreeSubjectProps {
   pctChg?: number;
 }
 
-export function TreeSubject({ subjectId, name, type }: TreeSubjectProps) {
+const RootView = observer(function RootView({
+  state,
+  type,
+}: {
+  state: _TreeSubjectState;
+  type: TreeSubjectProps['type'];
+}) {
+  const root = state.root;
+  if (!root) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 20, color: Colors.textHint }}>
+        {state.loading ? <SpinLoading data-testid="tree-subject-loading" color={Colors.brand} /> : '暂无数据'}
+      </div>
+    );
+  }
+  return (
+    <TreeSubjectRowWidget
+      key={`${root.subjectId ?? ''}-${root.stockId ?? ''}`}
+      node={SubjectStockPublicModel.fromSubject(root, type)}
+      level={1}
+      isFirst={false}
+      isLast={false}
+      mode={type}
+    />
+  );
+});
+
+function ZoomButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        marginLeft: 8,
+        padding: '2px 10px',
+        border: `1px solid ${Colors.brand}`,
+        borderRadius: 4,
+        background: 'transparent',
+        color: Colors.brand,
+        fontSize: 13,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export const TreeSubject = observer(function TreeSubject({
+  subjectId,
+  name,
+  type,
+  pctChg,
+}: TreeSubjectProps) {
+  const state = useScreenState(
+    () =>
+      new _TreeSubjectState({
+        subjectId,
+        name,
+        type,
+        pctChg,
+        isTradeTime: () => Registry.find(StateController).isTradeTime,
+      }),
+  );
+  const map = (
+    <TreeSubjectContext.Provider value={state.controller}>
+      <RootView state={state} type={type} />
+    </TreeSubjectContext.Provider>
+  );
+  if (type === 'stock') {
+    return (
+      <div
+        data-testid="tree-subject"
+        data-type={type}
+        data-subject-id={subjectId}
+        style={{ overflowX: 'auto' }}
+      >
+        <div style={{ width: 'max-content' }}>{map}</div>
+      </div>
+    );
+  }
   return (
     <div
       data-testid="tree-subject"
-      data-subject-id={subjectId}
       data-type={type}
-      style={{ padding: 20, textAlign: 'center', color: Colors.textHint, fontSize: TextSizes.body }}
+      data-subject-id={subjectId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      {`${name || subjectId} 的题材图谱`}
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 }}
+      >
+        <TradeDatePicker
+          initialIndex={0}
+          onInit={(_, date) => state.setDate(date)}
+          onChange={(date) => state.setDate(date)}
+        />
+        <div style={{ display: 'flex' }}>
+          <ZoomButton label="缩小" onClick={() => state.zoomOut()} />
+          <ZoomButton label="放大" onClick={() => state.zoomIn()} />
+        </div>
+      </div>
+      <div data-testid="tree-subject-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid="tree-subject-hscroll" style={{ overflowX: 'auto' }}>
+          <div
+            data-testid="tree-subject-map"
+            style={{
+              width: 'max-content',
+              transform: `scale(${state.scale})`,
+              transformOrigin: 'center center',
+            }}
+          >
+            {map}
+          </div>
+        </div>
+      </div>
     </div>
   );
-}
+});

@@ -1,0 +1,232 @@
+/**
+ * One node of a theme map with what hangs to its right: a row of [box column | child column], vertically
+ * centred, so a node sits level with the middle of its children. Connectors are 1-px boxes: stubs at the
+ * middle of the box column's edges, and the sibling bracket on the row's left edge (the whole row's height,
+ * subtree included, so the bracket has no gaps where a subtree is taller than its box).
+ */
+import { observer } from 'mobx-react-lite';
+import { useContext, useState, type CSSProperties } from 'react';
+import { Nav } from '@/platform/navigator';
+import { ScreenAdapter, w } from '@/platform/screen_adapter';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { Colors } from '@/utils/theme';
+import { BottomPopup } from '@/widgets/bottom_popup';
+import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
+import { StockLabel } from '@/widgets/stock/stock_label';
+import { SubjectStockPublicModel } from './subject_stock_public_model';
+import { TreeSubjectContext } from './tree_subject_controller';
+
+const LINE = '#FFBF87';
+const TOP_FILL = '#FF7700';
+const STUB = 20;
+export const OPEN_ICON = 'assets/images/icons/icon-open.png';
+export const HIDE_ICON = 'assets/images/icons/icon-hide.png';
+
+const line = (style: CSSProperties): CSSProperties => ({
+  position: 'absolute',
+  background: LINE,
+  pointerEvents: 'none',
+  ...style,
+});
+
+/** A stock's change from the map's quotes, or the tree's own while the quotes lack the stock. */
+const StockChange = observer(function StockChange({ node }: { node: SubjectStockPublicModel }) {
+  const controller = useContext(TreeSubjectContext);
+  const live = node.stockId !== undefined ? controller?.quotes.get(node.stockId) : undefined;
+  return <RiseFallLabel change={live ?? node.change} fontSize={14} />;
+});
+
+function openReason(reason: string): void {
+  void Nav.showBottomSheet(
+    () => (
+      <BottomPopup title="入选理由" height={w(300)} isFullScreen>
+        <div
+          data-testid="map-reason-sheet-text"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: '0 12px',
+            textAlign: 'left',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {reason}
+        </div>
+      </BottomPopup>
+    ),
+    { isScrollControlled: true },
+  );
+}
+
+function ReasonBox({ reason }: { reason: string }) {
+  return (
+    <div
+      data-testid="map-reason"
+      onClick={() => openReason(reason)}
+      style={{
+        width: w(200),
+        boxSizing: 'border-box',
+        border: `1px solid ${LINE}`,
+        padding: '4px 6px',
+        fontSize: 13,
+        color: Colors.text,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      {reason}
+    </div>
+  );
+}
+
+function NodeName({ node, level }: { node: SubjectStockPublicModel; level: number }) {
+  const size = level === 1 ? w(16) : w(14);
+  if (node.type === 'subject') {
+    return <div style={{ fontSize: size, color: Colors.text, textAlign: 'center' }}>{node.name}</div>;
+  }
+  const color = level === 1 ? Colors.brand : node.top === 1 ? Colors.white : Colors.text;
+  return (
+    <StockLabel
+      name={node.name}
+      vipFlag
+      textAlign="center"
+      style={{ fontSize: size, fontWeight: level === 1 ? 600 : 400, color }}
+    />
+  );
+}
+
+export interface TreeSubjectRowWidgetProps {
+  node: SubjectStockPublicModel;
+  level: number;
+  isFirst: boolean;
+  isLast: boolean;
+  /** the map's mode: the root of a stock's map is narrow and shows no change */
+  mode: 'subject' | 'stock';
+}
+
+export const TreeSubjectRowWidget = observer(function TreeSubjectRowWidget({
+  node,
+  level,
+  isFirst,
+  isLast,
+  mode,
+}: TreeSubjectRowWidgetProps) {
+  const [expanded, setExpanded] = useState(level === 1);
+  const isRoot = level === 1;
+  const stockRoot = isRoot && mode === 'stock';
+  const hasReason = node.hasReason(level);
+  const hangs = node.hasChildren || node.hasStocks || hasReason;
+  const toggle = !isRoot && (node.hasChildren || node.hasStocks);
+  const width = stockRoot ? 50 : ScreenAdapter.width / 3;
+  let bracket: CSSProperties | undefined;
+  if (!isRoot && !(isFirst && isLast)) {
+    if (isFirst) bracket = { top: '50%', bottom: 0 };
+    else if (isLast) bracket = { top: 0, bottom: '50%' };
+    else bracket = { top: 0, bottom: 0 };
+  }
+  const open = () => {
+    if (isRoot) return;
+    if (node.type === 'stock' && node.stockId) NavigatorUtils.goStockPage(node.stockId);
+    else if (node.type === 'subject' && node.subjectId !== undefined)
+      NavigatorUtils.goSubjectPage(node.subjectId);
+  };
+  const children = node.children ?? [];
+  const stocks = node.hasStocks ? (node.stocks ?? []) : [];
+  const column =
+    expanded && node.hasChildren
+      ? children.map((c) => SubjectStockPublicModel.fromSubject(c))
+      : expanded && node.hasStocks
+        ? stocks.map((s) => SubjectStockPublicModel.fromStock(s))
+        : [];
+  return (
+    <div
+      data-testid="map-row"
+      data-level={level}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'row', alignItems: 'center' }}
+    >
+      {bracket && <div data-testid="map-bracket" style={line({ left: 0, width: 1, ...bracket })} />}
+      <div
+        data-testid="map-box-column"
+        style={{
+          position: 'relative',
+          width,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          padding: `6px 20px 6px ${stockRoot ? 0 : 20}px`,
+        }}
+      >
+        {!isRoot && (
+          <div data-testid="map-stub-left" style={line({ left: 0, top: '50%', width: STUB, height: 1 })} />
+        )}
+        {hangs && (
+          <div data-testid="map-stub-right" style={line({ right: 0, top: '50%', width: STUB, height: 1 })} />
+        )}
+        <div
+          data-testid="map-node"
+          data-type={node.type}
+          data-top={node.top === 1}
+          onClick={open}
+          style={{
+            border: `1px solid ${LINE}`,
+            padding: 6,
+            background: node.type === 'stock' && node.top === 1 ? TOP_FILL : 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: isRoot ? 'default' : 'pointer',
+            wordBreak: 'break-all',
+          }}
+        >
+          <NodeName node={node} level={level} />
+          {node.type === 'stock'
+            ? !stockRoot && <StockChange node={node} />
+            : node.change !== undefined &&
+              node.change !== null && <RiseFallLabel change={node.change} fontSize={14} />}
+        </div>
+        {toggle && (
+          <img
+            data-testid="map-toggle"
+            src={expanded ? HIDE_ICON : OPEN_ICON}
+            alt={expanded ? '收起' : '展开'}
+            onClick={() => setExpanded((e) => !e)}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: '50%',
+              width: 20,
+              height: 20,
+              marginTop: -10,
+              cursor: 'pointer',
+            }}
+          />
+        )}
+      </div>
+      {column.length > 0 && (
+        <div
+          data-testid="map-column"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+          }}
+        >
+          {column.map((c, i) => (
+            <TreeSubjectRowWidget
+              key={c.type === 'stock' ? `s-${c.stockId ?? i}` : `t-${c.subjectId ?? i}`}
+              node={c}
+              level={level + 1}
+              isFirst={i === 0}
+              isLast={i === column.length - 1}
+              mode={mode}
+            />
+          ))}
+        </div>
+      )}
+      {hasReason && <ReasonBox reason={node.reason!} />}
+    </div>
+  );
+});
