@@ -145,6 +145,29 @@ describe('LecturerCoursePlayer', () => {
     expect(Number(screen.getByTestId('course-player').dataset.redraws)).toBe(redraws + 1);
   });
 
+  it("a fast switch A → B → C with B's credential late: C plays and stays", async () => {
+    const fake = fakeDeps();
+    const answers = new Map<string, (v: { data?: { playAuth?: string } }) => void>();
+    fake.deps.reqPlayAuth.mockImplementation((vid: string) => new Promise((r) => answers.set(vid, r)));
+    const a = videoIdToAli(101041);
+    await show(() => (
+      <LecturerCoursePlayer videoId={101041} courseId={10104} aliVideoId={a} deps={fake.deps} />
+    ));
+    await screen.findByTestId('course-list');
+    fireEvent.click(lessonEl(101042));
+    fireEvent.click(lessonEl(101043));
+    await waitFor(() => expect(answers.size).toBe(3));
+    const [b, c] = [videoIdToAli(101042), videoIdToAli(101043)];
+    await act(async () => answers.get(c)!({ data: { playAuth: 'auth-C' } }));
+    await act(async () => answers.get(b)!({ data: { playAuth: 'auth-B' } }));
+    await act(async () => answers.get(a)!({ data: { playAuth: 'auth-A' } }));
+    const started = fake.player.calls
+      .filter((x) => x[0] === 'setVidAuth')
+      .map((x) => (x[1] as { vid: string }).vid);
+    expect(started).toEqual([c]);
+    expect(lessonEl(101043).dataset.current).toBe('true');
+  });
+
   it('a locked lesson of a paid unbought course switches to nothing', async () => {
     // lecturer 102's paid course 10202: chapter 102021 (two sections) and chapter 102022 of three lessons, the first free
     const fake = await openPaid();
