@@ -11,7 +11,16 @@ import { okBody, pageBody } from '../fixtures/body';
 import { lessonVideos } from '../fixtures/lecturer';
 import { demoMedia, LESSON_SECONDS, type MediaFile } from '../fixtures/media';
 import { demoPlayAuth } from '../play_auth_resolver';
-import { playInfoJson, VIDEO_TYPES, videoByAliId, videoById, videoRowJson, VIDEOS } from '../fixtures/video';
+import {
+  ALL_VIDEOS,
+  LONG_TYPE_ID,
+  playInfoJson,
+  VIDEO_TYPES,
+  videoByAliId,
+  videoById,
+  videoRowJson,
+  VIDEOS,
+} from '../fixtures/video';
 
 const json = (body: object) => HttpResponse.json(body);
 
@@ -31,7 +40,7 @@ function listBody(q: Record<string, string>) {
     .map((id) => videoById(Number(id)))
     .filter((v) => v !== undefined);
   const all =
-    named ?? VIDEOS.filter((v) => q.videoTypeId === undefined || String(v.videoTypeId) === q.videoTypeId);
+    named ?? ALL_VIDEOS.filter((v) => q.videoTypeId === undefined || String(v.videoTypeId) === q.videoTypeId);
   return pageBody(
     slicePage(all, Number(q.pageNum), Number(q.pageSize)).map((v) => videoRowJson(v)),
     all.length,
@@ -44,7 +53,7 @@ function playInfoBody(ids: string) {
     .split(',')
     .map((id) => videoByAliId(id))
     .filter((v) => v !== undefined)
-    .map((v) => ({ playInfo: playInfoJson(v.clip), videoId: v.aliVideoId }));
+    .flatMap((v) => (v.clip ? [{ playInfo: playInfoJson(v.clip), videoId: v.aliVideoId }] : []));
   return okBody(data);
 }
 
@@ -59,7 +68,8 @@ interface Playable {
 
 function playable(aliVideoId: string): Playable | undefined {
   const v = videoByAliId(aliVideoId);
-  if (v)
+  if (v && !v.clip) return undefined;
+  if (v?.clip)
     return { videoId: v.aliVideoId, title: v.title, cover: demoMedia(v.cover), clip: v.clip, duration: 1.5 };
   const hit = lessonVideos().find((x) => x.lesson.aliVideoId === aliVideoId);
   if (!hit) return undefined;
@@ -102,6 +112,9 @@ fixture('video/vod-play-info', VideoPlayerModel, () =>
   playInfoBody(`${VIDEOS[0]!.aliVideoId},${VIDEOS[1]!.aliVideoId}`),
 );
 fixture('video/detail', VideoDetailModel, () => okBody(videoRowJson(VIDEOS[0]!, true)));
+fixture('video/list long', VideoListModel, () =>
+  listBody({ pageNum: '3', pageSize: '20', videoTypeId: String(LONG_TYPE_ID) }),
+);
 fixture('video/vod-play-access short', AliVideoPlayAuthModel, () =>
   playAuthBody(playable(VIDEOS[0]!.aliVideoId)!),
 );

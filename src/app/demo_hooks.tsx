@@ -16,6 +16,9 @@ import { HtmlView } from '../widgets/html_view';
 import { RefreshList } from '../widgets/refresh_list';
 import type { DemoPlayerOptions } from './demo_player_page';
 import { pushTrainingView } from './modules/lecturer/training_page';
+import { pushReadDayView } from './modules/article/article_page';
+import { pushVideosView } from './modules/video/videos_page';
+import { NavigatorUtils } from '@/utils/navigator_utils';
 import { PdfView } from './modules/pdf/views/pdf_view';
 import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
 import { openMarketView } from './modules/market/market_pages';
@@ -46,6 +49,11 @@ declare global {
       openExcavate(type: number): void;
       /** until the curated-edition hub opens it */
       openLeadPools(): void;
+      /** the short-video feed, as the short videos ({ videoId, videoTypeId }) or a post ({ videoIds }) open it */
+      openFeed(o: { videoId?: number; videoTypeId?: number; videoIds?: string }): void;
+      /** until the curated-edition hub opens them */
+      openVideos(): void;
+      openReadDay(): void;
     };
   }
 }
@@ -172,5 +180,8 @@ export function installDemoHooks(): void {
         ),
         { transition: 'cupertino', name: 'lead-pools' },
       ),
+    openFeed: (o) => NavigatorUtils.goFullPlayerPage(o),
+    openVideos: pushVideosView,
+    openReadDay: pushReadDayView,
   };
 }

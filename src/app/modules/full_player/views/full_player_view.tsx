@@ -1,15 +1,84 @@
-/** The short-video feed (placeholder until the media screens land): shows which videos it was opened with. */
-import { TitledPlaceholderPage } from '@/widgets/titled_placeholder_page';
+/**
+ * `FullPlayerView`: the full-screen short-video feed, one video per screen in a vertical pager on black
+ * (CSS scroll snap; a page is settled at the pager's scroll end). Only the current page and its two
+ * neighbours are built: a page leaving that range is disposed with its player, so the feed holds at most
+ * three `<video>` elements. Light status-bar icons while the feed is on top.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { observeScrollPhases } from '@/platform/scroll_phases';
+import { SystemChrome } from '@/platform/system_chrome';
+import { FullPlayer } from '../widget/full_player';
+import { FullPlayerViewState, streamOf, type FullPlayerViewArgs } from './full_player_view_state';
 
-export function FullPlayerView({
-  videoId,
-  videoTypeId,
-  videoIds,
-}: {
-  videoId?: number;
-  videoTypeId?: number;
-  videoIds?: string;
-}) {
-  const label = videoIds ?? [videoId, videoTypeId].filter((v) => v !== undefined).join(' / ');
-  return <TitledPlaceholderPage title="短视频" label={label} testId="full-player-video-ids" />;
-}
+/** Pages either side of the current one that stay built. */
+const KEPT_NEIGHBOURS = 1;
+
+export const FullPlayerView = observer(function FullPlayerView(props: FullPlayerViewArgs) {
+  const [state] = useState(() => new FullPlayerViewState(props));
+  useEffect(() => {
+    state.initState();
+    void SystemChrome.setLightStatusIcons(true);
+    return () => {
+      state.dispose();
+      void SystemChrome.setLightStatusIcons(false);
+    };
+  }, [state]);
+  const pager = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    return observeScrollPhases(el, {
+      onEnd: () => {
+        const page = el.clientHeight > 0 ? Math.round(el.scrollTop / el.clientHeight) : 0;
+        state.onPageSettled(Math.min(Math.max(page, 0), Math.max(state.videos.length - 1, 0)));
+      },
+    });
+  }, [state]);
+  const keys = state.keys;
+  const current = state.currentIndex;
+  return (
+    <div
+      data-testid="full-player-view"
+      data-current-index={current}
+      style={{ height: '100%', background: '#000', paddingTop: 'env(safe-area-inset-top)' }}
+    >
+      <div
+        ref={pager}
+        data-testid="full-player-pager"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          overscrollBehavior: 'contain',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {state.videos.map((video, i) => {
+          const stream = streamOf(video);
+          return (
+            <div
+              key={keys[i]}
+              data-testid="full-player-page"
+              style={{ height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+            >
+              {Math.abs(i - current) <= KEPT_NEIGHBOURS && (
+                <FullPlayer
+                  url={stream?.playURL}
+                  index={i}
+                  currentIndex={current}
+                  width={stream?.width}
+                  height={stream?.height}
+                  cover={video.coverImgUrl}
+                  title={video.title}
+                  stocks={video.stocks}
+                  subjects={video.subjects}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+/**
+ * `ReadDayList`: one category's timeline of articles in a white rounded box, pull down to refresh, pull
+ * up for more; kept alive by its tab.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { TabsModel } from '@/models/tab_model';
+import { RefreshList } from '@/widgets/refresh_list';
+import { Colors } from '@/utils/theme';
+import { ReadDayItem } from '../widget/read_day_item';
+import { ReadDayListState, timelineMarks } from './read_day_list_state';
+
+export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsModel }) {
+  const [state] = useState(() => new ReadDayListState(tab.key));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const rows = state.rows;
+  return (
+    <div
+      data-testid="read-day-list"
+      data-category-id={tab.key}
+      style={{ height: '100%', padding: '0 12px 12px', boxSizing: 'border-box' }}
+    >
+      <div style={{ height: '100%', background: Colors.white, borderRadius: 10, overflow: 'hidden' }}>
+        <RefreshList
+          onRefresh={() => state.onRefresh()}
+          onLoadMore={() => state.onLoading()}
+          hasMore={!state.list.noMore}
+        >
+          <div style={{ padding: '6px 12px 0' }}>
+            {rows.map((row, i) => (
+              <ReadDayItem
+                key={row.articleId ?? `i${i}`}
+                row={row}
+                marks={timelineMarks(rows, i, state.today)}
+                onTap={() => state.onTap(row)}
+              />
+            ))}
+          </div>
+        </RefreshList>
+      </div>
+    </div>
+  );
+});

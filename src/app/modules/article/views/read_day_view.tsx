@@ -1,0 +1,62 @@
+/**
+ * `ReadDayView`: the daily-reading page "文章Brenvik" on a background fading from red at the top to
+ * transparent at the middle: the transparent bar, white category tabs and one kept-alive timeline each.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { TabView } from '@/widgets/tab_view';
+import { Colors } from '@/utils/theme';
+import { ReadDayList } from './read_day_list';
+import { ReadDayViewState } from './read_day_view_state';
+
+export const READ_DAY_TITLE = '文章Brenvik';
+
+export const ReadDayView = observer(function ReadDayView() {
+  const [state] = useState(() => new ReadDayViewState());
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const controller = state.tabController;
+  return (
+    <div
+      data-testid="read-day-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: `linear-gradient(to bottom, ${Colors.brand} 0%, ${Colors.brand}00 50%), ${Colors.background}`,
+      }}
+    >
+      <CustomAppBar title={READ_DAY_TITLE} backgroundColor="transparent" foregroundColor={Colors.white} />
+      {controller ? (
+        <>
+          <CustomTabBar
+            controller={controller}
+            tabs={state.tabs}
+            isScrollable
+            tabAlignment="start"
+            dividerHeight={0}
+            labelColor={Colors.white}
+            unselectedLabelColor={Colors.white}
+            indicatorColor={Colors.white}
+          />
+          <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
+            <TabView controller={controller}>
+              {state.tabs.map((t) => (
+                <KeepAliveWrapper key={t.key}>
+                  <ReadDayList tab={t} />
+                </KeepAliveWrapper>
+              ))}
+            </TabView>
+          </div>
+        </>
+      ) : (
+        <div data-testid="read-day-tabs-empty" style={{ height: 44, flexShrink: 0 }} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,168 @@
+/**
+ * The state of the full-screen short-video feed: its pages (videos), the page the pager shows and the
+ * paging of the video list, five videos a request.
+ *
+ * - Opened for one video (`videoId`, with its category `videoTypeId`): that video's detail becomes page 0,
+ *   then the category's list follows, the opening video skipped wherever it comes again.
+ * - Opened with a post's ids (`videoIds`, joined by ","): the list of those videos alone.
+ * - `getList` sends nothing while a list request is out or after a short page; `pageNum` and `noMore`
+ *   change only when a page has been appended, so a failed request (the list or its streams) is asked
+ *   again at the next settle on the trigger page.
+ * - Each row's stream comes from the play-information answer (the first entry of the row's cloud id), else
+ *   from the row itself; a stream whose address is not http(s) counts as none.
+ * - The screen is kept awake from `initState` to `dispose`; after `dispose` no answer is applied.
+ */
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { VideoRequest } from '@/api/video_request';
+import type { VideoListRowsModel } from '@/api/model/video_list_model';
+import type { PlayInfo } from '@/api/model/video/video_player_model';
+import { Liveness } from '@/platform/liveness';
+import { isHttpUrl } from '@/platform/url_launcher';
+import { WakeLock } from '@/platform/wake_lock';
+import type { Query } from '@/utils/dio/request';
+
+export interface FullPlayerViewArgs {
+  videoId?: number;
+  videoTypeId?: number;
+  videoIds?: string;
+}
+
+/** The stream a page plays, or undefined when the video has none that can be played. */
+export function streamOf(video: VideoListRowsModel): PlayInfo | undefined {
+  const info = video.playInfo;
+  return info && isHttpUrl(info.playURL) ? info : undefined;
+}
+
+/**
+ * The React key of each page: the video's cloud id while it is present and unique in the list, else the
+ * page's index (pages are only appended, so an index stays the page's own).
+ */
+export function pageKeys(videos: readonly VideoListRowsModel[]): string[] {
+  const counts = new Map<string, number>();
+  for (const v of videos) if (v.aliVideoId) counts.set(v.aliVideoId, (counts.get(v.aliVideoId) ?? 0) + 1);
+  return videos.map((v, i) =>
+    v.aliVideoId && counts.get(v.aliVideoId) === 1 ? `vid:${v.aliVideoId}` : `page:${i}`,
+  );
+}
+
+export class FullPlayerViewState {
+  static readonly pageSize = 5;
+  /** pages left to the end when the next list page is asked for */
+  static readonly prefetchDistance = 3;
+  currentIndex = 0;
+  loading = false;
+  noMore = false;
+  pageNum = 1;
+  readonly pageSize = FullPlayerViewState.pageSize;
+  videos: VideoListRowsModel[] = [];
+  private readonly _live = new Liveness();
+  private _releaseWakeLock: (() => void) | undefined;
+  private _started = false;
+
+  constructor(readonly args: FullPlayerViewArgs) {
+    makeObservable<FullPlayerViewState, '_setLoading' | '_append' | '_setFirst'>(this, {
+      currentIndex: observable,
+      loading: observable,
+      noMore: observable,
+      pageNum: observable,
+      videos: observableShallow,
+      onPageSettled: action,
+      _setLoading: action,
+      _append: action,
+      _setFirst: action,
+    });
+  }
+
+  /** The feed is on screen: keep it awake, and load once (a remount of the same feed loads nothing). */
+  initState(): void {
+    this._live.revive();
+    this._releaseWakeLock ??= WakeLock.acquire();
+    if (this._started) return;
+    this._started = true;
+    const first = this.args.videoId !== undefined ? this.getVideoDetail() : this.getList();
+    first.catch(() => undefined);
+  }
+
+  dispose(): void {
+    this._live.dispose();
+    this._releaseWakeLock?.();
+    this._releaseWakeLock = undefined;
+  }
+
+  get keys(): string[] {
+    return pageKeys(this.videos);
+  }
+
+  /** The opening video becomes the one page, then the list follows; a failure leaves the feed empty. */
+  async getVideoDetail(): Promise<void> {
+    const videoId = this.args.videoId;
+    if (videoId === undefined) return;
+    let applied = false;
+    await this._live.apply(VideoRequest.reqVideoInfoById(videoId), (answer) => {
+      if (!answer.data) return;
+      this._setFirst(answer.data);
+      applied = true;
+    });
+    if (applied) await this.getList();
+  }
+
+  /** The next list page with its streams; see the file's head for the rules. */
+  async getList(): Promise<void> {
+    if (this.loading || this.noMore) return;
+    this._setLoading(true);
+    try {
+      const page = this.pageNum;
+      const answer = await this._whileLive(VideoRequest.reqVideoList(this.query(page)));
+      if (answer === undefined) return;
+      const rows = answer.rows ?? [];
+      const short = rows.length < this.pageSize;
+      const kept = rows.filter((r) => this.args.videoId === undefined || r.videoId !== this.args.videoId);
+      const ids = kept.flatMap((r) => (r.aliVideoId ? [r.aliVideoId] : []));
+      if (ids.length > 0) {
+        const streams = await this._whileLive(VideoRequest.reqVideoPlayUrl(ids.join(',')));
+        if (streams === undefined) return;
+        for (const row of kept) {
+          const hit = streams.data?.find((d) => d.videoId !== undefined && d.videoId === row.aliVideoId);
+          if (hit?.playInfo) row.playInfo = hit.playInfo;
+        }
+      }
+      this._append(page, kept, short);
+    } finally {
+      if (this._live.isLive) this._setLoading(false);
+    }
+  }
+
+  query(page: number): Query {
+    const q: Query = { pageNum: page, pageSize: this.pageSize };
+    if (this.args.videoIds !== undefined) q.videoIds = this.args.videoIds;
+    if (this.args.videoTypeId !== undefined) q.videoTypeId = this.args.videoTypeId;
+    return q;
+  }
+
+  /** The pager came to rest on page `i`: ask for more three pages before the end, then show `i`. */
+  onPageSettled(i: number): void {
+    if (i + FullPlayerViewState.prefetchDistance === this.videos.length && !this.noMore)
+      this.getList().catch(() => undefined);
+    this.currentIndex = i;
+  }
+
+  /** The answer while the feed lives; undefined once it has gone. */
+  private async _whileLive<T>(request: Promise<T>): Promise<T | undefined> {
+    const value = await request;
+    return this._live.isLive ? value : undefined;
+  }
+
+  private _setFirst(video: VideoListRowsModel): void {
+    this.videos = [video];
+  }
+
+  private _append(page: number, rows: VideoListRowsModel[], short: boolean): void {
+    this.videos = [...this.videos, ...rows];
+    this.pageNum = page + 1;
+    if (short) this.noMore = true;
+  }
+
+  private _setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+}

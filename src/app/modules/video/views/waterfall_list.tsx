@@ -1,0 +1,53 @@
+/**
+ * `WaterfallList`: one category's short videos in a two-column masonry, pull down to refresh, pull up for
+ * more. Kept alive by its tab, so a category loads once and keeps its scroll position.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { RefreshList } from '@/widgets/refresh_list';
+import { Colors } from '@/utils/theme';
+import { Masonry } from '../widget/masonry';
+import { VideoItem } from '../widget/video_item';
+import { tagsOf, WaterfallListState } from './waterfall_list_state';
+
+const GAP = 8;
+
+export const WaterfallList = observer(function WaterfallList({ categoryId }: { categoryId: string }) {
+  const [state] = useState(() => new WaterfallListState(categoryId));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const videos = state.videos;
+  return (
+    <div
+      data-testid="waterfall-list"
+      data-category-id={categoryId}
+      style={{ height: '100%', background: Colors.background }}
+    >
+      <RefreshList
+        onRefresh={() => state.onRefresh()}
+        onLoadMore={() => state.onLoading()}
+        hasMore={!state.list.noMore}
+      >
+        <div style={{ padding: GAP }}>
+          <Masonry
+            keys={videos.map((v, i) => (v.videoId === undefined ? `i${i}` : `v${v.videoId}-${i}`))}
+            gap={GAP}
+            renderItem={(i) => {
+              const video = videos[i]!;
+              return (
+                <VideoItem
+                  video={video}
+                  tags={tagsOf(video)}
+                  onTap={() => state.goPlayerPage(video)}
+                  onTagTap={(tag) => state.onTagTap(tag)}
+                />
+              );
+            }}
+          />
+        </div>
+      </RefreshList>
+    </div>
+  );
+});
