@@ -3,7 +3,9 @@
  * main-line page through its opener. Pages not built yet open a titled placeholder. Pages load on first use.
  */
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { pushReadDayView } from '@/app/modules/article/article_page';
 import { pushTrainingView } from '@/app/modules/lecturer/training_page';
+import { pushVideosView } from '@/app/modules/video/videos_page';
 import { Nav } from '@/platform/navigator';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TitledPlaceholderPage } from '@/widgets/titled_placeholder_page';
@@ -33,8 +35,8 @@ const OPENERS: Record<string, () => void> = {
   company: () => push(() => createElement(ExcavateView, { type: 2 })),
   selection: () => push(placeholder('Brenvik股池', 'selection')),
   lead: () => push(() => createElement(LeadView)),
-  article: () => push(placeholder('文章Brenvik', 'article')),
-  videos: () => push(placeholder('短视频', 'videos')),
+  article: pushReadDayView,
+  videos: pushVideosView,
   'cycle-chart': () => push(placeholder('市场周期图', 'cycle-chart')),
   course: pushTrainingView,
   periodogram: () => NavigatorUtils.goPeriodogramSubjectPage(),

@@ -50,8 +50,6 @@ describe('menu entries', () => {
     ['题材Brenvik', { type: 1 }],
     ['公司Brenvik', { type: 2 }],
     ['Brenvik股池', { title: 'Brenvik股池' }],
-    ['文章Brenvik', { title: '文章Brenvik' }],
-    ['短视频', { title: '短视频' }],
     ['市场周期图', { title: '市场周期图' }],
   ])('with the right, "%s" pushes its page with the slide-in', (title, props) => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
@@ -65,16 +63,19 @@ describe('menu entries', () => {
     expect(pushedPage(push).props).toMatchObject(props);
   });
 
-  it('with the right, "Orvesk股池" pushes the lead pools page', () => {
-    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
-    setSvip(true);
-    render(<SvipView />);
-    fireEvent.click(screen.getByText('Orvesk股池'));
-    expect(push).toHaveBeenCalledTimes(1);
-    const page = pushedPage(push);
-    expect(page.props).not.toHaveProperty('title');
-    expect(String((page.type as { $$typeof?: symbol }).$$typeof)).toBe('Symbol(react.lazy)');
-  });
+  it.each(['Orvesk股池', '文章Brenvik', '短视频'])(
+    'with the right, "%s" pushes its own page, loaded lazily',
+    (title) => {
+      const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+      setSvip(true);
+      render(<SvipView />);
+      fireEvent.click(screen.getByText(title));
+      expect(push).toHaveBeenCalledTimes(1);
+      const page = pushedPage(push);
+      expect(page.props).not.toHaveProperty('title');
+      expect(String((page.type as { $$typeof?: symbol }).$$typeof)).toBe('Symbol(react.lazy)');
+    },
+  );
 
   it('with the right, "训练营" pushes the training camp and "主线题材" the main-line page without a theme', () => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
