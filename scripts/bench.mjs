@@ -174,6 +174,10 @@ const SCENARIOS = [
     measure: (page) => courseFigures(page),
   },
   {
+    name: 'short-video feed, swiping through the longest category',
+    measure: (page) => feedFigures(page),
+  },
+  {
     name: 'excavate chips, company news, trading hours',
     open: openExcavate(2),
     polls: anyPath('/app/stock/realtime', '/app/subject/realtime'),
@@ -310,6 +314,62 @@ async function courseFigures(page) {
     ['lesson tap to playing, HLS', line(tap.hls)],
     ['lesson switch to playing, to HLS', line(swap.hls)],
     ['lesson switch to playing, to MP4', line(swap.mp4)],
+  ];
+}
+
+// ---- the short-video feed: swiped page by page through the demo's longest category; per page the time
+// from the pager coming to rest to the new page's picture moving (in frames of the document timeline), and
+// the <video> elements alive meanwhile
+
+async function feedFigures(page) {
+  await page.evaluate(() => window.__tolvane.openFeed({ videoTypeId: 5 }));
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector('video[data-index="0"]');
+      return v && !v.paused && v.currentTime > 0;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  const runs = [];
+  let noStream = 0;
+  for (let i = 1; ; i++) {
+    const r = await page.evaluate(async (i) => {
+      // the page's clock is faked for the pollers; the document timeline is not
+      const now = () => document.timeline.currentTime;
+      const pager = document.querySelector('[data-testid="full-player-pager"]');
+      if (i >= pager.children.length) return undefined;
+      let alive = document.querySelectorAll('video').length;
+      const settled = new Promise((r) => pager.addEventListener('scrollend', () => r(now()), { once: true }));
+      pager.scrollTo({ top: i * pager.clientHeight, behavior: 'smooth' });
+      const at = await settled;
+      let start;
+      const until = at + 8000;
+      for (;;) {
+        alive = Math.max(alive, document.querySelectorAll('video').length);
+        const v = document.querySelector(`video[data-index="${i}"]`);
+        // playing: not paused and its time moving on from where it stood at the settle
+        start ??= v?.currentTime;
+        if (v && !v.paused && v.currentTime > start) return { ms: now() - at, alive };
+        if (now() > until) return { ms: undefined, alive };
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    }, i);
+    if (!r) break;
+    if (r.ms === undefined) noStream++;
+    else runs.push(r);
+    // the next list page lands three pages before the end
+    await page.waitForTimeout(150);
+  }
+  const ms = runs.map((r) => r.ms).sort((a, b) => a - b);
+  await page.evaluate(() => window.__nav.back());
+  return [
+    ['pages swiped', `${runs.length + noStream} (${noStream} without a stream, not counted below)`],
+    [
+      'settled to playing',
+      `median ${ms[Math.floor(ms.length / 2)].toFixed(0)} ms, 90th ${ms[Math.floor(ms.length * 0.9)].toFixed(0)} ms, max ${ms.at(-1).toFixed(0)} ms`,
+    ],
+    ['most <video> elements alive', Math.max(...runs.map((r) => r.alive))],
   ];
 }
 
