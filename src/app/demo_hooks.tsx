@@ -54,6 +54,10 @@ declare global {
       /** until the curated-edition hub opens them */
       openVideos(): void;
       openReadDay(): void;
+      /** the page "大盘周期图" (the hub's "市场周期图" opens it for an SVIP user) */
+      openCycleChart(): void;
+      /** the main-line themes page, until the stock page's curated tab and the hub open it */
+      openMainLine(subjectId?: number): void;
     };
   }
 }
@@ -114,6 +118,9 @@ function DemoHtmlPage({ html }: { html: string }) {
 const DemoPlayerPage = lazy(() => import('./demo_player_page'));
 const LeadView = lazy(async () => ({
   default: (await import('./modules/lead/view/lead_view')).LeadView,
+}));
+const CycleChartView = lazy(async () => ({
+  default: (await import('./modules/cycle-chart/cycle_chart_view')).CycleChartView,
 }));
 const ExcavateView = lazy(async () => ({
   default: (await import('./modules/excavate/view/excavate_view')).ExcavateView,
@@ -183,5 +190,15 @@ export function installDemoHooks(): void {
     openFeed: (o) => NavigatorUtils.goFullPlayerPage(o),
     openVideos: pushVideosView,
     openReadDay: pushReadDayView,
+    openMainLine: (subjectId) => NavigatorUtils.goPeriodogramSubjectPage({ subjectId }),
+    openCycleChart: () =>
+      void Nav.push(
+        () => (
+          <Suspense fallback={null}>
+            <CycleChartView />
+          </Suspense>
+        ),
+        { transition: 'cupertino', name: 'cycle-chart' },
+      ),
   };
 }

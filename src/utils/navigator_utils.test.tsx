@@ -1,8 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
 import { Nav, NavigatorView, TRANSITION_MS } from '../platform/navigator';
 import { NavigatorUtils } from './navigator_utils';
 
-afterEach(() => Nav.resetForTests());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // the main-line page's stock rows read controllers this test does not register: it opens without rows
+  server.use(http.get('*/api/app/stock/lead', () => HttpResponse.json({ code: 200, msg: 'ok', rows: [] })));
+});
+afterEach(() => {
+  Nav.resetForTests();
+  vi.restoreAllMocks();
+});
 
 // a second opening after the first page has slid in (one within it is a double tap)
 const afterTransition = () => act(() => new Promise((r) => setTimeout(r, TRANSITION_MS.cupertino + 20)));
@@ -46,6 +56,8 @@ describe('NavigatorUtils', () => {
     showHome();
     act(() => NavigatorUtils.goPeriodogramSubjectPage(arg));
     expect(Nav.stack[1]!.transition).toBe('cupertino');
-    expect(await screen.findByTestId('periodogram-subject-id')).toHaveTextContent(shown);
+    const page = await screen.findByTestId('periodogram-subject');
+    expect(page).toHaveTextContent('主线题材');
+    expect(page).toHaveAttribute('data-subject-id', shown);
   });
 });

@@ -126,6 +126,11 @@ export function unionLines(lines: readonly NamedLine[]): { labels: string[]; ser
   return { labels, series };
 }
 
+/** One unnamed line over its own labels. */
+export function lineOf(points: readonly CycleDataModel[]): { labels: string[]; series: ChartSeries[] } {
+  return { labels: points.map((p) => p.label), series: [{ data: points.map((p) => p.value) }] };
+}
+
 export interface CartesianInput {
   labels: readonly string[];
   series: readonly ChartSeries[];

@@ -1,27 +1,64 @@
 /**
- * `CycleChartWidget`: the market-cycle chart of the "上涨比率" sheet (the share of rising stocks per recent
- * trading day). Placeholder until the chart lands: it says what will be drawn here.
+ * The market cycle charts:
+ * - `CycleChartWidget`: the share of rising stocks per trading day over the last 30 days, a red area; it
+ *   fills the height its owner gives it (the "上涨比率" sheet, the "大盘周期图" page).
+ * - `ShortChartWidget`: one of four short-term series at a time, chosen by the buttons under the chart.
+ * Each loads once when created. While a chart has nothing to draw its box stays empty (no axes).
  */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
 import { Colors } from '@/utils/theme';
+import { CycleChart } from './cycle_chart';
+import { SHORT_CHART_BUTTONS, cartesianOption, lineOf } from './cycle_chart_option';
+import { _CycleChartWidgetState, _ShortChartWidgetState } from './cycle_chart_state';
 
-export function CycleChartWidget() {
+function useChartState<T extends { initState(): void; dispose(): void }>(create: () => T): T {
+  const [state] = useState(create);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+export const CycleChartWidget = observer(function CycleChartWidget() {
+  const state = useChartState(() => new _CycleChartWidgetState());
+  const points = state.points;
+  const option = useMemo(() => cartesianOption({ ...lineOf(points), area: true }), [points]);
+  return <CycleChart option={option} name="cycle" style={{ height: '100%', minHeight: 0 }} />;
+});
+
+export const ShortChartWidget = observer(function ShortChartWidget() {
+  const state = useChartState(() => new _ShortChartWidgetState());
+  const points = state.shownList;
+  const option = useMemo(() => cartesianOption(lineOf(points)), [points]);
   return (
-    <div
-      data-testid="cycle-chart-placeholder"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        minHeight: 200,
-        padding: 16,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        fontSize: 14,
-        color: Colors.textHint,
-      }}
-    >
-      近期每个交易日上涨家数占比的走势图即将上线
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <CycleChart option={option} name="short" style={{ flex: 1, minHeight: 0 }} />
+      <div style={{ display: 'flex', gap: 8, padding: '6px 12px', flexShrink: 0 }}>
+        {SHORT_CHART_BUTTONS.map(({ text, type }) => {
+          const on = state.shown === type;
+          return (
+            <button
+              key={type}
+              type="button"
+              aria-pressed={on}
+              onClick={() => state.select(type)}
+              style={{
+                flex: 1,
+                height: 30,
+                border: 'none',
+                borderRadius: 4,
+                fontSize: 14,
+                background: on ? Colors.brandLight : Colors.chip,
+                color: on ? Colors.brand : Colors.textHint,
+              }}
+            >
+              {text}
+            </button>
+          );
+        })}
+      </div>
     </div>
   );
-}
+});

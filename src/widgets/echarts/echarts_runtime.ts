@@ -4,9 +4,10 @@
  * that needs another series or component adds it to the `use` list below (one list for the whole app).
  */
 import * as echarts from 'echarts/core';
-import { PieChart } from 'echarts/charts';
+import { LineChart, PieChart } from 'echarts/charts';
+import { GridComponent, LegendScrollComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
-echarts.use([PieChart, CanvasRenderer]);
+echarts.use([PieChart, LineChart, GridComponent, TooltipComponent, LegendScrollComponent, CanvasRenderer]);
 
 export { echarts };

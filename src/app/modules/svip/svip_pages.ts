@@ -13,6 +13,9 @@ import { TitledPlaceholderPage } from '@/widgets/titled_placeholder_page';
 const ExcavateView = lazy(async () => ({
   default: (await import('@/app/modules/excavate/view/excavate_view')).ExcavateView,
 }));
+const CycleChartView = lazy(async () => ({
+  default: (await import('@/app/modules/cycle-chart/cycle_chart_view')).CycleChartView,
+}));
 const LeadView = lazy(async () => ({
   default: (await import('@/app/modules/lead/view/lead_view')).LeadView,
 }));
@@ -37,7 +40,7 @@ const OPENERS: Record<string, () => void> = {
   lead: () => push(() => createElement(LeadView)),
   article: pushReadDayView,
   videos: pushVideosView,
-  'cycle-chart': () => push(placeholder('市场周期图', 'cycle-chart')),
+  'cycle-chart': () => push(() => createElement(CycleChartView)),
   course: pushTrainingView,
   periodogram: () => NavigatorUtils.goPeriodogramSubjectPage(),
 };

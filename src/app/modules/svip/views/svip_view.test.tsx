@@ -50,7 +50,6 @@ describe('menu entries', () => {
     ['题材Brenvik', { type: 1 }],
     ['公司Brenvik', { type: 2 }],
     ['Brenvik股池', { title: 'Brenvik股池' }],
-    ['市场周期图', { title: '市场周期图' }],
   ])('with the right, "%s" pushes its page with the slide-in', (title, props) => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     setSvip(true);
@@ -63,7 +62,7 @@ describe('menu entries', () => {
     expect(pushedPage(push).props).toMatchObject(props);
   });
 
-  it.each(['Orvesk股池', '文章Brenvik', '短视频'])(
+  it.each(['Orvesk股池', '文章Brenvik', '短视频', '市场周期图'])(
     'with the right, "%s" pushes its own page, loaded lazily',
     (title) => {
       const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);

@@ -1,0 +1,46 @@
+/**
+ * `CycleChart`: the box of one cycle chart. With an option it draws through the app's chart wrapper (whose
+ * runtime loads lazily); without one (no points yet, a failed answer) it stays an empty box of the same
+ * size, never empty axes. Options replace the previous one whole, so a removed line leaves the chart.
+ * Demo builds mark each chart's first finished drawing ("chart-drawn:<name>") for the benchmark and keep
+ * the option last handed over in `window.__chartOptions[name]` for the browser tests.
+ */
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { EChart } from '@/widgets/echarts/echart';
+import type { CartesianOption } from './cycle_chart_option';
+
+declare global {
+  interface Window {
+    __chartOptions?: Record<string, CartesianOption | undefined>;
+  }
+}
+
+export interface CycleChartProps {
+  option: CartesianOption | undefined;
+  /** names the chart's box ("cycle-chart-<name>") and its first-draw mark */
+  name: string;
+  style?: CSSProperties;
+}
+
+export function CycleChart({ option, name, style }: CycleChartProps) {
+  const drawn = useRef(false);
+  const testId = `cycle-chart-${name}`;
+  useEffect(() => {
+    if (__DEMO__) (window.__chartOptions ??= {})[name] = option;
+  }, [name, option]);
+  if (!option) return <div data-testid={testId} data-empty="true" style={style} />;
+  const events = __DEMO__
+    ? {
+        finished: () => {
+          if (drawn.current) return;
+          drawn.current = true;
+          performance.mark(`chart-drawn:${name}`);
+        },
+      }
+    : undefined;
+  return (
+    <div style={style}>
+      <EChart option={option} notMerge events={events} testId={testId} />
+    </div>
+  );
+}
