@@ -99,6 +99,18 @@ const awayFromTab = (title) => [
   },
 ];
 
+/** The theme page of the first hot theme, on its "题材排名" chip (and its "题材图谱" chip for the map). */
+const openThemePage = async (page) => {
+  await chipOf(page, '热门题材').click();
+  await page.locator('[data-testid="hot-row"]').first().click();
+  await page.locator('[data-testid="subject-detail"]').waitFor();
+};
+const openThemeMap = async (page) => {
+  await openThemePage(page);
+  await chipOf(page, '题材图谱').click();
+  await page.locator('[data-testid="map-node"]').first().waitFor();
+};
+
 const SCENARIOS = [
   // these tabs ignore trading time: the fixed clock changes nothing for them
   themeTab('热门题材', ['/app/subject/hot']),
@@ -176,6 +188,31 @@ const SCENARIOS = [
   {
     name: 'short-video feed, swiping through the longest category',
     measure: (page) => feedFigures(page),
+  },
+  {
+    name: 'theme page, detail table "题材排名"',
+    open: openThemePage,
+    polls: (url) => new URL(url).pathname.startsWith('/api/app/subject/child-stock-tree/'),
+    away: [
+      {
+        name: 'another sub-tab shown',
+        leave: (page) => chipOf(page, '题材介绍').click(),
+        back: (page) => chipOf(page, '题材排名').click(),
+      },
+    ],
+  },
+  // the theme map polls its quotes while it exists, shown or not, whenever its date is today in trading
+  // hours: printed apart, as built
+  {
+    name: 'theme map, today in trading hours',
+    open: openThemeMap,
+    polls: path('/app/stock/realtime-by-subject'),
+  },
+  {
+    name: 'theme map, today after the close',
+    open: openThemeMap,
+    polls: path('/app/stock/realtime-by-subject'),
+    clock: AFTER_CLOSE,
   },
   {
     name: 'excavate chips, company news, trading hours',
