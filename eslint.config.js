@@ -55,7 +55,9 @@ export const IMPORT_BOUNDARIES = {
   ],
   exceptions: [
     // the system's own screen openers: NavigatorUtils opens the stock, theme and main-line pages, lazily
-    { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/stock/views/stock_view' },
+    { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/stock/view/stock_view' },
+    // ...and the report PDFs of the stock page's research tab
+    { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/pdf/views/pdf_view' },
     { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/subject/views/subject_view' },
     { from: 'src/utils/navigator_utils.ts', to: 'src/app/modules/periodogram_subject/periodogram_subject' },
     // ...and the pages the shared excavate cards open: a post's detail and the short-video feed, lazily

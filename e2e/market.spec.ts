@@ -84,7 +84,7 @@ test('full ranking: opens on "涨幅榜" whatever the tab shows, windows the mar
   await expect(view.getByTestId('rank-row').first()).toContainText(/(亿|万)/);
 
   await view.getByTestId('rank-row').first().click();
-  await expect(topPage(page).getByTestId('stock-view-id')).toHaveText(/\.(SH|SZ)$/);
+  await expect(topPage(page).getByTestId('stock-title')).toContainText(/\.(SH|SZ)$/, { timeout: 15_000 });
 });
 
 test('favourites: the stock list, the theme paths, and the button on the stock page', async ({ page }) => {
@@ -101,7 +101,7 @@ test('favourites: the stock list, the theme paths, and the button on the stock p
   await fav.getByRole('tab', { name: '股票' }).click();
   await fav.getByTestId('fav-row').first().click();
   const stock = topPage(page);
-  await expect(stock.getByTestId('stock-view-id')).toHaveText('688981.SH');
+  await expect(stock.getByTestId('stock-title')).toContainText('688981.SH', { timeout: 15_000 });
   const button = stock.getByTestId('fav-button');
   await expect(button).toHaveText('移除自选');
   await button.click();

@@ -25,7 +25,7 @@ test('search from the favourites tab: suggestions, both result tabs, a result pa
   await expect(tabs.getByRole('tab', { name: '个股' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('search-results.png') });
   await search.getByText('宁德时代', { exact: true }).click();
-  await expect(topPage(page).getByTestId('stock-view-id')).toHaveText('300750.SZ');
+  await expect(topPage(page).getByTestId('stock-title')).toContainText('300750.SZ');
 
   await page.reload();
   await expectRoute(page, '/main');

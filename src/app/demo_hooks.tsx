@@ -58,6 +58,8 @@ declare global {
       openCycleChart(): void;
       /** the main-line themes page, until the stock page's curated tab and the hub open it */
       openMainLine(subjectId?: number): void;
+      /** the stock page of an id, as a tap on a stock opens it */
+      openStock(stockId: string): void;
     };
   }
 }
@@ -168,6 +170,7 @@ export function installDemoHooks(): void {
     playerStandIn: () => import('../platform/ali_player'),
     openTrainingCamp: pushTrainingView,
     // the excavate news page of a type, until the curated-edition hub that opens it lands
+    openStock: (stockId) => NavigatorUtils.goStockPage(stockId),
     openExcavate: (type) =>
       void Nav.push(
         () => (

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { Nav, NavigatorView, TRANSITION_MS } from '../platform/navigator';
+import { setUpAccountTest } from '@/test/account_test_support';
 import { NavigatorUtils } from './navigator_utils';
 
 beforeEach(() => {
@@ -26,6 +27,8 @@ function showHome() {
 
 describe('NavigatorUtils', () => {
   it('goStockPage twice with the same id leaves two stock pages, sliding in', async () => {
+    // the stock page reads the user's rights and live mode
+    setUpAccountTest();
     showHome();
     act(() => NavigatorUtils.goStockPage('600519.SH'));
     await afterTransition();
@@ -36,7 +39,8 @@ describe('NavigatorUtils', () => {
       ['page', undefined, 'cupertino'],
     ]);
     // Both pages load lazily; wait until each has drawn, not just the first.
-    await waitFor(() => expect(screen.getAllByText('600519.SH')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('stock-title')).toHaveLength(2));
+    expect(screen.getAllByTestId('stock-title')[1]).toHaveTextContent('600519.SH');
   });
 
   it('goSubjectPage opens the theme page for the id, also over the same one', async () => {

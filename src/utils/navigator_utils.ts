@@ -7,7 +7,7 @@ import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { Nav } from '../platform/navigator';
 
 const StockView = lazy(async () => ({
-  default: (await import('../app/modules/stock/views/stock_view')).StockView,
+  default: (await import('../app/modules/stock/view/stock_view')).StockView,
 }));
 const SubjectView = lazy(async () => ({
   default: (await import('../app/modules/subject/views/subject_view')).SubjectView,
@@ -17,6 +17,9 @@ const PeriodogramSubject = lazy(async () => ({
 }));
 const ExcavateDetail = lazy(async () => ({
   default: (await import('../app/modules/excavate/view/excavate_detail')).ExcavateDetail,
+}));
+const PdfView = lazy(async () => ({
+  default: (await import('../app/modules/pdf/views/pdf_view')).PdfView,
 }));
 const FullPlayerView = lazy(async () => ({
   default: (await import('../app/modules/full_player/views/full_player_view')).FullPlayerView,
@@ -44,6 +47,11 @@ export class NavigatorUtils {
   /** The full text of an excavate post. */
   static goExcavateDetail(postId: number): void {
     void Nav.push(() => page(createElement(ExcavateDetail, { postId })), { transition: 'cupertino' });
+  }
+
+  /** A PDF document (the page refuses addresses other than http(s)). */
+  static goPdfPage(url: string, title: string): void {
+    void Nav.push(() => page(createElement(PdfView, { url, title })), { transition: 'cupertino' });
   }
 
   /** The short-video feed: of one video and its category, or of the listed ids ("videoIds", joined by ","). */

@@ -6,10 +6,7 @@
 import { createElement } from 'react';
 import { CustomWebViewWidget } from './views/custom_web_view_widget';
 import { Nav, type Transition } from '@/platform/navigator';
-
-function demoRoot(): string | undefined {
-  return __DEMO__ && typeof location !== 'undefined' ? `${location.origin}/demo` : undefined;
-}
+import { demoRoot } from '@/utils/demo_root';
 
 /** The main web site (legal pages). */
 const WEB_HOST = demoRoot() ?? 'https://www.tolvane.com';

@@ -1,0 +1,170 @@
+/**
+ * `StockView`, the page of one stock: the polled quote panel, the K-line chart and the three analysis tabs
+ * in one scroller. Scrolling first moves the panel and the chart away under the app bar; the tab bar then
+ * sticks and each tab page scrolls itself, keeping its own offset. The title reads "加载中..." until the
+ * record has its id (each of name and code "****" in live mode); the chart and the tab pages wait for it.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StateController } from '@/controllers/state_controller';
+import { UserController } from '@/controllers/user_controller';
+import { useFind } from '@/platform/registry';
+import { sp, w } from '@/platform/screen_adapter';
+import { Colors } from '@/utils/theme';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { FavButton, FavType } from '@/widgets/fav_button/fav_button';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { NestedScrollView } from '@/widgets/nested_scroll_view';
+import { ResearchLightspot } from '@/widgets/stock/research_lightspot';
+import { StockChartWebView } from '@/widgets/stock/stock_chart_webview';
+import { StockSvipDetail } from '@/widgets/stock/stock_svip_detail';
+import { stockTabLabel } from '@/widgets/stock/stock_tab_label';
+import { StockVipDetail } from '@/widgets/stock/stock_vip_detail';
+import { TabView } from '@/widgets/tab_view';
+import { VisibilityDetector } from '@/platform/visibility';
+import { quoteTexts } from './stock_quote';
+import { _StockViewState } from './stock_view_state';
+
+const MASK = '****';
+
+const Title = observer(function Title({ state }: { state: _StockViewState }) {
+  const living = useFind(StateController).living;
+  if (!state.hasRecord) return <>加载中...</>;
+  return (
+    <div
+      data-testid="stock-title"
+      style={{ width: '60vw', display: 'flex', justifyContent: 'center', gap: 6, margin: '0 auto' }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {living ? MASK : (state.stockData.name ?? '')}
+      </span>
+      <span>{living ? MASK : (state.stockData.stockId ?? '')}</span>
+    </div>
+  );
+});
+
+const BasicPanel = observer(function BasicPanel({ state }: { state: _StockViewState }) {
+  if (state.basicData.length === 0) return null;
+  const t = quoteTexts(state.basicData);
+  const color = state.dailyPctChg > 0 ? Colors.rise : Colors.fall;
+  const label = { fontSize: sp(12), color: Colors.textSecondary } as const;
+  return (
+    <div data-testid="stock-quote" style={{ padding: '0 8px 6px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', color }}>
+          <span data-testid="stock-price" style={{ fontSize: sp(30), fontWeight: 500 }}>
+            {t.price}
+          </span>
+          <span data-testid="stock-pct" style={{ fontSize: sp(16), margin: '10px 0 0 10px' }}>
+            {t.pctChg}
+          </span>
+        </div>
+        <div style={{ width: w(75), height: w(26), marginTop: 8 }}>
+          <FavButton objectId={state.stockId} type={FavType.stock} />
+        </div>
+      </div>
+      <div
+        data-testid="stock-figures"
+        style={{ display: 'flex', gap: 6, overflowX: 'auto', whiteSpace: 'nowrap', fontSize: sp(14) }}
+      >
+        <span>
+          <span style={label}>市值：</span>
+          {t.marketValue}
+        </span>
+        <span>
+          <span style={label}>换手：</span>
+          {t.turnover}
+        </span>
+        <span>
+          <span style={label}>市盈：</span>
+          {t.pe}
+        </span>
+        <span>
+          <span style={label}>市净：</span>
+          {t.pb}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ state, chartHeight }: { state: _StockViewState; chartHeight: number }) {
+  const record = state.hasRecord ? state.stockData : undefined;
+  return (
+    <NestedScrollView
+      header={
+        <>
+          <BasicPanel state={state} />
+          {record ? (
+            <StockChartWebView
+              stockId={record.stockId ?? ''}
+              stockName={record.name ?? ''}
+              mode="default"
+              height={chartHeight}
+              showDatePicker
+            />
+          ) : (
+            <div data-testid="stock-chart-blank" style={{ height: chartHeight }} />
+          )}
+        </>
+      }
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <CustomTabBar
+            controller={state.tabController}
+            tabs={[...state.tabs]}
+            isScrollable
+            tabAlignment="start"
+            labelPadding={{ left: w(12), right: w(20) }}
+            fontSize={sp(16)}
+            labelColor={Colors.brand}
+            unselectedLabelColor={Colors.textSecondary}
+            indicatorWeight={2}
+            dividerHeight={0}
+            labelBuilder={(tab) => stockTabLabel(tab)}
+          />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <TabView controller={state.tabController}>
+              <KeepAliveWrapper key="free">
+                {record ? <ResearchLightspot stockId={state.stockId} /> : <div />}
+              </KeepAliveWrapper>
+              <KeepAliveWrapper key="vip">
+                {record ? <StockVipDetail stockData={record} /> : <div />}
+              </KeepAliveWrapper>
+              <KeepAliveWrapper key="svip">
+                {record ? <StockSvipDetail stockData={record} /> : <div />}
+              </KeepAliveWrapper>
+            </TabView>
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+export const StockView = observer(function StockView({ stockId }: { stockId: string }) {
+  const user = useFind(UserController);
+  const [state] = useState(() => new _StockViewState(stockId, user));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const chartHeight = w(user.isSvip ? 630 : 450);
+  return (
+    <div
+      data-testid="stock-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <CustomAppBar
+        title={<Title state={state} />}
+        backgroundColor="#FFFFFF"
+        foregroundColor={Colors.text}
+        height={44}
+      />
+      <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} style={{ flex: 1, minHeight: 0 }}>
+        <Body state={state} chartHeight={chartHeight} />
+      </VisibilityDetector>
+    </div>
+  );
+});
