@@ -53,7 +53,7 @@ describe('import boundaries', () => {
     ['src/utils/a.ts', "import { X } from '../widgets/x';", 'src/utils/ imports nothing of src/widgets/'],
     ['src/utils/a.ts', "import { S } from '../api/stock_request';", 'src/utils/ imports nothing of src/api/'],
     ['src/utils/dio/request.ts', "import { parseWith } from '@/api/model/fields';", null],
-    ['src/utils/navigator_utils.ts', "void import('../app/modules/stock/views/stock_view');", null],
+    ['src/utils/navigator_utils.ts', "void import('../app/modules/stock/view/stock_view');", null],
     [
       'src/utils/navigator_utils.ts',
       "void import('../app/modules/stock/controllers/stock_controller');",
