@@ -15,6 +15,8 @@ export interface WebViewProps {
   allowAutoplay?: boolean;
   /** load "about:blank" when disposed, which stops the page's video and sound at once */
   blankOnDispose?: boolean;
+  /** the frame element, for a bridge to the page (null when it goes) */
+  onFrame?: (frame: HTMLIFrameElement | null) => void;
 }
 
 // every capability a normal page has, except navigating the top window (the app)
@@ -34,6 +36,7 @@ export function WebView({
   background = '#FFFFFF',
   allowAutoplay = false,
   blankOnDispose = false,
+  onFrame,
 }: WebViewProps) {
   // the last frame element drawn, still known when the view is disposed
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -50,6 +53,7 @@ export function WebView({
     <iframe
       ref={(el) => {
         if (el) frame.current = el;
+        onFrame?.(el);
       }}
       src={url}
       title={title ?? url}

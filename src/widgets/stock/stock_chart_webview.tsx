@@ -1,15 +1,28 @@
 /**
- * `StockChartWebView`: a stock's K-line chart, the chart host's page in the app's web view. The address
- * carries the stock, the trading-time and SVIP flags (read when the address is built) and the mode.
- * `setFirstShowDate(zoom)` (through `handleRef`) reloads the chart at a zoom level.
+ * `StockChartWebView`: a stock's K-line chart, the chart host's page in the app's web view, with the day
+ * stepper under it while the page shows the day period (and the owner asks for it).
+ *
+ * - The address carries the stock, the trading-time and SVIP flags (read when an address is built) and
+ *   the mode; the login cookie is set, where it can be, before the first load.
+ * - The page's "ChangePeriod" and "ChangeDate" messages (checked by the bridge) show the stepper and move
+ *   its day; a day picked in the stepper reloads with the day and the next `count` (from 2, never reset).
+ * - `setFirstShowDate(zoom)` (through `handleRef`) calls the page's "this.setMsg()", then loads the zoom
+ *   address (no day, no count).
+ * - Drawing the owner again with the same parameters does not reload.
  */
 import { observer } from 'mobx-react-lite';
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
+import { ChartBridge } from '@/platform/chart_bridge';
 import { useFind } from '@/platform/registry';
+import { Auth } from '@/utils/auth';
+import { TradeDatePicker2 } from '@/widgets/trade_date_picker2';
 import { WebView } from '@/widgets/web_view';
 import { CHART_HOST, buildStockChartUrl, type ChartLoad } from './chart_url';
+
+export const DAY_PERIOD_ID = 'KLINE_DAY_ID';
+export const TOKEN_COOKIE = 'zyq-token';
 
 export interface StockChartHandle {
   setFirstShowDate(zoom: number): void;
@@ -20,10 +33,15 @@ export interface StockChartWebViewProps {
   stockName: string;
   /** "default" on the stock page, "lite" in the theme stock grid */
   mode: string;
-  height: number;
+  height: number | string;
   background?: string;
   showDatePicker?: boolean;
   handleRef?: Ref<StockChartHandle>;
+}
+
+/** "yyyyMMdd" → "yyyy-MM-dd". */
+export function chartDay(message: string): string {
+  return `${message.slice(0, 4)}-${message.slice(4, 6)}-${message.slice(6)}`;
 }
 
 export const StockChartWebView = observer(function StockChartWebView({
@@ -32,23 +50,75 @@ export const StockChartWebView = observer(function StockChartWebView({
   mode,
   height,
   background = '#FFFFFF',
+  showDatePicker = false,
   handleRef,
 }: StockChartWebViewProps) {
   const state = useFind(StateController);
   const user = useFind(UserController);
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  const [isDayKline, setDayKline] = useState(false);
+  const [date, setDate] = useState<string | undefined>(undefined);
+  const count = useRef(1);
+  const [bridge] = useState(() => new ChartBridge(new URL(CHART_HOST).origin));
+  const params = useRef({ stockId, stockName, mode });
+  params.current = { stockId, stockName, mode };
+
   const build = (load: ChartLoad) =>
     buildStockChartUrl(
       CHART_HOST,
-      { stockId, stockName, isTradeTime: state.isTradeTime, isSvip: user.isSvip, mode },
+      { ...params.current, isTradeTime: state.isTradeTime, isSvip: user.isSvip },
       load,
     );
-  const [url, setUrl] = useState(() => build({ kind: 'first' }));
+
+  useEffect(() => {
+    let live = true;
+    bridge.start();
+    bridge.onChannel('ChangePeriod', (m) => setDayKline(m === DAY_PERIOD_ID));
+    bridge.onChannel('ChangeDate', (m) => setDate(chartDay(m)));
+    // the first page request should carry the login cookie: set it, then load
+    void bridge.setCookie(TOKEN_COOKIE, Auth.get().token).then(() => {
+      if (live) setUrl(build({ kind: 'first' }));
+    });
+    return () => {
+      live = false;
+      bridge.dispose();
+    };
+    // loads once; later parameters are read when an address is built
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bridge]);
+
   useImperativeHandle(handleRef, () => ({
-    setFirstShowDate: (zoom: number) => setUrl(build({ kind: 'zoom', scale: zoom })),
+    setFirstShowDate: (zoom: number) => {
+      bridge.runScript('this.setMsg()');
+      setUrl(build({ kind: 'zoom', scale: zoom }));
+    },
   }));
+
+  const onDayPicked = (day: string) => {
+    count.current += 1;
+    setUrl(build({ kind: 'day', date: day.replace(/-/g, ''), count: count.current }));
+  };
+
   return (
-    <div data-testid="stock-chart" style={{ height, display: 'flex', flexDirection: 'column', background }}>
-      <WebView url={url} title={`${stockName} K线`} background={background} />
+    <div
+      data-testid="stock-chart"
+      style={{ height, display: 'flex', flexDirection: 'column', background, touchAction: 'pan-y' }}
+    >
+      {url ? (
+        <WebView
+          url={url}
+          title={`${stockName} K线`}
+          background={background}
+          onFrame={(f) => bridge.mount(f)}
+        />
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
+      {showDatePicker && isDayKline && (
+        <div data-testid="chart-day-stepper" style={{ paddingBottom: 4 }}>
+          <TradeDatePicker2 date={date} onChange={(d) => onDayPicked(d)} />
+        </div>
+      )}
     </div>
   );
 });

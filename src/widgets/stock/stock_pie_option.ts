@@ -68,7 +68,7 @@ export function pieEntryText(entry: PieEntry): string {
 
 /**
  * The pie: a ring from radius 20 to 60 (70 for the touched slice), 2 apart, titles outside at about 1.5
- * times the radius, changes animated 150 ms linear. ECharts' own legend is off: the legend is `Indicator`s.
+ * times the radius, changes animated 150 ms linear. The legend is `Indicator`s, not ECharts' own.
  */
 export function buildPieOption(entries: readonly PieEntry[]): EChartsCoreOption {
   return {
@@ -76,8 +76,6 @@ export function buildPieOption(entries: readonly PieEntry[]): EChartsCoreOption 
     animationEasing: 'linear',
     animationDurationUpdate: 150,
     animationEasingUpdate: 'linear',
-    legend: { show: false },
-    tooltip: { show: false },
     series: [
       {
         type: 'pie',

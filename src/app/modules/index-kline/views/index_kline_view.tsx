@@ -1,9 +1,19 @@
 /**
- * The K-line page of one market index (placeholder until its chart lands): titled with the index name, it
- * shows which index it was opened for. `backgroundColor` is the chart's background, white from the market tab.
+ * The K-line page of one market index: the chart host's index page under a white top bar titled with the
+ * index name, the login cookie set before it loads where it can be. The index page sends nothing the app
+ * handles. `backgroundColor` is accepted for its callers; the page is always white.
  */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StateController } from '@/controllers/state_controller';
+import { ChartBridge } from '@/platform/chart_bridge';
+import { useFind } from '@/platform/registry';
+import { Auth } from '@/utils/auth';
 import { Colors } from '@/utils/theme';
-import { TitledPlaceholderPage } from '@/widgets/titled_placeholder_page';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CHART_HOST, buildIndexChartUrl } from '@/widgets/stock/chart_url';
+import { TOKEN_COOKIE } from '@/widgets/stock/stock_chart_webview';
+import { WebView } from '@/widgets/web_view';
 
 export interface IndexKlineViewProps {
   code: string;
@@ -11,13 +21,34 @@ export interface IndexKlineViewProps {
   backgroundColor?: string;
 }
 
-export function IndexKlineView({ code, name }: IndexKlineViewProps) {
+export const IndexKlineView = observer(function IndexKlineView({ code, name }: IndexKlineViewProps) {
+  const state = useFind(StateController);
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const bridge = new ChartBridge(new URL(CHART_HOST).origin);
+    void bridge.setCookie(TOKEN_COOKIE, Auth.get().token).then(() => {
+      if (live)
+        setUrl(
+          buildIndexChartUrl(CHART_HOST, { stockId: code, stockName: name, isTradeTime: state.isTradeTime }),
+        );
+    });
+    return () => {
+      live = false;
+      bridge.dispose();
+    };
+    // loads once; the trading-time flag is read when the address is built
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [code, name]);
   return (
-    <TitledPlaceholderPage
-      title={name}
-      label={code}
-      testId="index-kline-code"
-      footer={<p style={{ padding: '0 16px', fontSize: 14, color: Colors.textHint }}>指数K线图即将上线</p>}
-    />
+    <div
+      data-testid="index-kline-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <CustomAppBar title={name} backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {url && <WebView url={url} title={`${name} K线`} />}
+      </div>
+    </div>
   );
-}
+});
