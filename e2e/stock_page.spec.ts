@@ -88,3 +88,21 @@ test('an index card of the market tab opens the index chart page', async ({ page
   await expect(info).toContainText('"route":"/index-kline/"');
   await expect(info).toContainText('isTradeTime=');
 });
+
+test('the theme stock chart grid pages through lite charts and a cell opens its stock', async ({ page }) => {
+  await page.evaluate(() =>
+    (window as unknown as { __tolvane: { openStockGrid(id: number): void } }).__tolvane.openStockGrid(1),
+  );
+  const grid = topPage(page).getByTestId('stock-line-grid');
+  await expect(grid.getByTestId('grid-cell').first()).toBeVisible({ timeout: 15_000 });
+  const pager = grid.getByTestId('grid-pager');
+  await expect(pager).toContainText(/^上一页1 \/ \d+下一页$/);
+  const first = grid.getByTestId('grid-cell').first().frameLocator('iframe').locator('#info');
+  await expect(first).toContainText('mode=lite');
+  await pager.getByRole('button', { name: '下一页' }).click();
+  await expect(pager).toContainText(/2 \/ \d+/);
+  await grid.getByRole('button', { name: '当日涨幅' }).click();
+  await expect(pager).toContainText(/1 \/ \d+/);
+  await grid.getByTestId('grid-cell-layer').first().click();
+  await expect(topPage(page).getByTestId('stock-title')).toBeVisible({ timeout: 15_000 });
+});

@@ -18,6 +18,7 @@ import type { DemoPlayerOptions } from './demo_player_page';
 import { pushTrainingView } from './modules/lecturer/training_page';
 import { pushReadDayView } from './modules/article/article_page';
 import { pushVideosView } from './modules/video/videos_page';
+import { StockLineGrid } from '@/widgets/stock_line_grid/stock_line_grid';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { PdfView } from './modules/pdf/views/pdf_view';
 import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
@@ -60,6 +61,8 @@ declare global {
       openMainLine(subjectId?: number): void;
       /** the stock page of an id, as a tap on a stock opens it */
       openStock(stockId: string): void;
+      /** a page with the stock chart grid of a theme, until the theme page shows it */
+      openStockGrid(subjectId: number): void;
     };
   }
 }
@@ -171,6 +174,15 @@ export function installDemoHooks(): void {
     openTrainingCamp: pushTrainingView,
     // the excavate news page of a type, until the curated-edition hub that opens it lands
     openStock: (stockId) => NavigatorUtils.goStockPage(stockId),
+    openStockGrid: (subjectId) =>
+      void Nav.push(() => (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+          <CustomAppBar title="个股K线" />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <StockLineGrid subjectId={subjectId} />
+          </div>
+        </div>
+      )),
     openExcavate: (type) =>
       void Nav.push(
         () => (
