@@ -189,6 +189,17 @@ const SCENARIOS = [
     name: 'short-video feed, swiping through the longest category',
     measure: (page) => feedFigures(page),
   },
+  // the table polls every 3 s in and out of trading hours while shown and in the foreground
+  {
+    name: 'main-line themes page, leading-stock table',
+    open: hook('openMainLine'),
+    polls: path('/app/stock/lead'),
+    rows: '[data-testid="periodogram-row"]',
+  },
+  {
+    name: 'cycle charts, tap to the first finished drawing (大盘周期图, 题材周期图)',
+    measure: (page) => chartFigures(page),
+  },
   {
     name: 'theme page, detail table "题材排名"',
     open: openThemePage,
@@ -226,6 +237,39 @@ const SCENARIOS = [
     clock: AFTER_CLOSE,
   },
 ];
+
+/**
+ * From the opening call to the chart's first finished drawing (the chart marks "chart-drawn:<name>" in demo
+ * builds); the first opening also loads the chart runtime's chunk, the second finds it cached.
+ */
+async function chartFigures(page) {
+  const figures = [];
+  const timed = async (label, name, open) => {
+    const started = await page.evaluate((n) => {
+      if (window.__chartDrawn) delete window.__chartDrawn[n];
+      return Number(document.timeline.currentTime);
+    }, name);
+    await open();
+    await page.waitForFunction((n) => window.__chartDrawn?.[n] !== undefined, name, { timeout: 20_000 });
+    const at = await page.evaluate((n) => window.__chartDrawn[n], name);
+    figures.push([label, `${(at - started).toFixed(0)} ms`]);
+    await page.evaluate(() => window.__nav.back());
+    await page.waitForTimeout(500);
+  };
+  for (const run of ['first', 'second']) {
+    await timed(`大盘周期图, ${run} opening`, 'cycle', () =>
+      page.evaluate(() => window.__tolvane.openCycleChart()),
+    );
+  }
+  await page.evaluate(() => window.__tolvane.openMainLine());
+  const pill = page.locator('[data-testid="subject-cycle-pill"]');
+  await page.locator('[data-testid="periodogram-sidebar-item"]').first().waitFor();
+  // the runtime is cached by now: both openings of the sheet find it loaded
+  for (const run of ['first', 'second']) {
+    await timed(`题材周期图 sheet, ${run} opening`, 'lead-history', () => pill.click());
+  }
+  return figures;
+}
 
 // the demo's HLS lesson: the first lecturer's free course, its second lesson
 const HLS_LESSON = (101012).toString(16).padStart(8, '0').repeat(4);

@@ -2,7 +2,7 @@
  * `CycleChart`: the box of one cycle chart. With an option it draws through the app's chart wrapper (whose
  * runtime loads lazily); without one (no points yet, a failed answer) it stays an empty box of the same
  * size, never empty axes. Options replace the previous one whole, so a removed line leaves the chart.
- * Demo builds mark each chart's first finished drawing ("chart-drawn:<name>") for the benchmark and keep
+ * Demo builds mark each chart's first finished drawing (`window.__chartDrawn[name]`, on the document timeline) for the benchmark and keep
  * the option last handed over in `window.__chartOptions[name]` for the browser tests.
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
@@ -12,6 +12,7 @@ import type { CartesianOption } from './cycle_chart_option';
 declare global {
   interface Window {
     __chartOptions?: Record<string, CartesianOption | undefined>;
+    __chartDrawn?: Record<string, number>;
   }
 }
 
@@ -34,7 +35,8 @@ export function CycleChart({ option, name, style }: CycleChartProps) {
         finished: () => {
           if (drawn.current) return;
           drawn.current = true;
-          performance.mark(`chart-drawn:${name}`);
+          // the document timeline, which a faked page clock leaves alone
+          (window.__chartDrawn ??= {})[name] = Number(document.timeline.currentTime);
         },
       }
     : undefined;
