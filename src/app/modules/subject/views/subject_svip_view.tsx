@@ -15,6 +15,7 @@ import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { ExcavateList } from '@/widgets/excavate_list/excavate_list';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { StockLineGrid } from '@/widgets/stock_line_grid/stock_line_grid';
 import { TabView } from '@/widgets/tab_view';
 
 export class _SubjectSVipViewState {
@@ -67,9 +68,7 @@ export class _SubjectSVipViewState {
 function page(key: string, subjectId: number) {
   switch (key) {
     case 'stockLineGrid':
-      return (
-        <PlaceholderPage label="Brenvik排名" testId="subject-stock-line-grid" data-subject-id={subjectId} />
-      );
+      return <StockLineGrid subjectId={subjectId} />;
     case 'realtime':
       return (
         <PlaceholderPage label="Brenvik股池" testId="subject-realtime-stock" data-subject-id={subjectId} />

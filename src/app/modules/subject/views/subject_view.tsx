@@ -16,17 +16,12 @@ import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { stockTabLabel } from '@/widgets/stock/stock_tab_label';
 import { TabView } from '@/widgets/tab_view';
 import { SubjectSVipView } from './subject_svip_view';
-import { SubjectTabLabel, type TabBadge } from './subject_tab_label';
 import { SubjectVipView } from './subject_vip_view';
 
 const TABS = [new TabsModel('Quillora', 'vip'), new TabsModel('Brenvik版', 'svip')];
-
-const BADGES: Record<string, TabBadge> = {
-  vip: { src: 'assets/images/icons/icon-vip-barge.png', width: 18, height: 15, top: 10, right: 14 },
-  svip: { src: 'assets/images/icons/icon-svip-barge.png', width: 24, height: 15, top: 10, right: 20 },
-};
 
 export class _SubjectViewState {
   detail: SubjectDetailDataModel | undefined = undefined;
@@ -79,7 +74,7 @@ export const SubjectView = observer(function SubjectView({ subjectId }: { subjec
               unselectedLabelColor={Colors.textSecondary}
               indicatorColor={Colors.brand}
               indicatorWeight={2}
-              labelBuilder={(t) => <SubjectTabLabel title={t.title} badge={BADGES[t.key]!} />}
+              labelBuilder={stockTabLabel}
             />
           </div>
         }
