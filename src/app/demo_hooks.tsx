@@ -63,6 +63,7 @@ declare global {
       openStock(stockId: string): void;
       /** a page with the stock chart grid of a theme, until the theme page shows it */
       openStockGrid(subjectId: number): void;
+      openThemePool(subjectId: number): void;
     };
   }
 }
@@ -127,6 +128,7 @@ const LeadView = lazy(async () => ({
 const CycleChartView = lazy(async () => ({
   default: (await import('./modules/cycle-chart/cycle_chart_view')).CycleChartView,
 }));
+const ThemePoolDemoPage = lazy(() => import('./demo_theme_pool_page'));
 const ExcavateView = lazy(async () => ({
   default: (await import('./modules/excavate/view/excavate_view')).ExcavateView,
 }));
@@ -214,6 +216,16 @@ export function installDemoHooks(): void {
           </Suspense>
         ),
         { transition: 'cupertino', name: 'cycle-chart' },
+      ),
+    // a theme's stock pool on a page of its own (the theme page holds it as a sub-tab)
+    openThemePool: (subjectId) =>
+      void Nav.push(
+        () => (
+          <Suspense fallback={null}>
+            <ThemePoolDemoPage subjectId={subjectId} />
+          </Suspense>
+        ),
+        { transition: 'cupertino', name: 'theme-pool' },
       ),
   };
 }

@@ -4,50 +4,17 @@
  * below the tab bar until the picker has given a date. Reached from the curated-edition hub.
  */
 import { observer } from 'mobx-react-lite';
-import { sp } from '@/platform/screen_adapter';
 import { useScreenState } from '@/platform/screen_state';
 import { DefaultTabController } from '@/platform/tab_controller';
 import { Colors } from '@/utils/theme';
+import { CountBadgeLabel } from '@/widgets/count_badge_label';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { LeadList } from '@/widgets/lead_list/lead_list';
 import { TabView } from '@/widgets/tab_view';
 import { TradeDatePicker } from '@/widgets/trade_date_picker';
-import { _LeadViewState, badgeText } from './lead_view_state';
-
-function _BadgeLabel({ title, count }: { title: string; count: number }) {
-  const text = badgeText(count);
-  return (
-    <span style={{ position: 'relative', display: 'inline-block' }}>
-      {title}
-      {text !== undefined && (
-        <span
-          data-testid="lead-badge"
-          style={{
-            position: 'absolute',
-            top: -5,
-            right: -10,
-            minWidth: 14,
-            height: 14,
-            padding: '0 2px',
-            boxSizing: 'border-box',
-            borderRadius: 7,
-            background: Colors.brand,
-            color: Colors.white,
-            fontSize: sp(8),
-            fontWeight: 400,
-            lineHeight: '14px',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {text}
-        </span>
-      )}
-    </span>
-  );
-}
+import { _LeadViewState } from './lead_view_state';
 
 const _PoolTabBar = observer(function _PoolTabBar({ state }: { state: _LeadViewState }) {
   return (
@@ -63,7 +30,9 @@ const _PoolTabBar = observer(function _PoolTabBar({ state }: { state: _LeadViewS
         labelColor={Colors.brand}
         unselectedLabelColor={Colors.textSecondary}
         dividerHeight={0.5}
-        labelBuilder={(t, i) => <_BadgeLabel title={t.title} count={state.countOf(i)} />}
+        labelBuilder={(t, i) => (
+          <CountBadgeLabel title={t.title} count={state.countOf(i)} testId="lead-badge" />
+        )}
       />
     </div>
   );

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { DAY, recentTradeDays } from '@mock/fixtures/trade_dates';
 import { settle } from '@/test/held_answers';
-import { _LeadViewState, badgeText, LEAD_POOLS } from './lead_view_state';
+import { badgeText } from '@/widgets/count_badge_label';
+import { _LeadViewState, LEAD_POOLS } from './lead_view_state';
 
 const COUNT = '*/api/app/stock-pool/limit-up-count';
 let s: _LeadViewState;

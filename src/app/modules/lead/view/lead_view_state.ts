@@ -22,12 +22,6 @@ export const LEAD_POOLS: { tab: TabsModel; count: _CountName }[] = [
   { tab: new TabsModel('补涨', '9'), count: 'yellowCount' },
 ];
 
-/** The badge text of a count: none below 1, the number up to 99, "99+" from 100. */
-export function badgeText(n: number | undefined): string | undefined {
-  if (n === undefined || n < 1) return undefined;
-  return n < 100 ? String(n) : '99+';
-}
-
 export class _LeadViewState {
   date = '';
   readonly tabs = LEAD_POOLS.map((p) => p.tab);
