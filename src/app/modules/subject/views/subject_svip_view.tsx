@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ExcavateRequest } from '@/api/excavate_request';
+import { SubjectRealtimeStock } from '@/app/modules/subject/widget/stock_pool/subject_realtime_stock';
 import { TabsModel } from '@/models/tab_model';
 import { Liveness } from '@/platform/liveness';
 import { sp } from '@/platform/screen_adapter';
@@ -70,9 +71,7 @@ function page(key: string, subjectId: number) {
     case 'stockLineGrid':
       return <StockLineGrid subjectId={subjectId} />;
     case 'realtime':
-      return (
-        <PlaceholderPage label="Brenvik股池" testId="subject-realtime-stock" data-subject-id={subjectId} />
-      );
+      return <SubjectRealtimeStock subjectId={subjectId} />;
     case 'excavate':
       return <ExcavateList type={1} resId={String(subjectId)} />;
     default:
