@@ -67,7 +67,7 @@ test('with SVIP: the grid shows eight entries, scrolls to the ninth, and each en
   await expect(hub).toBeVisible();
 
   await grid.getByText('Brenvik股池').click();
-  await expect(topPage(page).getByTestId('svip-page-selection')).toBeVisible();
+  await expect(topPage(page).getByTestId('selection-scroll')).toBeVisible();
   await topPage(page).getByLabel('返回').click();
 
   await grid.getByText('题材Brenvik').click();
@@ -102,4 +102,49 @@ test('without SVIP no entry opens anything', async ({ page }) => {
   await page.waitForTimeout(500);
   await expect(layers).toHaveCount(before);
   await expect(hub).toBeVisible();
+});
+
+test('the hub pool: first theme selected, its stocks listed; scrolling fetches later windows under the pinned header', async ({
+  page,
+}, testInfo) => {
+  const seen: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/app/')) seen.push(url);
+  });
+  await signedInDevice(page);
+  const hub = await openHub(page);
+  const cards = hub.getByTestId('pick-card');
+  await expect(cards.first()).toHaveAttribute('data-selected', '1', { timeout: 15_000 });
+  const pick = seen.find((u) => u.pathname === '/api/app/stock-pool/pick')!;
+  expect([pick.searchParams.get('type'), pick.searchParams.get('sort')]).toEqual(['1', '2']);
+  const rows = hub.getByTestId('pool-row');
+  await expect(rows.first()).not.toHaveAttribute('data-stock-id', '', { timeout: 15_000 });
+  const table = seen.find((u) => u.pathname === '/api/app/stock/realtime-by-subject')!;
+  expect(table.searchParams.get('sort')).toBe('1');
+  expect(table.searchParams.get('filterVal')).toBe('0');
+  await page.screenshot({ path: testInfo.outputPath('hub-pool.png') });
+
+  seen.length = 0;
+  await hub.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByTestId('pool-sticky-header')).toHaveAttribute('data-pinned', '1');
+  // the window of the rows now on screen, asked after the scroll ends
+  await expect
+    .poll(() =>
+      Math.max(
+        0,
+        ...seen
+          .filter((u) => u.pathname === '/api/app/stock/realtime-by-subject')
+          .map((u) => Number(u.searchParams.get('end'))),
+      ),
+    )
+    .toBeGreaterThan(30);
+  await page.screenshot({ path: testInfo.outputPath('hub-pool-scrolled.png') });
+
+  // another bottom tab stops the picks poll
+  await topPage(page).getByRole('tablist').last().getByText('行情').click();
+  await page.waitForTimeout(500);
+  seen.length = 0;
+  await page.waitForTimeout(3500);
+  expect(seen.filter((u) => u.pathname === '/api/app/stock-pool/pick')).toHaveLength(0);
 });

@@ -1,6 +1,6 @@
 /**
  * What each hub entry opens: its page pushed with the slide-in transition (duplicates allowed), the
- * main-line page through its opener. Pages not built yet open a titled placeholder. Pages load on first use.
+ * main-line page through its opener. Pages load on first use.
  */
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { pushReadDayView } from '@/app/modules/article/article_page';
@@ -8,7 +8,6 @@ import { pushTrainingView } from '@/app/modules/lecturer/training_page';
 import { pushVideosView } from '@/app/modules/video/videos_page';
 import { Nav } from '@/platform/navigator';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { TitledPlaceholderPage } from '@/widgets/titled_placeholder_page';
 
 const ExcavateView = lazy(async () => ({
   default: (await import('@/app/modules/excavate/view/excavate_view')).ExcavateView,
@@ -19,24 +18,18 @@ const CycleChartView = lazy(async () => ({
 const LeadView = lazy(async () => ({
   default: (await import('@/app/modules/lead/view/lead_view')).LeadView,
 }));
+const SelectionView = lazy(async () => ({
+  default: (await import('./views/selection_view')).SelectionView,
+}));
 
 function push(content: () => ReactNode): void {
   void Nav.push(() => createElement(Suspense, { fallback: null }, content()), { transition: 'cupertino' });
 }
 
-function placeholder(title: string, key: string): () => ReactNode {
-  return () =>
-    createElement(TitledPlaceholderPage, {
-      title,
-      label: `${title}（即将上线）`,
-      testId: `svip-page-${key}`,
-    });
-}
-
 const OPENERS: Record<string, () => void> = {
   subject: () => push(() => createElement(ExcavateView, { type: 1 })),
   company: () => push(() => createElement(ExcavateView, { type: 2 })),
-  selection: () => push(placeholder('Brenvik股池', 'selection')),
+  selection: () => push(() => createElement(SelectionView)),
   lead: () => push(() => createElement(LeadView)),
   article: pushReadDayView,
   videos: pushVideosView,

@@ -49,7 +49,6 @@ describe('menu entries', () => {
   it.each([
     ['题材Brenvik', { type: 1 }],
     ['公司Brenvik', { type: 2 }],
-    ['Brenvik股池', { title: 'Brenvik股池' }],
   ])('with the right, "%s" pushes its page with the slide-in', (title, props) => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     setSvip(true);
@@ -62,7 +61,7 @@ describe('menu entries', () => {
     expect(pushedPage(push).props).toMatchObject(props);
   });
 
-  it.each(['Orvesk股池', '文章Brenvik', '短视频', '市场周期图'])(
+  it.each(['Brenvik股池', 'Orvesk股池', '文章Brenvik', '短视频', '市场周期图'])(
     'with the right, "%s" pushes its own page, loaded lazily',
     (title) => {
       const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);

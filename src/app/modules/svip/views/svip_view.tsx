@@ -13,6 +13,7 @@ import { Colors } from '@/utils/theme';
 import { SearchControl } from '@/widgets/search_control';
 import { indicatorOffset, SVIP_MENU, type MenuGridModel } from '../model/menu_grid_model';
 import { openMenuEntry } from '../svip_pages';
+import { SelectionSubject } from '../widget/selection_subject';
 
 const CELL_HEIGHT = 60;
 const ROW_GAP = 10;
@@ -111,6 +112,7 @@ function MenuGrid() {
 /** The visible flag starts true, so the first report after the hub is shown changes nothing. */
 export function SvipView() {
   const [visible, setVisible] = useState(true);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const onReport = useCallback((v: boolean) => setVisible(v), []);
   return (
     <VisibilityDetector
@@ -125,6 +127,7 @@ export function SvipView() {
       }}
     >
       <div
+        ref={setScrollEl}
         data-testid="svip-view"
         data-visible={visible ? '1' : '0'}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
@@ -133,6 +136,7 @@ export function SvipView() {
           <SearchControl />
         </div>
         <MenuGrid />
+        <SelectionSubject visible={visible} scrollParent={scrollEl} />
       </div>
     </VisibilityDetector>
   );

@@ -10,8 +10,8 @@ import { StockRequest } from '@/api/stock_request';
 import { VisibilityDetector } from '@/platform/visibility';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { TradeDatePicker } from '@/widgets/trade_date_picker';
-import { StockPoolState } from './stock_pool_state';
-import { PoolFilterBar, PoolHeader, PoolRow, PoolSeparator } from './stock_pool_widgets';
+import { StockPoolState } from '@/widgets/stock_pool/stock_pool_state';
+import { PoolFilterBar, PoolHeader, PoolRow, PoolSeparator } from '@/widgets/stock_pool/stock_pool_widgets';
 
 const ROW_HEIGHT = 60;
 

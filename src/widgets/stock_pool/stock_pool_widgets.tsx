@@ -6,7 +6,7 @@ import { shortest } from '@/utils/number_text';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { ArrowSortWidget } from '@/widgets/arrow_sort_widget';
-import { CountBadgeLabel } from '@/widgets/count_badge_label';
+import { CountBadgeLabel } from '../count_badge_label';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockId } from '@/widgets/stock/stock_id';
