@@ -200,6 +200,41 @@ const SCENARIOS = [
     name: 'cycle charts, tap to the first finished drawing (大盘周期图, 题材周期图)',
     measure: (page) => chartFigures(page),
   },
+  // the curated-edition tab: its pool's picks (3 s whatever the time), counts with each picks answer, and
+  // the table's window (3 s in trading hours), all stopped while the tab is not on screen
+  {
+    name: 'curated-edition tab, stock pool, trading hours',
+    open: (page) => bottomTab(page, 'Brenvik版').click(),
+    polls: anyPath('/app/stock-pool/pick', '/app/stock-pool/pick-up-count', '/app/stock/realtime-by-subject'),
+    rows: '[data-testid="svip-view"] [data-testid="pool-row"]',
+    scroller: '[data-testid="svip-view"]',
+    window: tableWindow,
+    away: awayFromTab('Brenvik版'),
+  },
+  {
+    name: 'curated-edition tab, stock pool, after the close',
+    open: (page) => bottomTab(page, 'Brenvik版').click(),
+    polls: anyPath('/app/stock-pool/pick', '/app/stock-pool/pick-up-count', '/app/stock/realtime-by-subject'),
+    away: awayFromTab('Brenvik版'),
+    clock: AFTER_CLOSE,
+  },
+  // the page "Brenvik股池" counts as visible while it exists: it polls its picks while covered (foreground)
+  {
+    name: 'curated stock pool page "Brenvik股池"',
+    open: async (page) => {
+      await bottomTab(page, 'Brenvik版').click();
+      await page.getByTestId('svip-menu-grid').getByText('Brenvik股池').click();
+    },
+    polls: anyPath('/app/stock-pool/pick', '/app/stock-pool/pick-up-count', '/app/stock/realtime-by-subject'),
+  },
+  {
+    name: "a theme's stock pool, own scroller",
+    open: (page) => page.evaluate(() => window.__tolvane.openThemePool(1)),
+    polls: anyPath('/app/stock-pool/pick-up-count', '/app/stock/realtime-by-subject'),
+    rows: '[data-testid="subject-pool-table"] [data-testid="pool-row"]',
+    scroller: '[data-testid="subject-pool-table"] [data-scroll-stop]',
+    window: tableWindow,
+  },
   {
     name: 'theme page, detail table "题材排名"',
     open: openThemePage,
