@@ -15,7 +15,6 @@ import { TabController } from '@/platform/tab_controller';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { ExcavateList } from '@/widgets/excavate_list/excavate_list';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
 import { StockLineGrid } from '@/widgets/stock_line_grid/stock_line_grid';
 import { TabView } from '@/widgets/tab_view';
 
