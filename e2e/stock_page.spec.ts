@@ -106,3 +106,19 @@ test('the theme stock chart grid pages through lite charts and a cell opens its 
   await grid.getByTestId('grid-cell-layer').first().click();
   await expect(topPage(page).getByTestId('stock-title')).toBeVisible({ timeout: 15_000 });
 });
+
+test("the curated tab's theme map shows the stock as its root, with no date picker or zoom", async ({
+  page,
+}, testInfo) => {
+  const view = await openStock(page, '300750.SZ');
+  await tapBelowChart(page, view.getByRole('tab', { name: /Brenvik版/ }));
+  const map = view.getByTestId('tree-subject');
+  await map.scrollIntoViewIfNeeded();
+  const nodes = map.getByTestId('map-node');
+  await expect(nodes.first()).toBeVisible({ timeout: 15_000 });
+  await expect(nodes.first()).toContainText('宁德时代');
+  await expect(map.getByText('缩小')).toHaveCount(0);
+  await expect(map.getByText('放大')).toHaveCount(0);
+  await expect(map.getByTestId('map-toggle').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('stock-theme-map.png') });
+});
