@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, storedToken, storeKey, topPage } from './login_helpers';
+import { expectRoute, storedToken, storeKey, topPage, seedSignedInDevice } from './login_helpers';
 
 // Launch and consent, the stored-token start into the main screen with the home tab, the 401 path, the
 // app-version dialog and the lecturer deep link, on the demo build at phone size.
@@ -7,20 +7,8 @@ import { expectRoute, storedToken, storeKey, topPage } from './login_helpers';
 const DEMO_TOKEN = 'demo-e2e-launch';
 
 /** A device that accepted the consent and holds a token the demo service still knows. */
-async function signedInDevice(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  const items = {
-    'tolvane.demo.session': DEMO_TOKEN,
-    [storeKey('Authorization')]: DEMO_TOKEN,
-    [storeKey('isAgreeProtocol')]: 'true',
-    ...extra,
-  };
-  await page.addInitScript((entries) => {
-    // only on the first load of the test: a reload keeps what the app stored since
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, items);
-}
+const signedInDevice = (page: Page, extra?: Record<string, string>) =>
+  seedSignedInDevice(page, DEMO_TOKEN, extra);
 
 const bottomBar = (page: Page) => topPage(page).getByRole('tablist').last();
 const topTabs = (page: Page) => topPage(page).getByRole('tablist').first().getByRole('tab');

@@ -42,3 +42,32 @@ export async function loginByPassword(page: Page, password = DEMO_PASSWORD): Pro
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), storeKey('Authorization'));
 }
+
+/**
+ * Seeds a device that accepted the consent and holds `token` (a session the demo service knows), with any
+ * other stored items, on the test's first load only: a reload keeps what the app stored since.
+ */
+export async function seedSignedInDevice(
+  page: Page,
+  token: string,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  const items = {
+    'tolvane.demo.session': token,
+    [storeKey('Authorization')]: token,
+    [storeKey('isAgreeProtocol')]: 'true',
+    ...extra,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, items);
+}
+
+/** That device opened on the main screen; `rights` other than "both" switches the demo user's memberships. */
+export async function openSignedIn(page: Page, token: string, rights = 'both'): Promise<void> {
+  await seedSignedInDevice(page, token, rights === 'both' ? {} : { 'tolvane.demo.rights': rights });
+  await page.goto('/');
+  await expectRoute(page, '/main');
+}

@@ -1,25 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, storeKey, topPage } from './login_helpers';
+import { topPage, openSignedIn } from './login_helpers';
 
 // A theme's stock pool on the demo build at phone size: the first date's counts and window, filters and
 // sorting reaching the table, the rows.
 
 const DEMO_TOKEN = 'demo-e2e-stock-pools';
 
-async function signedInDevice(page: Page): Promise<void> {
-  const items: Record<string, string> = {
-    'tolvane.demo.session': DEMO_TOKEN,
-    [storeKey('Authorization')]: DEMO_TOKEN,
-    [storeKey('isAgreeProtocol')]: 'true',
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, items);
-  await page.goto('/');
-  await expectRoute(page, '/main');
-}
+const signedInDevice = (page: Page) => openSignedIn(page, DEMO_TOKEN);
 
 function recordRequests(page: Page): URL[] {
   const seen: URL[] = [];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, storeKey, topPage } from './login_helpers';
+import { topPage, openSignedIn } from './login_helpers';
 
 // The curated-edition hub tab on the demo build at phone size: its menu grid and indicator, and its
 // entries gated by the SVIP right (through the demo's rights switch).
@@ -7,21 +7,7 @@ import { expectRoute, storeKey, topPage } from './login_helpers';
 const DEMO_TOKEN = 'demo-e2e-svip-hub';
 type Rights = 'both' | 'vip' | 'svip' | 'none';
 
-async function signedInDevice(page: Page, rights: Rights = 'both'): Promise<void> {
-  const items: Record<string, string> = {
-    'tolvane.demo.session': DEMO_TOKEN,
-    [storeKey('Authorization')]: DEMO_TOKEN,
-    [storeKey('isAgreeProtocol')]: 'true',
-  };
-  if (rights !== 'both') items['tolvane.demo.rights'] = rights;
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, items);
-  await page.goto('/');
-  await expectRoute(page, '/main');
-}
+const signedInDevice = (page: Page, rights: Rights = 'both') => openSignedIn(page, DEMO_TOKEN, rights);
 
 async function openHub(page: Page) {
   await topPage(page).getByRole('tablist').last().getByText('Brenvik版').click();

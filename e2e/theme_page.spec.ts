@@ -1,27 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, storeKey, topPage } from './login_helpers';
+import { topPage, openSignedIn } from './login_helpers';
 
 // The theme page on the demo build at phone size: the detail table, the map, the introduction and the
 // curated tab, opened as a VIP user from the hot list and directly for a theme four levels deep.
 
 const DEMO_TOKEN = 'demo-e2e-theme-page';
 
-async function signedInDevice(page: Page): Promise<void> {
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    },
-    {
-      'tolvane.demo.session': DEMO_TOKEN,
-      [storeKey('Authorization')]: DEMO_TOKEN,
-      [storeKey('isAgreeProtocol')]: 'true',
-    },
-  );
-  await page.goto('/');
-  await expectRoute(page, '/main');
-}
+const signedInDevice = (page: Page) => openSignedIn(page, DEMO_TOKEN);
 
 async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

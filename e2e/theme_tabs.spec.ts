@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, storeKey, topPage } from './login_helpers';
+import { topPage, openSignedIn } from './login_helpers';
 
 // The home tab's four theme sub-tabs on the demo build at phone size: their demo data, the membership
 // gates (through the demo's rights switch), topics search and paging, the rotation ranking and map sheet.
@@ -8,21 +8,7 @@ const DEMO_TOKEN = 'demo-e2e-theme-tabs';
 type Rights = 'both' | 'vip' | 'svip' | 'none' | 'vipEnding';
 
 /** A device that accepted the consent, holds a token the demo service knows, and the given rights. */
-async function signedInDevice(page: Page, rights: Rights = 'both'): Promise<void> {
-  const items: Record<string, string> = {
-    'tolvane.demo.session': DEMO_TOKEN,
-    [storeKey('Authorization')]: DEMO_TOKEN,
-    [storeKey('isAgreeProtocol')]: 'true',
-  };
-  if (rights !== 'both') items['tolvane.demo.rights'] = rights;
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, items);
-  await page.goto('/');
-  await expectRoute(page, '/main');
-}
+const signedInDevice = (page: Page, rights: Rights = 'both') => openSignedIn(page, DEMO_TOKEN, rights);
 
 const chip = (page: Page, title: string) =>
   topPage(page).getByRole('tablist').nth(1).getByText(title, { exact: true });
