@@ -8,6 +8,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { useEffect } from 'react';
 
 async function _quietly(work: () => Promise<unknown>): Promise<void> {
   try {
@@ -95,4 +96,12 @@ export const SystemChrome = {
 /** `lock` is missing from some DOM typings. */
 interface ScreenOrientationWeb {
   lock?: (o: string) => Promise<void>;
+}
+
+/** Light status-bar icons while the dark screen that calls it is mounted, the dark ones again after. */
+export function useLightStatusIcons(): void {
+  useEffect(() => {
+    void SystemChrome.setLightStatusIcons(true);
+    return () => void SystemChrome.setLightStatusIcons(false);
+  }, []);
 }

@@ -6,30 +6,22 @@
  * Each loads once when created. While a chart has nothing to draw its box stays empty (no axes).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useScreenState } from '@/platform/screen_state';
 import { Colors } from '@/utils/theme';
 import { CycleChart } from './cycle_chart';
 import { SHORT_CHART_BUTTONS, cartesianOption, lineOf } from './cycle_chart_option';
 import { _CycleChartWidgetState, _ShortChartWidgetState } from './cycle_chart_state';
 
-function useChartState<T extends { initState(): void; dispose(): void }>(create: () => T): T {
-  const [state] = useState(create);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
-
 export const CycleChartWidget = observer(function CycleChartWidget() {
-  const state = useChartState(() => new _CycleChartWidgetState());
+  const state = useScreenState(() => new _CycleChartWidgetState());
   const points = state.points;
   const option = useMemo(() => cartesianOption({ ...lineOf(points), area: true }), [points]);
   return <CycleChart option={option} name="cycle" style={{ height: '100%', minHeight: 0 }} />;
 });
 
 export const ShortChartWidget = observer(function ShortChartWidget() {
-  const state = useChartState(() => new _ShortChartWidgetState());
+  const state = useScreenState(() => new _ShortChartWidgetState());
   const points = state.shownList;
   const option = useMemo(() => cartesianOption(lineOf(points)), [points]);
   return (

@@ -5,13 +5,13 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ExcavateRequest } from '@/api/excavate_request';
 import type { ExcavateRowsModel } from '@/api/model/common/excavate_model';
 import type { StockDataModel } from '@/api/model/stock/stock_model';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import { StockRequest } from '@/api/stock_request';
 import { Liveness } from '@/platform/liveness';
+import { useScreenState } from '@/platform/screen_state';
 import { w } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
@@ -130,12 +130,8 @@ export const StockSvipDetail = observer(function StockSvipDetail({
 }: {
   stockData: StockDataModel;
 }) {
-  const [state] = useState(() => new _StockSvipDetailState(stockData));
+  const state = useScreenState(() => new _StockSvipDetailState(stockData));
   const nested = useNestedScroll();
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const post = state.excavateRows[0];
   return (
     <div

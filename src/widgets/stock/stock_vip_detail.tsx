@@ -4,12 +4,13 @@
  * the product, industry and region pies whose slices list the companies of the same business.
  */
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import type { StockDataModel } from '@/api/model/stock/stock_model';
 import { StateController } from '@/controllers/state_controller';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/registry';
 import { sp, w } from '@/platform/screen_adapter';
+import { useScreenState } from '@/platform/screen_state';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { BottomPopup } from '@/widgets/bottom_popup';
@@ -120,13 +121,9 @@ function PieBlock({ title, entries }: { title: string; entries: PieEntry[] | und
 }
 
 export const StockVipDetail = observer(function StockVipDetail({ stockData }: { stockData: StockDataModel }) {
-  const [state] = useState(() => new _StockVipDetailState(stockData));
+  const state = useScreenState(() => new _StockVipDetailState(stockData));
   const living = useFind(StateController).living;
   const nested = useNestedScroll();
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   return (
     <div
       data-testid="stock-vip-detail"

@@ -5,10 +5,11 @@
  * (`./periodogram_subject_state`) holds every request, timer and rule.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import type { StockLeadRowsModel } from '@/api/model/stock/stock_lead_model';
 import { VisibilityDetector } from '@/platform/visibility';
+import { useScreenState } from '@/platform/screen_state';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -32,11 +33,7 @@ export const PeriodogramSubject = observer(function PeriodogramSubject({
 }: {
   subjectId?: number;
 }) {
-  const [state] = useState(() => new _PeriodogramSubjectState(subjectId));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _PeriodogramSubjectState(subjectId));
   return (
     <div
       data-testid="periodogram-subject"

@@ -4,9 +4,10 @@
  * opened (4 a row), where a tap chooses or removes a theme.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import { Nav } from '@/platform/navigator';
+import { useScreenState } from '@/platform/screen_state';
 import { showToast } from '@/utils/dio/dio_ports';
 import { Colors } from '@/utils/theme';
 import { BottomPopup } from '@/widgets/bottom_popup';
@@ -30,11 +31,7 @@ export function showSubjectCycleSheet(themes: readonly HotSubjectData[]): void {
 const CELL_BORDER = `0.5px solid ${Colors.divider}`;
 
 export const SubjectCycle = observer(function SubjectCycle({ subjects }: { subjects: HotSubjectData[] }) {
-  const [state] = useState(() => new _SubjectCycleState(subjects, showToast));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _SubjectCycleState(subjects, showToast));
   const drawn = state.drawnLines;
   const option = useMemo(() => cartesianOption({ ...unionLines(drawn), legend: true }), [drawn]);
   const selected = state.selectedMap;

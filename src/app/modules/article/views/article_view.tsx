@@ -3,7 +3,7 @@
  * one HTML view, and below it the orange chips of the themes it names, each opening its theme page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useScreenState } from '@/platform/screen_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { HtmlView } from '@/widgets/html_view';
 import { NavigatorUtils } from '@/utils/navigator_utils';
@@ -13,11 +13,7 @@ import { ArticleViewState } from './article_view_state';
 export const ARTICLE_LOADING_TITLE = '加载中...';
 
 export const ArticleView = observer(function ArticleView({ articleId }: { articleId: number }) {
-  const [state] = useState(() => new ArticleViewState(articleId));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new ArticleViewState(articleId));
   const article = state.article;
   const subjects = article?.subjects ?? [];
   return (

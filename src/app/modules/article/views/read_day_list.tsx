@@ -3,7 +3,7 @@
  * up for more; kept alive by its tab.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useScreenState } from '@/platform/screen_state';
 import type { TabsModel } from '@/models/tab_model';
 import { RefreshList } from '@/widgets/refresh_list';
 import { Colors } from '@/utils/theme';
@@ -11,11 +11,7 @@ import { ReadDayItem } from '../widget/read_day_item';
 import { ReadDayListState, timelineMarks } from './read_day_list_state';
 
 export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsModel }) {
-  const [state] = useState(() => new ReadDayListState(tab.key));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new ReadDayListState(tab.key));
   const rows = state.rows;
   return (
     <div

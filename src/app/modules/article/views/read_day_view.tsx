@@ -3,7 +3,7 @@
  * transparent at the middle: the transparent bar, white category tabs and one kept-alive timeline each.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useScreenState } from '@/platform/screen_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
@@ -15,11 +15,7 @@ import { ReadDayViewState } from './read_day_view_state';
 export const READ_DAY_TITLE = '文章Brenvik';
 
 export const ReadDayView = observer(function ReadDayView() {
-  const [state] = useState(() => new ReadDayViewState());
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new ReadDayViewState());
   const controller = state.tabController;
   return (
     <div

@@ -5,9 +5,10 @@
  * three `<video>` elements. Light status-bar icons while the feed is on top.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observeScrollPhases } from '@/platform/scroll_phases';
-import { SystemChrome } from '@/platform/system_chrome';
+import { useLightStatusIcons } from '@/platform/system_chrome';
+import { useScreenState } from '@/platform/screen_state';
 import { FullPlayer } from '../widget/full_player';
 import { FullPlayerViewState, streamOf, type FullPlayerViewArgs } from './full_player_view_state';
 
@@ -15,15 +16,8 @@ import { FullPlayerViewState, streamOf, type FullPlayerViewArgs } from './full_p
 const KEPT_NEIGHBOURS = 1;
 
 export const FullPlayerView = observer(function FullPlayerView(props: FullPlayerViewArgs) {
-  const [state] = useState(() => new FullPlayerViewState(props));
-  useEffect(() => {
-    state.initState();
-    void SystemChrome.setLightStatusIcons(true);
-    return () => {
-      state.dispose();
-      void SystemChrome.setLightStatusIcons(false);
-    };
-  }, [state]);
+  const state = useScreenState(() => new FullPlayerViewState(props));
+  useLightStatusIcons();
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = pager.current;

@@ -3,10 +3,10 @@
  * compliance notice scrolling on one line, and the catalogue under "课程目录" (chapters, then the direct
  * lessons). Locked lessons open nothing; an open one opens the course player.
  */
+import { useScreenState } from '@/platform/screen_state';
 import { Colors } from '@/utils/theme';
 import NoticeBar from 'antd-mobile/es/components/notice-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { CourseVideos } from '@/api/model/lecturer/lecturer_course_detail_model';
 import type { LecturerCourseRowsModel } from '@/api/model/lecturer/lecturer_course_list_model';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -25,11 +25,7 @@ export const LecturerCourseDetail = observer(function LecturerCourseDetail({
   course,
   lecturerId,
 }: LecturerCourseDetailProps) {
-  const [state] = useState(() => new _LecturerCourseDetailState(course.courseId ?? 0, lecturerId));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _LecturerCourseDetailState(course.courseId ?? 0, lecturerId));
   const goPlayer = (lesson: CourseVideos, o: { courseId?: number } = {}) =>
     CoursePages.goPlayer({
       videoId: lesson.videoId ?? 0,

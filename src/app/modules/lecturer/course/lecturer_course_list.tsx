@@ -3,8 +3,8 @@
  * the course's detail page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { sp } from '@/platform/screen_adapter';
+import { useScreenState } from '@/platform/screen_state';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
 import { RefreshList } from '@/widgets/refresh_list';
@@ -16,11 +16,7 @@ export const LecturerCourseList = observer(function LecturerCourseList({
 }: {
   lecturerId: number;
 }) {
-  const [state] = useState(() => new LecturerCourseListState(lecturerId));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new LecturerCourseListState(lecturerId));
   const nested = useNestedScroll();
   return (
     <div data-testid="lecturer-course-list" style={{ height: '100%', background: '#FFFFFF' }}>

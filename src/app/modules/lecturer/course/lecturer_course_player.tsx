@@ -5,9 +5,10 @@
  * portrait); the player keeps playing throughout.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useScreenSize, w } from '@/platform/screen_adapter';
-import { SystemChrome } from '@/platform/system_chrome';
+import { useLightStatusIcons } from '@/platform/system_chrome';
+import { useScreenState } from '@/platform/screen_state';
 import { AliplayerWidget, ModeType } from '@/widgets/aliplayer/aliplayer_widget';
 import type { AliplayerDeps } from '@/widgets/aliplayer/aliplayer_widget_state';
 import { CatalogHeading } from './catalog_heading';
@@ -23,15 +24,8 @@ export const LecturerCoursePlayer = observer(function LecturerCoursePlayer({
   deps,
   ...params
 }: LecturerCoursePlayerProps) {
-  const [state] = useState(() => new _LecturerCoursePlayerState(params));
-  useEffect(() => {
-    state.initState();
-    void SystemChrome.setLightStatusIcons(true);
-    return () => {
-      state.dispose();
-      void SystemChrome.setLightStatusIcons(false);
-    };
-  }, [state]);
+  const state = useScreenState(() => new _LecturerCoursePlayerState(params));
+  useLightStatusIcons();
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
   return (

@@ -3,9 +3,9 @@
  * pull-down), led by a "直播中" tile into the live room while the lecturer broadcasts. A recording opens
  * in the recording player.
  */
+import { useScreenState } from '@/platform/screen_state';
 import { Colors } from '@/utils/theme';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { LecturerLiveRecordRowsModel } from '@/api/model/lecturer/lecturer_live_record_list_model';
 import { formatDay } from '@/utils/date_text';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
@@ -29,11 +29,7 @@ export function onTileTap(tile: LecturerLiveRecordRowsModel): void {
 }
 
 export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId }: { lecturerId: number }) {
-  const [state] = useState(() => new LecturerLiveListState(lecturerId));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new LecturerLiveListState(lecturerId));
   const nested = useNestedScroll();
   return (
     <div data-testid="lecturer-live-list" style={{ height: '100%', background: '#FFFFFF' }}>

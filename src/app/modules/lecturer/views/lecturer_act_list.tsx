@@ -4,7 +4,8 @@
  * anyone outside it.
  */
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef } from 'react';
+import { useScreenState } from '@/platform/screen_state';
 import { useVisibilityDetector } from '@/platform/visibility';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
@@ -25,11 +26,7 @@ export const LecturerActList = observer(function LecturerActList({
   isMember,
   onTagTap,
 }: LecturerActListProps) {
-  const [state] = useState(() => new LecturerActListState(lecturerId, tagId));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new LecturerActListState(lecturerId, tagId));
   const ref = useRef<HTMLDivElement>(null);
   useVisibilityDetector(ref, (v) => state.visibilityEvent(v));
   const nested = useNestedScroll();

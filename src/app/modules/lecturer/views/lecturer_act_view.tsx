@@ -5,10 +5,10 @@
  */
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { LecturerRequest } from '@/api/lecturer_request';
 import type { LecturerActDetailDataModel } from '@/api/model/lecturer/lecturer_act_detail_model';
 import { Liveness } from '@/platform/liveness';
+import { useScreenState } from '@/platform/screen_state';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { HtmlView } from '@/widgets/html_view';
@@ -49,11 +49,7 @@ export class _LecturerActViewState {
 }
 
 export const LecturerActView = observer(function LecturerActView({ articleId }: { articleId: number }) {
-  const [state] = useState(() => new _LecturerActViewState(articleId));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _LecturerActViewState(articleId));
   const subjects = state.detail?.subjects ?? [];
   return (
     <div

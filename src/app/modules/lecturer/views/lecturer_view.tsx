@@ -5,12 +5,13 @@
  * the membership bar at the bottom and the customer-service button, which opens only web addresses.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TabsModel } from '@/models/tab_model';
 import { useAppLifecycle } from '@/platform/app_lifecycle';
 import { sp, w } from '@/platform/screen_adapter';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { VisibilityDetector } from '@/platform/visibility';
+import { useScreenState } from '@/platform/screen_state';
 import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
@@ -31,11 +32,7 @@ export interface LecturerViewProps {
 }
 
 export const LecturerView = observer(function LecturerView({ lecturerId, paidCircle }: LecturerViewProps) {
-  const [state] = useState(() => new _LecturerViewState(lecturerId, paidCircle));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _LecturerViewState(lecturerId, paidCircle));
   useAppLifecycle((s) => state.didChangeAppLifecycleState(s));
   return (
     <VisibilityDetector

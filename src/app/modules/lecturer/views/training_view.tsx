@@ -5,12 +5,12 @@
  */
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { LecturerRequest } from '@/api/lecturer_request';
 import { TabsModel } from '@/models/tab_model';
 import { Liveness } from '@/platform/liveness';
 import { sp } from '@/platform/screen_adapter';
 import { DefaultTabController } from '@/platform/tab_controller';
+import { useScreenState } from '@/platform/screen_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { TabView } from '@/widgets/tab_view';
@@ -53,11 +53,7 @@ export class _TrainingViewState {
 }
 
 export const TrainingView = observer(function TrainingView() {
-  const [state] = useState(() => new _TrainingViewState());
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _TrainingViewState());
   const tabs = state.tabs;
   return (
     <div

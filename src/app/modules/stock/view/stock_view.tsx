@@ -5,7 +5,6 @@
  * record has its id (each of name and code "****" in live mode); the chart and the tab pages wait for it.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
 import { useFind } from '@/platform/registry';
@@ -23,6 +22,7 @@ import { stockTabLabel } from '@/widgets/stock/stock_tab_label';
 import { StockVipDetail } from '@/widgets/stock/stock_vip_detail';
 import { TabView } from '@/widgets/tab_view';
 import { VisibilityDetector } from '@/platform/visibility';
+import { useScreenState } from '@/platform/screen_state';
 import { quoteTexts } from './stock_quote';
 import { _StockViewState } from './stock_view_state';
 
@@ -145,11 +145,7 @@ const Body = observer(function Body({ state, chartHeight }: { state: _StockViewS
 
 export const StockView = observer(function StockView({ stockId }: { stockId: string }) {
   const user = useFind(UserController);
-  const [state] = useState(() => new _StockViewState(stockId, user));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _StockViewState(stockId, user));
   const chartHeight = w(user.isSvip ? 630 : 450);
   return (
     <div

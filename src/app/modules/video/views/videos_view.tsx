@@ -3,7 +3,7 @@
  * category; no tabs (none yet, or the categories failed), no body.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useScreenState } from '@/platform/screen_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
@@ -15,11 +15,7 @@ import { WaterfallList } from './waterfall_list';
 export const VIDEOS_TITLE = '视频讲解';
 
 export const VideosView = observer(function VideosView() {
-  const [state] = useState(() => new VideosViewState());
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new VideosViewState());
   const controller = state.tabController;
   return (
     <div

@@ -3,7 +3,7 @@
  * more. Kept alive by its tab, so a category loads once and keeps its scroll position.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useScreenState } from '@/platform/screen_state';
 import { RefreshList } from '@/widgets/refresh_list';
 import { Colors } from '@/utils/theme';
 import { Masonry } from '../widget/masonry';
@@ -13,11 +13,7 @@ import { tagsOf, WaterfallListState } from './waterfall_list_state';
 const GAP = 8;
 
 export const WaterfallList = observer(function WaterfallList({ categoryId }: { categoryId: string }) {
-  const [state] = useState(() => new WaterfallListState(categoryId));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new WaterfallListState(categoryId));
   const videos = state.videos;
   return (
     <div

@@ -5,9 +5,10 @@
  * is visible. The counts are fetched once per date.
  */
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StockRequest } from '@/api/stock_request';
 import { VisibilityDetector } from '@/platform/visibility';
+import { useScreenState } from '@/platform/screen_state';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { TradeDatePicker } from '@/widgets/trade_date_picker';
 import { StockPoolState } from '@/widgets/stock_pool/stock_pool_state';
@@ -21,14 +22,10 @@ export const SubjectRealtimeStock = observer(function SubjectRealtimeStock({
   subjectId: number;
 }) {
   const table = useRef<RealTimeTableHandle>(null);
-  const [state] = useState(
+  const state = useScreenState(
     () => new StockPoolState({ sort: '1', filterVal: '0', date: '', subjectId }, () => table.current),
   );
   const [visible, setVisible] = useState(true);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const setDate = useCallback(
     (date: string) => {
       state.setParam('date', date);
