@@ -8,7 +8,7 @@ import { CommonRequest } from '@/api/common_request';
 import type { ArticleListRowsModel } from '@/api/model/common/article_list_model';
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
-import { PagedList } from '@/utils/paged_list';
+import { PagedListState } from '@/utils/paged_list_state';
 import { pushArticleView } from '../article_page';
 
 /** A date as month and day without leading zeros ("3.7"), as the rows' `mmdd` reads. */
@@ -43,47 +43,24 @@ export function timelineMarks(
   };
 }
 
-export class ReadDayListState {
+export class ReadDayListState extends PagedListState<ArticleListRowsModel> {
   static readonly pageSize = 20;
-  readonly list: PagedList<ArticleListRowsModel>;
   readonly today: string;
 
   constructor(
     readonly categoryKey: string,
     now: Date = new Date(),
   ) {
-    this.today = monthDay(now);
-    this.list = new PagedList<ArticleListRowsModel>({
+    super({
       pageSize: ReadDayListState.pageSize,
       end: 'short',
-      fetch: (page, pageSize) => CommonRequest.reqReadList(this.categoryKey, { pageNum: page, pageSize }),
+      fetch: (page, pageSize) => CommonRequest.reqReadList(categoryKey, { pageNum: page, pageSize }),
     });
+    this.today = monthDay(now);
   }
 
   get rows(): ArticleListRowsModel[] {
     return this.list.rows;
-  }
-
-  initState(): void {
-    this.list.revive();
-    if (this.list.pageNum === 1 && this.list.rows.length === 0) this.getData().catch(() => undefined);
-  }
-
-  /** The list's own disposal only stops late answers from landing. */
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  getData(): Promise<void> {
-    return this.list.loadMore();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoading(): Promise<void> {
-    return this.list.loadMore();
   }
 
   onTap(row: ArticleListRowsModel): void {

@@ -8,7 +8,7 @@ import type { VideoListRowsModel } from '@/api/model/video_list_model';
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { PagedList } from '@/utils/paged_list';
+import { PagedListState } from '@/utils/paged_list_state';
 
 /** A tag of a card: a stock's id, or a theme's id as text. */
 export interface VideoTag {
@@ -33,16 +33,15 @@ export function tagsOf(video: VideoListRowsModel): VideoTag[] {
   ];
 }
 
-export class WaterfallListState {
+export class WaterfallListState extends PagedListState<VideoListRowsModel> {
   static readonly pageSize = 20;
-  readonly list: PagedList<VideoListRowsModel>;
 
   constructor(readonly categoryId: string) {
-    this.list = new PagedList<VideoListRowsModel>({
+    super({
       pageSize: WaterfallListState.pageSize,
       end: 'short',
       fetch: (page, pageSize) =>
-        VideoRequest.reqVideoList({ pageNum: page, pageSize, videoTypeId: this.categoryId }),
+        VideoRequest.reqVideoList({ pageNum: page, pageSize, videoTypeId: categoryId }),
     });
   }
 
@@ -52,28 +51,6 @@ export class WaterfallListState {
 
   private get _isSvip(): boolean {
     return Registry.isRegistered(UserController) && Registry.find(UserController).isSvip;
-  }
-
-  initState(): void {
-    this.list.revive();
-    if (this.list.pageNum === 1 && this.list.rows.length === 0) this.getData().catch(() => undefined);
-  }
-
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  /** The next page; nothing while one is out or after the last. Settles when applied (rejects: failed). */
-  getData(): Promise<void> {
-    return this.list.loadMore();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoading(): Promise<void> {
-    return this.list.loadMore();
   }
 
   goPlayerPage(video: VideoListRowsModel): void {
