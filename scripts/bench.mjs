@@ -111,6 +111,38 @@ const openThemeMap = async (page) => {
   await page.locator('[data-testid="map-node"]').first().waitFor();
 };
 
+/** The stock page's quote header: two requests a cycle (the two latest daily rows, then the basic row). */
+const openStockPage = (page) => page.evaluate(() => window.__tolvane.openStock('300750.SZ'));
+const stockHeaderPolls = anyPath('/app/data/one-stock-daily', '/app/data/one-stock-basic');
+const resumeApp = (page) =>
+  page.evaluate(() => {
+    window.__tolvane.lifecycle('inactive');
+    window.__tolvane.lifecycle('paused');
+    window.__tolvane.lifecycle('resumed');
+  });
+/** Several resumes while the page is shown (each runs a cycle), and one while a page covers it. */
+const stockHeaderAway = [
+  {
+    name: 'still shown, after three resumes',
+    leave: async (page) => {
+      for (let i = 0; i < 3; i++) {
+        await resumeApp(page);
+        await page.waitForTimeout(700);
+      }
+    },
+    back: async () => {},
+  },
+  {
+    name: 'covered by a page, after a resume there',
+    leave: async (page) => {
+      await page.evaluate(() => window.__tolvane.pushDemoPage('bench-cover'));
+      await page.waitForTimeout(500);
+      await resumeApp(page);
+    },
+    back: (page) => page.evaluate(() => window.__nav.back()),
+  },
+];
+
 const SCENARIOS = [
   // these tabs ignore trading time: the fixed clock changes nothing for them
   themeTab('热门题材', ['/app/subject/hot']),
@@ -258,6 +290,20 @@ const SCENARIOS = [
     name: 'theme map, today after the close',
     open: openThemeMap,
     polls: path('/app/stock/realtime-by-subject'),
+    clock: AFTER_CLOSE,
+  },
+  // the stock page's header polls every 3 s whatever the time, only while shown and in the foreground
+  {
+    name: 'stock page header, trading hours',
+    open: openStockPage,
+    polls: stockHeaderPolls,
+    away: stockHeaderAway,
+  },
+  {
+    name: 'stock page header, after the close',
+    open: openStockPage,
+    polls: stockHeaderPolls,
+    away: stockHeaderAway,
     clock: AFTER_CLOSE,
   },
   {
