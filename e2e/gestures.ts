@@ -19,3 +19,17 @@ export async function pullDown(
   if (release) await lift();
   return lift;
 }
+
+/** A finger presses the centre of `target`, drags it `dx` sideways in small steps and lifts. */
+export async function dragSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x0 = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x0);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', x0 + (dx * i) / steps);
+  await touch('touchEnd', x0 + dx);
+}
