@@ -13,6 +13,7 @@ import { Colors } from '@/utils/theme';
 import { StockChartWebView } from '@/widgets/stock/stock_chart_webview';
 import { TabView } from '@/widgets/tab_view';
 import { GRID_KINDS, GRID_PAGE, _StockLineGridState, type GridRow } from './stock_line_grid_state';
+import './zoom_slider.css';
 
 const CELL_BG = '#EEEEEE';
 const BORDER = '0.5px solid #FFBF87';
@@ -101,6 +102,8 @@ const Pages = observer(function Pages({ state }: { state: _StockLineGridState })
 
 export const StockLineGrid = observer(function StockLineGrid({ subjectId }: { subjectId: number }) {
   const [state] = useState(() => new _StockLineGridState(subjectId));
+  // a held thumb shows its larger halo
+  const [dragging, setDragging] = useState(false);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -138,16 +141,26 @@ export const StockLineGrid = observer(function StockLineGrid({ subjectId }: { su
         {state.rows.length > 0 && <Pages state={state} />}
       </div>
       {hasPages && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px', fontSize: 14 }}>
+        <div
+          data-testid="grid-zoom"
+          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px', fontSize: 14 }}
+        >
           <span>缩小</span>
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <Slider
+              className={dragging ? 'zoom-slider zoom-slider-held' : 'zoom-slider'}
               min={1}
               max={10}
               step={0.01}
               value={state.zoom}
-              onChange={(v) => state.setZoom(v as number)}
-              onAfterChange={(v) => state.onSliderChangeEnd(v as number)}
+              onChange={(v) => {
+                setDragging(true);
+                state.setZoom(v as number);
+              }}
+              onAfterChange={(v) => {
+                setDragging(false);
+                state.onSliderChangeEnd(v as number);
+              }}
             />
           </div>
           <span>放大</span>
