@@ -150,3 +150,18 @@ describe('Liveness.apply', () => {
     expect(applied).toEqual(['c']);
   });
 });
+
+describe('Liveness.start', () => {
+  it('is true on the first mount only, and every mount makes a disposed owner live again', async () => {
+    const live = new Liveness();
+    expect(live.start()).toBe(true);
+    live.dispose();
+    expect(live.isLive).toBe(false);
+    expect(live.start()).toBe(false);
+    expect(live.isLive).toBe(true);
+    const fn = vi.fn();
+    expect(await live.apply(Promise.resolve(1), fn)).toBe(true);
+    expect(fn).toHaveBeenCalledWith(1);
+    expect(live.start()).toBe(false);
+  });
+});

@@ -13,6 +13,8 @@
  *   no newer `apply` of the same kind has started (`drop(kind)` drops the one in flight without a new
  *   one). Resolves true when applied, false when dropped. A failure of a current request rejects; a failure
  *   of a dropped one is swallowed (nobody is waiting for it any more).
+ * - `start()`: a mount of the owner's view: `revive()`, and true on the first one only, for what the owner
+ *   loads once and keeps across remounts.
  */
 import { AppLifecycle } from './app_lifecycle';
 import { OneShotTimer } from './one_shot_timer';
@@ -39,6 +41,7 @@ export class Liveness {
   private readonly _timers: LiveTimer[] = [];
   private readonly _generations = new Map<string, number>();
   private _defaultTimer: LiveTimer | undefined;
+  private _started = false;
 
   /** `whileResumed`: the owner's default timer (`arm`) is armed only while the app is resumed. */
   constructor(private readonly _options: { whileResumed?: boolean } = {}) {}
@@ -105,6 +108,14 @@ export class Liveness {
   /** The owner is shown again after a `dispose()` (a remount keeps its state). */
   revive(): void {
     this._live = true;
+  }
+
+  /** Revives; true the first time only. */
+  start(): boolean {
+    this.revive();
+    if (this._started) return false;
+    this._started = true;
+    return true;
   }
 
   dispose(): void {

@@ -51,7 +51,6 @@ export class TradeDatePickerState {
   /** the owner's latest callbacks and options, set on every draw */
   props: TradeDatePickerCallbacks;
   private readonly _liveness = new Liveness();
-  private _started = false;
 
   constructor(props: TradeDatePickerCallbacks = {}) {
     this.props = props;
@@ -65,10 +64,7 @@ export class TradeDatePickerState {
 
   /** Called on every mount: revives the state, and loads the dates only the first time (a remount keeps them). */
   mount(): void {
-    this._liveness.revive();
-    if (this._started) return;
-    this._started = true;
-    void this.getDate();
+    if (this._liveness.start()) void this.getDate();
   }
 
   dispose(): void {
@@ -138,7 +134,6 @@ export class TradeDatePicker2State {
   index = 0;
   props: TradeDatePicker2Callbacks;
   private readonly _liveness = new Liveness();
-  private _started = false;
 
   constructor(props: TradeDatePicker2Callbacks = {}) {
     this.props = props;
@@ -152,10 +147,7 @@ export class TradeDatePicker2State {
 
   /** Called on every mount: revives the state, and loads the dates only the first time (a remount keeps them). */
   mount(): void {
-    this._liveness.revive();
-    if (this._started) return;
-    this._started = true;
-    void this.getDate();
+    if (this._liveness.start()) void this.getDate();
   }
 
   dispose(): void {

@@ -52,7 +52,6 @@ export class _PeriodogramSubjectState {
     cancel: () => this._timer.cancel(),
   });
   private _preselectPending = false;
-  private _started = false;
   private _sidebarToken: CancelToken | undefined;
   private _tableToken: CancelToken | undefined;
   private _stopLifecycle: (() => void)[] = [];
@@ -80,19 +79,18 @@ export class _PeriodogramSubjectState {
   }
 
   initState(): void {
-    this._liveness.revive();
+    const first = this._liveness.start();
     if (this._stopLifecycle.length === 0) {
       this._stopLifecycle = [
         this._liveness.followLifecycle(),
         AppLifecycle.addObserver(this.didChangeAppLifecycleState),
       ];
     }
-    if (this._started) {
+    if (!first) {
       // shown again after an unmount: the poll was cancelled with it
       this._refetch();
       return;
     }
-    this._started = true;
     void this.getDate();
     if (this.subjectId !== undefined) this._preselectPending = true;
   }

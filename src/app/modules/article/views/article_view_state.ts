@@ -7,17 +7,13 @@ import { Liveness } from '@/platform/liveness';
 export class ArticleViewState {
   article: ArticleDetailDataModel | undefined;
   private readonly _live = new Liveness();
-  private _started = false;
 
   constructor(readonly articleId: number) {
     makeObservable<ArticleViewState, '_set'>(this, { article: observableRef, _set: action });
   }
 
   initState(): void {
-    this._live.revive();
-    if (this._started) return;
-    this._started = true;
-    this.getDetail().catch(() => undefined);
+    if (this._live.start()) this.getDetail().catch(() => undefined);
   }
 
   dispose(): void {

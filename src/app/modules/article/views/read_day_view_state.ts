@@ -13,7 +13,6 @@ export class ReadDayViewState {
   tabs: TabsModel[] = [];
   tabController: TabController | undefined;
   private readonly _live = new Liveness();
-  private _started = false;
 
   constructor() {
     makeObservable<ReadDayViewState, '_addTab'>(this, {
@@ -24,10 +23,7 @@ export class ReadDayViewState {
   }
 
   initState(): void {
-    this._live.revive();
-    if (this._started) return;
-    this._started = true;
-    this.getArticleCategory().catch(() => undefined);
+    if (this._live.start()) this.getArticleCategory().catch(() => undefined);
   }
 
   dispose(): void {

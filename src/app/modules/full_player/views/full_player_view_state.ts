@@ -57,7 +57,6 @@ export class FullPlayerViewState {
   videos: VideoListRowsModel[] = [];
   private readonly _live = new Liveness();
   private _releaseWakeLock: (() => void) | undefined;
-  private _started = false;
 
   constructor(readonly args: FullPlayerViewArgs) {
     makeObservable<FullPlayerViewState, '_setLoading' | '_append' | '_setFirst'>(this, {
@@ -75,10 +74,8 @@ export class FullPlayerViewState {
 
   /** The feed is on screen: keep it awake, and load once (a remount of the same feed loads nothing). */
   initState(): void {
-    this._live.revive();
     this._releaseWakeLock ??= WakeLock.acquire();
-    if (this._started) return;
-    this._started = true;
+    if (!this._live.start()) return;
     const first = this.args.videoId !== undefined ? this.getVideoDetail() : this.getList();
     first.catch(() => undefined);
   }

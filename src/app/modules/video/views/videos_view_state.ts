@@ -13,7 +13,6 @@ export class VideosViewState {
   tabs: TabsModel[] = [];
   tabController: TabController | undefined;
   private readonly _live = new Liveness();
-  private _started = false;
 
   constructor() {
     makeObservable<VideosViewState, '_setTabs'>(this, {
@@ -24,10 +23,7 @@ export class VideosViewState {
   }
 
   initState(): void {
-    this._live.revive();
-    if (this._started) return;
-    this._started = true;
-    this.getCategory().catch(() => undefined);
+    if (this._live.start()) this.getCategory().catch(() => undefined);
   }
 
   dispose(): void {
