@@ -56,3 +56,85 @@ test('theme pool: first date loads counts and rows; filters and header taps relo
   await expect(rows.first()).not.toHaveAttribute('data-stock-id', '');
   await page.screenshot({ path: testInfo.outputPath('theme-pool-lead.png') });
 });
+
+test('theme pool on the theme page: first date and window; it polls only while its sub-tab is shown', async ({
+  page,
+}, testInfo) => {
+  await page.clock.install({ time: new Date('2026-12-24T10:30:00+08:00') });
+  await page.clock.resume();
+  let settled = 0;
+  const all: URL[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/app/')) all.push(new URL(r.url()));
+  });
+  const done = (r: { url(): string }) => {
+    if (new URL(r.url()).pathname.startsWith('/api/app/')) settled++;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const seen = recordRequests(page);
+  await signedInDevice(page);
+
+  // from the home tab's hot list to the theme page's curated tab and its pool
+  await topPage(page).getByTestId('hot-row').first().click();
+  const view = topPage(page).getByTestId('subject-view');
+  await expect(view).toBeVisible();
+  const subjectId = (await view.getAttribute('data-subject-id'))!;
+  await view.getByRole('tab', { name: /Brenvik版/ }).click();
+  const chip = (title: string) => view.getByRole('tab', { name: title, exact: true });
+  await chip('Brenvik股池').click();
+  await expect(chip('Brenvik股池')).toHaveAttribute('aria-selected', 'true');
+  const table = view.getByTestId('subject-pool-table');
+  await expect(table.getByTestId('pool-row').first()).not.toHaveAttribute('data-stock-id', '', {
+    timeout: 15_000,
+  });
+  const pool = (u: URL) =>
+    u.pathname === '/api/app/stock/realtime-by-subject' && u.searchParams.get('subjectId') === subjectId;
+  const count = seen.find((u) => u.pathname === '/api/app/stock-pool/pick-up-count')!;
+  const first = seen.find(pool)!;
+  expect(count.searchParams.get('subjectId')).toBe(subjectId);
+  expect(count.searchParams.get('date')).toBe('2026-12-24');
+  expect(Object.fromEntries(first.searchParams)).toMatchObject({
+    start: '0',
+    end: '30',
+    date: '2026-12-24',
+    sort: '1',
+    filterVal: '0',
+  });
+  await expect(view.getByTestId('trade-date-picker')).toHaveText('2026-12-24');
+  await expect(view.getByTestId('pool-badge').first()).toHaveText(/^\d+$/);
+  await page.screenshot({ path: testInfo.outputPath('theme-page-pool.png') });
+
+  // in trading time the table polls its window every 3 s
+  const polls = () => seen.filter(pool).length;
+  const loaded = polls();
+  await expect.poll(polls, { timeout: 8000 }).toBeGreaterThan(loaded);
+
+  // another sub-tab hides the pool: with the clock moved on by more than a poll, the table asks nothing
+  await chip('Brenvik排名').click();
+  await expect(chip('Brenvik排名')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() =>
+      table.evaluate(
+        (el) => el.getBoundingClientRect().right <= 0 || el.getBoundingClientRect().left >= innerWidth,
+      ),
+    )
+    .toBe(true);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.waitForTimeout(200);
+  await expect.poll(() => all.length - settled).toBe(0);
+  const hidden = polls();
+  await page.clock.runFor(4000);
+  await page.waitForTimeout(300);
+  expect(polls()).toBe(hidden);
+
+  // back on the pool, the clock still standing: its window at once, then the poll 3 s on
+  await chip('Brenvik股池').click();
+  await expect.poll(polls).toBe(hidden + 1);
+  const back = seen.filter(pool).at(-1)!;
+  expect([back.searchParams.get('start'), back.searchParams.get('end')]).toEqual(['0', '30']);
+  await expect.poll(() => all.length - settled).toBe(0);
+  await page.clock.runFor(3000);
+  await expect.poll(polls).toBe(hidden + 2);
+});

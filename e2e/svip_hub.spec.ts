@@ -134,3 +134,38 @@ test('the hub pool: first theme selected, its stocks listed; scrolling fetches l
   await page.waitForTimeout(3500);
   expect(seen.filter((u) => u.pathname === '/api/app/stock-pool/pick')).toHaveLength(0);
 });
+
+test('the hub pool shown again: the picks are asked at once and the picker reloads its dates', async ({
+  page,
+}) => {
+  // a trading day, so that the picker's own check (a newest date that is not today) reloads nothing
+  await page.clock.install({ time: new Date('2026-12-24T10:30:00+08:00') });
+  await page.clock.resume();
+  const seen: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/app/')) seen.push(url);
+  });
+  const of = (path: string) => seen.filter((u) => u.pathname === `/api/app/${path}`);
+  await signedInDevice(page);
+  const hub = await openHub(page);
+  await expect(hub.getByTestId('pick-card').first()).toHaveAttribute('data-selected', '1', {
+    timeout: 15_000,
+  });
+  expect(of('trade-date/recent/100')).toHaveLength(1);
+
+  await topPage(page).getByRole('tablist').last().getByText('行情').click();
+  await expect(hub).toBeHidden();
+  // the clock stands still from here: no poll can explain a request
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 4000);
+  await page.waitForTimeout(300);
+  const picks = of('stock-pool/pick').length;
+  const dates = of('trade-date/recent/100').length;
+
+  await topPage(page).getByRole('tablist').last().getByText('Brenvik版').click();
+  await expect(hub).toBeVisible();
+  await expect.poll(() => of('stock-pool/pick').length).toBe(picks + 1);
+  await expect.poll(() => of('trade-date/recent/100').length).toBe(dates + 1);
+  expect(of('stock-pool/pick').at(-1)!.searchParams.get('type')).toBe('1');
+});

@@ -19,7 +19,8 @@ export function CountBadgeLabel({ title, count, testId }: { title: string; count
           style={{
             position: 'absolute',
             top: -5,
-            right: -10,
+            // from the label's right edge outwards, so that a longer count never covers the title
+            left: 'calc(100% - 2px)',
             minWidth: 14,
             height: 14,
             padding: '0 2px',

@@ -233,6 +233,7 @@ export const SelectionSubject = observer(function SelectionSubject({
       <TradeDatePicker
         ref={picker}
         background="#FAFAFA"
+        padding="0 10px"
         initialIndex={0}
         hideTodayEarly
         onInit={(_dates, d) => void state.setDate(d)}
