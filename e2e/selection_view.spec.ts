@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Request, type Response } from '@playwright/test';
 import { openSignedIn, topPage } from './login_helpers';
 
 // The page "Brenvik股池" on the demo build at phone size, opened from the curated-edition hub's menu, with
@@ -18,35 +18,55 @@ interface Pick {
 function record(page: Page) {
   const seen: URL[] = [];
   const picks: { query: URLSearchParams; data: Pick[] }[] = [];
-  let settled = 0;
-  const isApi = (url: URL) => url.pathname.startsWith('/api/app/');
+  const inFlight = new Set<Request>();
+  const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/app/');
   page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (isApi(url)) seen.push(url);
+    if (!isApi(r)) return;
+    seen.push(new URL(r.url()));
+    inFlight.add(r);
   });
-  const done = (r: { url(): string }) => {
-    if (isApi(new URL(r.url()))) settled++;
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+  const counts: { query: URLSearchParams; allCount: number }[] = [];
   page.on('response', (r: Response) => {
     const url = new URL(r.url());
-    if (url.pathname !== '/api/app/stock-pool/pick') return;
-    void r
-      .json()
-      .then((b: { data: Pick[] }) => picks.push({ query: url.searchParams, data: b.data }))
-      .catch(() => undefined);
+    if (url.pathname === '/api/app/stock-pool/pick') {
+      void r
+        .json()
+        .then((b: { data: Pick[] }) => picks.push({ query: url.searchParams, data: b.data }))
+        .catch(() => undefined);
+    } else if (url.pathname === '/api/app/stock-pool/pick-up-count') {
+      void r
+        .json()
+        .then((b: { data: { allCount: number } }) =>
+          counts.push({ query: url.searchParams, allCount: b.data.allCount }),
+        )
+        .catch(() => undefined);
+    }
   });
   const of = (path: string) => seen.filter((u) => u.pathname === `/api/app/${path}`);
-  return { seen, picks, of, inFlight: () => seen.length - settled };
+  const forget = () => {
+    seen.length = 0;
+    picks.length = 0;
+    counts.length = 0;
+  };
+  return { seen, picks, counts, of, forget, inFlight: () => inFlight.size };
 }
 
-async function openSelectionView(page: Page) {
-  await page.clock.install({ time: TRADING });
+/** The page opened from the hub's menu; what the hub's own pool asked before is forgotten. */
+async function openSelectionView(page: Page, time = TRADING) {
+  await page.clock.install({ time });
   await page.clock.resume();
   const log = record(page);
   await openSignedIn(page, DEMO_TOKEN);
   await topPage(page).getByRole('tablist').last().getByText('Brenvik版').click();
+  await expect(page.getByTestId('svip-view').getByTestId('pick-card').first()).toHaveAttribute(
+    'data-selected',
+    '1',
+    { timeout: 15_000 },
+  );
+  await expect.poll(() => log.inFlight()).toBe(0);
+  log.forget();
   await page.getByTestId('svip-menu-grid').getByText('Brenvik股池').click();
   const view = topPage(page);
   await expect(view.getByTestId('selection-scroll')).toBeVisible();
@@ -143,9 +163,48 @@ test('first date and stage "1": the first theme selected, its reason and stocks;
   await expect(cards.nth(1)).toHaveAttribute('data-selected', '1');
   await expect(cards.first()).toHaveAttribute('data-selected', '0');
   await expect(view.getByTestId('pick-reason')).toHaveText(other.reason.trim());
+  await expect
+    .poll(() => log.counts.some((c) => c.query.get('subjectId') === String(other.subjectId)))
+    .toBe(true);
+  const total = log.counts.find((c) => c.query.get('subjectId') === String(other.subjectId))!.allCount;
+  await expect(view.getByTestId('pool-badge').first()).toHaveText(total < 100 ? String(total) : '99+');
   // the list draws its rows in animation frames, which the stopped clock holds back
   await page.clock.resume();
   await expect(view.getByTestId('pool-row').first()).not.toHaveAttribute('data-stock-id', '');
+});
+
+test('another date asks its picks and selects their first; before 09:25 the first date is the day before', async ({
+  page,
+}) => {
+  const { view, log } = await openSelectionView(page, new Date('2026-12-24T09:10:00+08:00'));
+  const cards = view.getByTestId('pick-card');
+  await expect(cards.first()).toHaveAttribute('data-selected', '1', { timeout: 15_000 });
+  await expect(view.getByTestId('trade-date-picker')).toHaveText('2026-12-23');
+  expect(log.of('stock-pool/pick')[0]!.searchParams.get('date')).toBe('2026-12-23');
+
+  const strip = view.getByTestId('pick-strip');
+  await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await view.getByTestId('trade-date-picker').click();
+  const sheet = page.getByTestId('picker-sheet');
+  // the wheel's step to the next item, as a screen reader gives it (the wheel itself takes drags)
+  await sheet.getByRole('button', { name: '选择下一项：2026-12-22' }).dispatchEvent('click');
+  await expect(sheet.getByRole('button', { name: '当前选择的是：2026-12-22' })).toBeAttached();
+  await sheet.getByText('确定').click();
+  await expect(view.getByTestId('trade-date-picker')).toHaveText('2026-12-22');
+  await expect
+    .poll(() => log.picks.find((p) => p.query.get('date') === '2026-12-22')?.query.get('type'))
+    .toBe('1');
+  const list = log.picks.find((p) => p.query.get('date') === '2026-12-22')!.data;
+  await expect(cards.first()).toContainText(list[0]!.name);
+  await expect(cards.first()).toHaveAttribute('data-selected', '1');
+  await expect
+    .poll(() => {
+      const t = log.of('stock/realtime-by-subject').at(-1)!;
+      return [t.searchParams.get('date'), t.searchParams.get('subjectId')];
+    })
+    .toEqual(['2026-12-22', String(list[0]!.subjectId)]);
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
 });
 
 test('the picks poll every 3 s on the page clock, each with the counts', async ({ page }) => {
