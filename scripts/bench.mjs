@@ -259,9 +259,10 @@ const SCENARIOS = [
     },
     polls: anyPath('/app/stock-pool/pick', '/app/stock-pool/pick-up-count', '/app/stock/realtime-by-subject'),
   },
+  // 人工智能 (3), the demo's broad theme: its pool runs past 150 rows, so the table pages several windows
   {
-    name: "a theme's stock pool, own scroller",
-    open: (page) => page.evaluate(() => window.__tolvane.openThemePool(1)),
+    name: "a theme's stock pool, own scroller (人工智能, the demo's longest)",
+    open: (page) => page.evaluate(() => window.__tolvane.openThemePool(3)),
     polls: anyPath('/app/stock-pool/pick-up-count', '/app/stock/realtime-by-subject'),
     rows: '[data-testid="subject-pool-table"] [data-testid="pool-row"]',
     scroller: '[data-testid="subject-pool-table"] [data-scroll-stop]',

@@ -21,21 +21,24 @@ describe('demo theme pools', () => {
     }
   });
 
-  it('the broad theme pages past 150 rows, and its theme page lists every stock of its pool', async () => {
+  it('the broad theme pages past 150 rows', async () => {
     const counts = (await StockRequest.reqStockPickUpCount({ date, subjectId: BROAD_THEME_ID })).data!;
     expect(counts.allCount).toBeGreaterThanOrEqual(150);
-    const last = await table(BROAD_THEME_ID, '0', 120, 150);
-    expect(last.rows).toHaveLength(31);
+    const later = await table(BROAD_THEME_ID, '0', 120, 150);
+    expect(later.rows).toHaveLength(31);
+  });
 
-    const tree = await SubjectRequest.reqSubjectStockTree(BROAD_THEME_ID, {});
-    const listed = new Set<string>();
+  // the broad theme, a sub-theme with sub-themes only the theme tree has, a theme without those
+  it.each([BROAD_THEME_ID, 301, 4])('theme %i: its pool lists the stocks its theme map lists', async (id) => {
+    const tree = await SubjectRequest.reqSubjectStockTree(id, {});
+    const mapped = new Set<string>();
     const walk = (n: SubjectTreeDataModel) => {
-      n.stocks?.forEach((s) => listed.add(s.stockId!));
+      n.stocks?.forEach((s) => mapped.add(s.stockId!));
       n.children?.forEach(walk);
     };
     tree.data!.forEach(walk);
-    const pool = (await table(BROAD_THEME_ID, '0')).rows!.map((r) => r.stockId!);
-    expect(pool.filter((id) => !listed.has(id))).toEqual([]);
+    const pool = (await table(id, '0')).rows!.map((r) => r.stockId!);
     expect(new Set(pool).size).toBe(pool.length);
+    expect([...pool].sort()).toEqual([...mapped].sort());
   });
 });

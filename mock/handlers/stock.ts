@@ -44,7 +44,9 @@ import {
   sortQuotes,
   stockById,
   stocksOfTheme,
+  themeById,
 } from '../fixtures/stocks';
+import { stocksUnder, themeNode } from '../fixtures/subject';
 import {
   DAY,
   latestTradeDay,
@@ -90,9 +92,15 @@ function lineStockPool(day: Dayjs, type: string | undefined): DayQuote[] {
   return pool ? marketQuotes(day).filter((x) => x.pool === pool) : [];
 }
 
+/**
+ * A theme's pool: for the market's themes the stocks the theme tree lists at or below it, as its theme page
+ * shows them; for the tree's own sub-themes (a handful of members each) the longer fixed pick.
+ */
 function themeQuotes(q: Q): DayQuote[] {
   const day = tradeDayOf(q.date);
-  return stocksOfTheme(int(q.subjectId, 0)).map((x) => quoteOf(x, day));
+  const id = int(q.subjectId, 0);
+  const node = themeById(id) && themeNode(id);
+  return (node ? stocksUnder(node) : stocksOfTheme(id)).map((x) => quoteOf(x, day));
 }
 
 /** The lead stocks of a theme: "11" the most traded, "10" the largest. */
