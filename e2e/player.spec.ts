@@ -138,18 +138,36 @@ test.describe('the player stand-in', () => {
   const events = (page: Page) => page.evaluate(() => (window as unknown as W).__events);
   const positions = async (page: Page) =>
     (await events(page)).filter((e) => e[0] === 'info' && e[1] === 2).map((e) => e[2] as number);
-
-  test('URL mode on the MP4 clip: prepared, then playing, then growing positions; its length in ms', async ({
-    page,
-  }) => {
-    await standIn(page);
-    const url = await mediaUrl(page, 'lesson.mp4');
+  const videoTime = (page: Page) => page.evaluate(() => (window as unknown as W).__video.currentTime);
+  /** The stand-in on one of the demo's clips, playing. */
+  async function playClip(page: Page, file: string) {
+    const url = await mediaUrl(page, file);
     await page.evaluate((url) => {
       const p = (window as unknown as W).__p;
       p.setUrl(url);
       p.prepare();
       p.play();
     }, url);
+  }
+  /** The stand-in on `vid` with the credential `auth`, playing; `stopFirst` stops what plays in the same step. */
+  function playVid(page: Page, vid: string, auth: string, { stopFirst = false } = {}) {
+    return page.evaluate(
+      ({ vid, auth, stopFirst }) => {
+        const p = (window as unknown as W).__p;
+        if (stopFirst) p.stop();
+        p.setVidAuth({ vid, region: 'cn-shanghai', playAuth: auth, quality: '', forceQuality: false });
+        p.prepare();
+        p.play();
+      },
+      { vid, auth, stopFirst },
+    );
+  }
+
+  test('URL mode on the MP4 clip: prepared, then playing, then growing positions; its length in ms', async ({
+    page,
+  }) => {
+    await standIn(page);
+    await playClip(page, 'lesson.mp4');
     await expect.poll(async () => (await positions(page)).filter((t) => t > 0).length).toBeGreaterThan(3);
     const seen = await events(page);
     const prepared = seen.findIndex((e) => e[0] === 'prepared');
@@ -167,13 +185,7 @@ test.describe('the player stand-in', () => {
     page,
   }) => {
     await standIn(page);
-    const url = await mediaUrl(page, 'lesson.mp4');
-    await page.evaluate((url) => {
-      const p = (window as unknown as W).__p;
-      p.setUrl(url);
-      p.prepare();
-      p.play();
-    }, url);
+    await playClip(page, 'lesson.mp4');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as W).__video.readyState))
       .toBeGreaterThan(1);
@@ -217,16 +229,8 @@ test.describe('the player stand-in', () => {
     page.on('request', (r) => {
       if (/lesson_hls_\d+\.m2ts/.test(r.url())) segments.push(Date.now());
     });
-    const url = await mediaUrl(page, 'lesson_hls.m3u8');
-    await page.evaluate((url) => {
-      const p = (window as unknown as W).__p;
-      p.setUrl(url);
-      p.prepare();
-      p.play();
-    }, url);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as W).__video.currentTime))
-      .toBeGreaterThan(1);
+    await playClip(page, 'lesson_hls.m3u8');
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(1);
     // through hls.js: the element plays a media source, not the playlist
     expect(await page.evaluate(() => (window as unknown as W).__video.currentSrc)).toMatch(/^blob:/);
     // it buffers a short stretch ahead, so the later segments are still to come
@@ -247,34 +251,15 @@ test.describe('the player stand-in', () => {
       };
       return answer.data.playAuth;
     }, MP4_LESSON);
-    await page.evaluate(
-      ({ vid, auth }) => {
-        const p = (window as unknown as W).__p;
-        p.setVidAuth({ vid, region: 'cn-shanghai', playAuth: auth, quality: '', forceQuality: false });
-        p.prepare();
-        p.play();
-      },
-      { vid: MP4_LESSON, auth },
-    );
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as W).__video.currentTime))
-      .toBeGreaterThan(0.5);
-    await page.evaluate(
-      ({ vid, auth }) => {
-        const p = (window as unknown as W).__p;
-        p.stop();
-        p.setVidAuth({ vid, region: 'cn-shanghai', playAuth: auth, quality: '', forceQuality: false });
-        p.prepare();
-        p.play();
-      },
-      { vid: HLS_LESSON, auth },
-    );
+    await playVid(page, MP4_LESSON, auth);
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(0.5);
+    await playVid(page, HLS_LESSON, auth, { stopFirst: true });
     await expect
       .poll(async () => (await events(page)).filter((e) => e[0] === 'error'))
       .toEqual([['error', 4002]]);
-    const time = await page.evaluate(() => (window as unknown as W).__video.currentTime);
+    const time = await videoTime(page);
     await page.waitForTimeout(800);
-    expect(await page.evaluate(() => (window as unknown as W).__video.currentTime)).toBe(time);
+    expect(await videoTime(page)).toBe(time);
   });
 
   test('a play() the browser refuses reports not playing, not an error', async ({ page }) => {
@@ -283,13 +268,7 @@ test.describe('the player stand-in', () => {
         Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
     });
     await standIn(page);
-    const url = await mediaUrl(page, 'lesson.mp4');
-    await page.evaluate((url) => {
-      const p = (window as unknown as W).__p;
-      p.setUrl(url);
-      p.prepare();
-      p.play();
-    }, url);
+    await playClip(page, 'lesson.mp4');
     await expect
       .poll(async () => (await events(page)).filter((e) => e[0] === 'state').at(-1))
       .toEqual(['state', 4]);
