@@ -241,6 +241,27 @@ test('the picks poll every 3 s on the page clock, each with the counts', async (
   await expect.poll(() => log.of('stock-pool/pick-up-count').length).toBe(counts + 2);
 });
 
+test("a scroll of the picked-theme strip asks the table's window 150 ms after it ends", async ({ page }) => {
+  const { view, log } = await openSelectionView(page);
+  await expect(view.getByTestId('pool-row').first()).not.toHaveAttribute('data-stock-id', '', {
+    timeout: 15_000,
+  });
+  await pauseClock(page, log);
+  const windows = () => log.of('stock/realtime-by-subject');
+  const n = windows().length;
+  await view.getByTestId('pick-strip').evaluate((el) => el.scrollTo({ left: 150 }));
+  await expect.poll(() => view.getByTestId('pick-strip').evaluate((el) => el.scrollLeft)).toBe(150);
+  // the scroll's end has come; the window waits out the debounce on the stopped clock
+  await page.waitForTimeout(300);
+  await page.clock.runFor(140);
+  await page.waitForTimeout(200);
+  expect(windows()).toHaveLength(n);
+  await page.clock.runFor(20);
+  await expect.poll(() => windows().length).toBe(n + 1);
+  // the table starts below the top of the screen: the window from its first row
+  expect(windows().at(-1)!.searchParams.get('start')).toBe('0');
+});
+
 test('without SVIP the cards show "****" and the reason box opens nothing; with it, the theme page', async ({
   page,
 }) => {
