@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dragSideways } from './gestures';
-import { loginByPassword, openApp, topPage } from './login_helpers';
+import { loginByPassword, openApp, storedToken, topPage } from './login_helpers';
 
 // The stock page, its chart pages and the theme stock chart grid at phone size, with the page clock
 // inside trading hours (a Thursday, which the demo counts as a trading day).
@@ -53,10 +53,16 @@ test('the stock page: quote panel, tabs, a pie slice listing the companies of it
   await page.screenshot({ path: testInfo.outputPath('similar-business.png') });
 });
 
-test('the chart page gets the encoded address, its day period shows the stepper and a pick reloads', async ({
+test('the chart page gets the encoded address and the login cookie, its day period shows the stepper and a pick reloads', async ({
   page,
 }) => {
+  // the chart page's own request carries the login cookie, set before the first load
+  const chartRequest = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/demo/hqchart/'));
   const view = await openStock(page, '300750.SZ');
+  const token = await storedToken(page);
+  expect(token).toBeTruthy();
+  const cookie = (await (await chartRequest).allHeaders())['cookie'] ?? '';
+  expect(cookie).toContain(`zyq-token=${encodeURIComponent(token!)}`);
   const info = chartInfo(page);
   await expect(info).toContainText(`stockName=${encodeURIComponent('宁德时代')}`);
   await expect(info).toContainText('mode=default');
