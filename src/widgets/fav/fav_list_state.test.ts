@@ -10,6 +10,7 @@ import { FavRowsModel } from '@/api/model/common/fav_model';
 import { StateController } from '@/controllers/state_controller';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { holdAnswers, settle } from '@/test/held_answers';
+import { withPollingClock } from '@/test/polling_clock';
 import { Auth } from '@/utils/auth';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { _FavListState, FAV_POLL_MS, StockPctChg } from './fav_list_state';
@@ -22,10 +23,8 @@ const quoteRequests = () => recorder.all().filter((r) => r.path === '/app/stock/
 let stateController: StateController;
 let s: _FavListState;
 
+withPollingClock(['setTimeout', 'clearTimeout']);
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  AppLifecycle.resetForTests();
   await Auth.get().setToken(session.issue());
   stateController = new StateController();
   runInAction(() => (stateController.isTradeTime = true));
@@ -33,9 +32,6 @@ beforeEach(async () => {
 afterEach(() => {
   s.dispose();
   scenario.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  AppLifecycle.resetForTests();
 });
 
 async function start(type = '1'): Promise<void> {

@@ -4,6 +4,7 @@ import { recorder } from '@mock/recorder';
 import { session } from '@mock/session';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { holdAnswers, settle } from '@/test/held_answers';
+import { withPollingClock } from '@/test/polling_clock';
 import { Auth } from '@/utils/auth';
 import type { PickedItem } from '@/widgets/picker_sheet';
 import { MAIN_LINE_POLL_MS, _PeriodogramSubjectState } from './periodogram_subject_state';
@@ -18,18 +19,13 @@ const q = (r: { query: [string, string][] } | undefined) => Object.fromEntries(r
 let s: _PeriodogramSubjectState;
 let picked: PickedItem | undefined;
 
+withPollingClock(['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame']);
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  AppLifecycle.resetForTests();
   await Auth.get().setToken(session.issue());
   picked = undefined;
 });
 afterEach(() => {
   s.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  AppLifecycle.resetForTests();
 });
 
 async function open(subjectId?: number): Promise<void> {

@@ -9,6 +9,7 @@ import { StateController } from '@/controllers/state_controller';
 import { RadioModel } from '@/models/RadioModel';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { holdAnswers, settle } from '@/test/held_answers';
+import { withPollingClock } from '@/test/polling_clock';
 import { thirdColumnOf, thirdColumnTitle } from '../widget/rank_row';
 import { _MarketMainViewState, RANK_POLL_MS, todayLine } from './market_main_view_state';
 
@@ -42,19 +43,14 @@ async function nextFrame(): Promise<void> {
   await settle();
 }
 
+withPollingClock(['setTimeout', 'clearTimeout']);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  AppLifecycle.resetForTests();
   stateController = new StateController();
   trading(true);
 });
 afterEach(() => {
   s.dispose();
   scenario.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  AppLifecycle.resetForTests();
 });
 
 describe('the ranking loop', () => {

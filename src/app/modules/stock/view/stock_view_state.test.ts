@@ -5,6 +5,7 @@ import { recorder } from '@mock/recorder';
 import { UserController } from '@/controllers/user_controller';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { holdAnswers, settle } from '@/test/held_answers';
+import { withPollingClock } from '@/test/polling_clock';
 import { STOCK_POLL_MS, _StockViewState } from './stock_view_state';
 
 const ID = '600519.SH';
@@ -24,17 +25,12 @@ function userWith(rights: { vip?: boolean; svip?: boolean } = {}): UserControlle
   return u;
 }
 
+withPollingClock(['setTimeout', 'clearTimeout']);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  AppLifecycle.resetForTests();
   recorder.reset();
 });
 afterEach(() => {
   s?.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  AppLifecycle.resetForTests();
 });
 
 async function start(): Promise<void> {

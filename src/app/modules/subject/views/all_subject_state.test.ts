@@ -4,6 +4,7 @@ import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { holdAnswers, settle } from '@/test/held_answers';
+import { withPollingClock } from '@/test/polling_clock';
 import { _AllSubjectState } from './all_subject_state';
 
 const LIST = '*/api/app/subject/list';
@@ -33,17 +34,12 @@ function sidebar(data: object[]): void {
   server.use(http.get(LIST, () => HttpResponse.json({ code: 200, msg: 'ok', data })));
 }
 
+withPollingClock(['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date']);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  AppLifecycle.resetForTests();
   s = new _AllSubjectState();
 });
 afterEach(() => {
   s.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  AppLifecycle.resetForTests();
 });
 
 describe('loading and polling', () => {

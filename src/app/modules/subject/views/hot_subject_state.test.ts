@@ -7,6 +7,7 @@ import { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import { UserController } from '@/controllers/user_controller';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { holdAnswers, settle } from '@/test/held_answers';
+import { withPollingClock } from '@/test/polling_clock';
 import { Auth } from '@/utils/auth';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { _HotSubjectState, heatOf } from './hot_subject_state';
@@ -15,18 +16,13 @@ const HOT = '*/api/app/subject/hot';
 const sent = () => recorder.to('/app/subject/hot').length;
 let s: _HotSubjectState;
 
+withPollingClock(['setTimeout', 'clearTimeout', 'Date']);
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  AppLifecycle.resetForTests();
   await Auth.get().setToken(session.issue());
   s = new _HotSubjectState(new UserController());
 });
 afterEach(() => {
   s.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  AppLifecycle.resetForTests();
 });
 
 async function start(): Promise<void> {

@@ -4,6 +4,7 @@ import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { holdAnswers, settle } from '@/test/held_answers';
+import { withPollingClock } from '@/test/polling_clock';
 import { setToastPort } from '@/utils/dio/dio_ports';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { _PeriodicSubjectState, rotationTable, type RotationCell } from './periodic_subject_state';
@@ -140,17 +141,12 @@ describe('TapRecognizer', () => {
 describe('_PeriodicSubjectState', () => {
   let s: _PeriodicSubjectState;
 
+  withPollingClock(['setTimeout', 'clearTimeout', 'Date']);
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    AppLifecycle.resetForTests();
     s = new _PeriodicSubjectState();
   });
   afterEach(() => {
     s.dispose();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    AppLifecycle.resetForTests();
   });
 
   async function start(): Promise<void> {

@@ -5,6 +5,7 @@ import { session } from '@mock/session';
 import { SubjectTreeDataModel } from '@/api/model/subject/subject_tree_model';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { holdAnswers, settle } from '@/test/held_answers';
+import { withPollingClock } from '@/test/polling_clock';
 import { Auth } from '@/utils/auth';
 import { descText, getMaxLevel, _SubjectDetailState, DETAIL_POLL_MS } from './subject_detail_state';
 
@@ -13,19 +14,14 @@ const TREE = `*/api/app/subject/child-stock-tree/${ID}`;
 const treeSent = () => recorder.to(`/app/subject/child-stock-tree/${ID}`).length;
 let s: _SubjectDetailState;
 
+withPollingClock(['setTimeout', 'clearTimeout', 'Date']);
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  AppLifecycle.resetForTests();
   recorder.reset();
   await Auth.get().setToken(session.issue());
   s = new _SubjectDetailState(ID);
 });
 afterEach(() => {
   s.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  AppLifecycle.resetForTests();
 });
 
 async function start(): Promise<void> {
