@@ -138,3 +138,66 @@ test('theme pool on the theme page: first date and window; it polls only while i
   await page.clock.runFor(3000);
   await expect.poll(polls).toBe(hidden + 2);
 });
+
+test("the broad theme's pool: a count above 99 shows as 99+, and the last rows come in later windows with few rows drawn", async ({
+  page,
+}, testInfo) => {
+  await signedInDevice(page);
+  const seen = recordRequests(page);
+  const counted = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/app/stock-pool/pick-up-count',
+  );
+  // 人工智能, the demo's theme with the most stocks
+  await page.evaluate(() =>
+    (window as unknown as { __tolvane: { openThemePool(id: number): void } }).__tolvane.openThemePool(3),
+  );
+  const { allCount, leadCount } = (await (await counted).json()).data as {
+    allCount: number;
+    leadCount: number;
+  };
+  expect(allCount).toBeGreaterThan(99);
+  const pool = topPage(page);
+  const badgeOf = (title: string) =>
+    pool.locator('span:has(> [data-testid="pool-badge"])', { hasText: title }).getByTestId('pool-badge');
+  await expect(badgeOf('全部')).toHaveText('99+');
+  await expect(badgeOf('人气龙头')).toHaveText(String(leadCount));
+  const table = pool.getByTestId('subject-pool-table');
+  const rows = table.getByTestId('pool-row');
+  await expect(rows.first()).not.toHaveAttribute('data-stock-id', '', { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('broad-theme-pool.png') });
+
+  // the most pool rows in the DOM at any frame while the table is flung to its end
+  await page.evaluate(() => {
+    const w = window as unknown as { __mostRows: number };
+    w.__mostRows = 0;
+    const sample = () => {
+      w.__mostRows = Math.max(
+        w.__mostRows,
+        document.querySelectorAll('[data-testid="subject-pool-table"] [data-testid="pool-row"]').length,
+      );
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+  seen.length = 0;
+  await table.locator('[data-scroll-stop]').evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    while (el.scrollTop < el.scrollHeight - el.clientHeight - 1) {
+      el.scrollTop = Math.min(el.scrollHeight - el.clientHeight, el.scrollTop + el.clientHeight);
+      await frame();
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  });
+  const windows = () =>
+    seen
+      .filter((u) => u.pathname === '/api/app/stock/realtime-by-subject')
+      .map((u): [number, number] => [Number(u.searchParams.get('start')), Number(u.searchParams.get('end'))]);
+  // a later window reaching the last row
+  await expect.poll(() => windows().some(([s, e]) => s > 0 && e >= allCount - 1)).toBe(true);
+  await expect(rows.last()).not.toHaveAttribute('data-stock-id', '');
+  expect(windows().every(([s, e]) => e - s + 1 < allCount / 2)).toBe(true);
+  const most = await page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows);
+  expect(most).toBeGreaterThan(5);
+  expect(most).toBeLessThanOrEqual(60);
+  await page.screenshot({ path: testInfo.outputPath('broad-theme-pool-end.png') });
+});
