@@ -33,3 +33,17 @@ export async function dragSideways(page: Page, target: Locator, dx: number): Pro
   for (let i = 1; i <= steps; i++) await touch('touchMove', x0 + (dx * i) / steps);
   await touch('touchEnd', x0 + dx);
 }
+
+/** A real finger swipe from `from`, `dx` sideways in ten steps (touch events that also scroll what they move over). */
+export async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / 10, y: from.y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { swipe } from './gestures';
 import { topPage, openSignedIn } from './login_helpers';
 
 // The theme page on the demo build at phone size: the detail table, the map, the introduction and the
@@ -7,19 +8,6 @@ import { topPage, openSignedIn } from './login_helpers';
 const DEMO_TOKEN = 'demo-e2e-theme-page';
 
 const signedInDevice = (page: Page) => openSignedIn(page, DEMO_TOKEN);
-
-async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / 10, y: from.y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const chip = (page: Page, title: string) => topPage(page).getByRole('tab', { name: title, exact: true });
 

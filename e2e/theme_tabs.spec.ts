@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { swipe } from './gestures';
 import { topPage, openSignedIn } from './login_helpers';
 
 // The home tab's four theme sub-tabs on the demo build at phone size: their demo data, the membership
@@ -21,20 +22,6 @@ function recordRequests(page: Page, path: string): string[] {
     if (url.pathname.startsWith(`/api/app/${path}`)) seen.push(`${url.pathname}${url.search}`);
   });
   return seen;
-}
-
-/** A real finger swipe (touch events that also scroll what they move over). */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / 10, y: from.y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('hot themes: ranked rows polled every 5 s; a VIP tap opens the theme page', async ({
