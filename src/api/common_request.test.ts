@@ -3,7 +3,6 @@ import { server } from '@mock/node';
 import { session } from '@mock/session';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { Auth } from '../utils/auth';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { CommonRequest } from './common_request';
 import { AppVersionModel } from './model/common/app_version_model';
 import { ArticleCategoryModel } from './model/common/article_category_model';
@@ -11,11 +10,10 @@ import { ArticleDetailModel } from './model/common/article_detail_model';
 import { ArticleListModel } from './model/common/article_list_model';
 import { FavModel } from './model/common/fav_model';
 import { TradeDateModel } from './model/common/trade_date_model';
+import { toastsOfEachTest } from '../test/toasts';
 
-const toasts: string[] = [];
+const toasts = toastsOfEachTest();
 beforeEach(async () => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
   await Auth.get().setToken(session.issue());
 });
 

@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { RequestFailure } from '../utils/dio/failures';
 import type { Query } from '../utils/dio/request';
 import { ExcavateRequest } from './excavate_request';
@@ -10,13 +9,9 @@ import { ExcavateModel } from './model/common/excavate_model';
 import { ModelParseError } from './model/fields';
 import { failureOf } from '../test/failure_of';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
+import { toastsOfEachTest } from '../test/toasts';
 
-const toasts: string[] = [];
-beforeEach(() => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
-});
-
+const toasts = toastsOfEachTest();
 // one list query: exactly its keys go out, in the caller's order
 const list = (name: string, query: Query, pairs: [string, string][]): SentCase => ({
   name,

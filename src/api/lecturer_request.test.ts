@@ -1,7 +1,6 @@
 import { recorder } from '@mock/recorder';
 import { session } from '@mock/session';
 import { Auth } from '../utils/auth';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { RequestFailure } from '../utils/dio/failures';
 import { LecturerRequest } from './lecturer_request';
 import { LecturerActDetailModel } from './model/lecturer/lecturer_act_detail_model';
@@ -25,11 +24,10 @@ import {
   rows,
   type SentCase,
 } from '../test/request_table';
+import { toastsOfEachTest } from '../test/toasts';
 
-const toasts: string[] = [];
+const toasts = toastsOfEachTest();
 beforeEach(async () => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
   // the user-specific operations need the demo's current session
   await Auth.get().setToken(session.issue());
 });

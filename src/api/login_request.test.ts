@@ -5,19 +5,14 @@ import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE, session } from '@mock/session';
 import { KvStore } from '../platform/kv_store';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { Auth } from '../utils/auth';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { ClientFailure, RequestFailure } from '../utils/dio/failures';
 import { LoginRequest } from './login_request';
 import { ModelParseError } from './model/fields';
 import { LoginModel } from './model/login_model';
 import { UserInfoData, UserInfoModel } from './model/user_info_model';
+import { toastsOfEachTest } from '../test/toasts';
 
-const toasts: string[] = [];
-beforeEach(() => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
-});
-
+const toasts = toastsOfEachTest();
 const flag: [string, string] = ['_showErrorToast_', 'true'];
 const byCode = { phone: DEMO_PHONE, code: DEMO_CODE, password: '' };
 const byPassword = { phone: DEMO_PHONE, code: '', password: DEMO_PASSWORD };

@@ -1,17 +1,15 @@
 import { DEMO_CODE, DEMO_PHONE, session } from '@mock/session';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { Auth } from '../utils/auth';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { RequestFailure } from '../utils/dio/failures';
 import { LoginRequest } from './login_request';
 import { MineRequest } from './mine_request';
 import { BaseModel } from './model/mine/base_model';
 import { ChargeRecordModel } from './model/mine/charge_record_model';
+import { toastsOfEachTest } from '../test/toasts';
 
-const toasts: string[] = [];
+const toasts = toastsOfEachTest();
 beforeEach(async () => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
   await Auth.get().setToken(session.issue());
 });
 

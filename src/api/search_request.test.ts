@@ -1,17 +1,12 @@
 import { recorder } from '@mock/recorder';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { SearchStockModel } from './model/search_stock_model';
 import { SearchSubjectModel } from './model/search_subject_model';
 import { SearchTipModel } from './model/search_tip_model';
 import { SearchRequest } from './search_request';
+import { toastsOfEachTest } from '../test/toasts';
 
-const toasts: string[] = [];
-beforeEach(() => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
-});
-
+const toasts = toastsOfEachTest();
 const cases: SentCase[] = [
   {
     name: 'searchTips',

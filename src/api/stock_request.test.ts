@@ -6,7 +6,6 @@ import { DAY, latestTradeDay } from '@mock/fixtures/trade_dates';
 import { expectRefused, expectSent, rows, type SentCase } from '../test/request_table';
 import { Auth } from '../utils/auth';
 import { CancelToken } from '../utils/dio/cancel_token';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { RequestFailure, isCancel } from '../utils/dio/failures';
 import { CommonRequest } from './common_request';
 import { ModelParseError } from './model/fields';
@@ -25,15 +24,14 @@ import { UpDownDailyModel } from './model/stock/up_down_daily_model';
 import { HotSubjectModel } from './model/subject/hot_subject_model';
 import { HotSubjectStockModel } from './model/subject/hot_subject_stock_model';
 import { StockRequest } from './stock_request';
+import { toastsOfEachTest } from '../test/toasts';
 
-const toasts: string[] = [];
+const toasts = toastsOfEachTest();
 const flag: [string, string] = ['_showErrorToast_', 'true'];
 const date = latestTradeDay().format(DAY);
 const slashDate = latestTradeDay().format('YYYY/MM/DD');
 
 beforeEach(async () => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
   await Auth.get().setToken(session.issue());
 });
 

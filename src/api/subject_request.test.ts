@@ -4,7 +4,6 @@ import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
 import { DAY, recentTradeDays } from '@mock/fixtures/trade_dates';
 import { CancelToken } from '../utils/dio/cancel_token';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { RequestFailure } from '../utils/dio/failures';
 import { RecentDateModel } from './model/common/recent_date_model';
 import { AllSubjectModel } from './model/subject/all_subject_model';
@@ -26,15 +25,11 @@ import {
   rows,
   type SentCase,
 } from '../test/request_table';
+import { toastsOfEachTest } from '../test/toasts';
 
 // a recent trading day, so that the demo answers with a day it models cheaply
 const day = recentTradeDays(3)[2]!.format(DAY);
-const toasts: string[] = [];
-beforeEach(() => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
-});
-
+const toasts = toastsOfEachTest();
 const cases: SentCase[] = [
   {
     name: 'reqSubjectList',

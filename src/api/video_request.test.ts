@@ -1,6 +1,5 @@
 import { recorder } from '@mock/recorder';
 import { VIDEOS } from '@mock/fixtures/video';
-import { setToastPort } from '../utils/dio/dio_ports';
 import { ClientFailure, RequestFailure } from '../utils/dio/failures';
 import { AliVideoPlayAuthModel } from './model/video/ali_video_play_auth_model';
 import { VideoCategoryModel } from './model/video/video_category_model';
@@ -18,13 +17,9 @@ import {
   rows,
   type SentCase,
 } from '../test/request_table';
+import { toastsOfEachTest } from '../test/toasts';
 
-const toasts: string[] = [];
-beforeEach(() => {
-  toasts.length = 0;
-  setToastPort({ show: (m) => toasts.push(m) });
-});
-
+const toasts = toastsOfEachTest();
 const [a, b] = [VIDEOS[0]!.aliVideoId, VIDEOS[1]!.aliVideoId];
 
 const cases: SentCase[] = [
