@@ -2,6 +2,7 @@
  * The body of a bottom sheet (shown through `Nav.showBottomSheet`): white, top corners rounded, a 50 high
  * header with the title, the full-screen toggle when offered and the close icon; the child fills the rest.
  * Height: the given one or 70 % of the screen, the whole screen in full screen; changes animate 200 ms.
+ * `showTextSheet` shows one such sheet over a scrolling text.
  */
 import { useState, type ReactNode } from 'react';
 import { Nav } from '../platform/navigator';
@@ -71,6 +72,39 @@ export function BottomPopup({ height, isFullScreen = false, title, children }: B
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
     </div>
+  );
+}
+
+/** A bottom sheet of one text that scrolls, its line breaks kept, with the full-screen toggle. */
+export function showTextSheet({
+  title,
+  text,
+  height,
+  testId,
+}: {
+  title: string;
+  text: string;
+  height?: number;
+  testId: string;
+}): void {
+  void Nav.showBottomSheet(
+    () => (
+      <BottomPopup title={title} height={height} isFullScreen>
+        <div
+          data-testid={testId}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: '0 12px',
+            textAlign: 'left',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {text}
+        </div>
+      </BottomPopup>
+    ),
+    { isScrollControlled: true },
   );
 }
 

@@ -6,11 +6,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useContext, useState, type CSSProperties } from 'react';
-import { Nav } from '@/platform/navigator';
 import { ScreenAdapter, w } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
-import { BottomPopup } from '@/widgets/bottom_popup';
+import { showTextSheet } from '@/widgets/bottom_popup';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockLabel } from '@/widgets/stock/stock_label';
 import { SubjectStockPublicModel } from './subject_stock_public_model';
@@ -37,25 +36,7 @@ const StockChange = observer(function StockChange({ node }: { node: SubjectStock
 });
 
 function openReason(reason: string): void {
-  void Nav.showBottomSheet(
-    () => (
-      <BottomPopup title="入选理由" height={w(300)} isFullScreen>
-        <div
-          data-testid="map-reason-sheet-text"
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            padding: '0 12px',
-            textAlign: 'left',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {reason}
-        </div>
-      </BottomPopup>
-    ),
-    { isScrollControlled: true },
-  );
+  showTextSheet({ title: '入选理由', text: reason, height: w(300), testId: 'map-reason-sheet-text' });
 }
 
 function ReasonBox({ reason }: { reason: string }) {

@@ -6,11 +6,10 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { SubjectTreeDataModel, SubjectTreeStocksModel } from '@/api/model/subject/subject_tree_model';
-import { Nav } from '@/platform/navigator';
 import { w } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
-import { BottomPopup } from '@/widgets/bottom_popup';
+import { showTextSheet } from '@/widgets/bottom_popup';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockLabel } from '@/widgets/stock/stock_label';
 
@@ -34,25 +33,7 @@ function widthStyle(level: number): CSSProperties {
 const tappable: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: TAP_HIGHLIGHT };
 
 function openReason(name: string | undefined, reason: string | undefined): void {
-  void Nav.showBottomSheet(
-    () => (
-      <BottomPopup title={`${name ?? ''}-题材亮点`} isFullScreen>
-        <div
-          data-testid="reason-sheet-text"
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            padding: '0 12px',
-            textAlign: 'left',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {reason ?? ''}
-        </div>
-      </BottomPopup>
-    ),
-    { isScrollControlled: true },
-  );
+  showTextSheet({ title: `${name ?? ''}-题材亮点`, text: reason ?? '', testId: 'reason-sheet-text' });
 }
 
 function ReasonCell({ reason, name }: { reason: string | undefined; name: string | undefined }) {
