@@ -713,13 +713,16 @@ async function run(scenario) {
   if (scenario.rows) await startDomCount(page, scenario.rows);
   await page.waitForTimeout(1500);
 
-  if (scenario.window) figures.push(['rows in the list', rowsInList]);
+  let scrolled;
   if (scenario.scroller) {
     const before = own().length;
     const total = await scrollEndToEnd(page, scenario.scroller);
     const asked = own().slice(before);
-    figures.push(['scrolled end to end', `${total} px in ${asked.length} requests`]);
+    scrolled = ['scrolled end to end', `${total} px in ${asked.length} requests`];
   }
+  // read after the scroll: on a loaded machine the first window's answer can come after the short rest
+  if (scenario.window) figures.push(['rows in the list', rowsInList]);
+  if (scrolled) figures.push(scrolled);
   if (scenario.rows)
     figures.push(['most row elements in the DOM', await page.evaluate(() => window.__benchMaxRows)]);
   if (scenario.window)
