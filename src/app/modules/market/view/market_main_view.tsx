@@ -14,11 +14,10 @@ import { shortest } from '@/utils/number_text';
 import { animateScrollTop } from '@/utils/scroll_animation';
 import { Colors } from '@/utils/theme';
 import { ExponentCompare } from '@/widgets/exponent_compare/exponent_compare';
-import { GroupButtonGroup } from '@/widgets/group_button_group';
 import { IconFont, IconGlyph } from '@/widgets/icon_font';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { openIndexKline, openMarketView } from '../market_pages';
-import { RankColumnHeader, RankRow } from '../widget/rank_row';
+import { RankRow, RankSortHeader } from '../widget/rank_row';
 import { _MarketMainViewState } from './market_main_view_state';
 
 const CARD_RISE = '#FEF2F1';
@@ -142,14 +141,7 @@ const StickyRankHeader = observer(function StickyRankHeader({
           transition: `padding-top ${PIN_MS}ms`,
         }}
       >
-        <div style={{ paddingTop: 6 }}>
-          <GroupButtonGroup
-            options={state.radioList}
-            selected={state.sort}
-            onChange={(o) => state.filterList(o)}
-          />
-        </div>
-        <RankColumnHeader sort={state.sort} />
+        <RankSortHeader options={state.radioList} sort={state.sort} onChange={(o) => state.filterList(o)} />
       </div>
     </>
   );

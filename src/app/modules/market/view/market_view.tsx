@@ -13,9 +13,8 @@ import { w } from '@/platform/screen_adapter';
 import { VisibilityDetector } from '@/platform/visibility';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { GroupButtonGroup } from '@/widgets/group_button_group';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
-import { RankColumnHeader, RankRow } from '../widget/rank_row';
+import { RankRow, RankSortHeader } from '../widget/rank_row';
 import { rankRadioList } from './market_main_view_state';
 
 const HAIRLINE = `${1 / (window.devicePixelRatio || 1)}px`;
@@ -56,14 +55,7 @@ export const MarketView = observer(function MarketView() {
         onReport={(v) => state.setVisible(v)}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 10px' }}
       >
-        <div style={{ paddingTop: 6 }}>
-          <GroupButtonGroup
-            options={state.radioList}
-            selected={state.sort}
-            onChange={(o) => state.filterList(o)}
-          />
-        </div>
-        <RankColumnHeader sort={state.sort} />
+        <RankSortHeader options={state.radioList} sort={state.sort} onChange={(o) => state.filterList(o)} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <RealTimeTable
             ref={state.tableKey}

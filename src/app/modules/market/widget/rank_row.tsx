@@ -1,5 +1,5 @@
 /**
- * The stock ranking's column header and row, shared by the market tab (top 50) and the full ranking
+ * The stock ranking's sort chips, column header and row, shared by the market tab (top 50) and the full ranking
  * (`full`): the name cell, the change, a third column chosen by the sort (1 and 2 the latest price, 3 the
  * fast change "涨速", 4 the turnover "成交额") and the industry theme. The tab writes the fast change with two
  * decimals, the full ranking in its shortest form. On the full ranking a placeholder row (no stock id) shows
@@ -7,10 +7,12 @@
  */
 import type { CSSProperties } from 'react';
 import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
+import type { RadioModel } from '@/models/RadioModel';
 import { sp } from '@/platform/screen_adapter';
 import { fixed, shortest } from '@/utils/number_text';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
+import { GroupButtonGroup } from '@/widgets/group_button_group';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockCodeHeaderCell, StockNameCell } from '@/widgets/stock/stock_name_cell';
 import '@/widgets/tap_highlight.css';
@@ -67,6 +69,26 @@ export function RankColumnHeader({ sort, height = 50 }: { sort: number; height?:
       {title(thirdColumnTitle(sort))}
       {title('行业板块')}
     </div>
+  );
+}
+
+/** The sort chips over the column header, as both ranking screens show them. */
+export function RankSortHeader({
+  options,
+  sort,
+  onChange,
+}: {
+  options: RadioModel[];
+  sort: number;
+  onChange: (option: RadioModel) => void;
+}) {
+  return (
+    <>
+      <div style={{ paddingTop: 6 }}>
+        <GroupButtonGroup options={options} selected={sort} onChange={(o) => onChange(o)} />
+      </div>
+      <RankColumnHeader sort={sort} />
+    </>
   );
 }
 
