@@ -2,29 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { CATEGORIES, HOSTILE_ARTICLE_ID, HOSTILE_ARTICLE_LINK } from '@mock/fixtures/articles';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
-import { UserInfoData } from '@/api/model/user_info_model';
-import { StateController } from '@/controllers/state_controller';
-import { UserController } from '@/controllers/user_controller';
 import { Nav, NavigatorView } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
 import { UrlLauncher } from '@/platform/url_launcher';
+import { withSvipPages } from '@/test/svip_pages';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { pushArticleView, pushReadDayView } from '../article_page';
 
-beforeEach(() => {
-  Nav.resetForTests();
-  Registry.resetForTests();
-  // the user controller reads the global state when it is ready
-  Registry.put(StateController, () => new StateController());
-  const user = Registry.put(UserController, () => new UserController());
-  user.setUserModel(UserInfoData.fromJson({ svipTime: '2099-12-31 00:00:00' }));
-  recorder.reset();
-});
-afterEach(() => {
-  scenario.reset();
-  vi.restoreAllMocks();
-  Registry.resetForTests();
-});
+withSvipPages();
 
 describe('ReadDayView', () => {
   it('one tab per category, the first list loaded; today is red; a row opens its article', async () => {

@@ -3,10 +3,8 @@ import { VIDEO_TYPES } from '@mock/fixtures/video';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
 import { UserInfoData } from '@/api/model/user_info_model';
-import { StateController } from '@/controllers/state_controller';
-import { UserController } from '@/controllers/user_controller';
 import { Nav, NavigatorView } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
+import { withSvipPages } from '@/test/svip_pages';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { pushVideosView } from '../videos_page';
 
@@ -14,21 +12,7 @@ const listPages = () => recorder.to('/app/video/list').map((r) => Object.fromEnt
 const grid = (typeId: number) =>
   screen.getAllByTestId('waterfall-list').find((g) => g.dataset.categoryId === String(typeId))!;
 
-let user: UserController;
-beforeEach(() => {
-  Nav.resetForTests();
-  Registry.resetForTests();
-  // the user controller reads the global state when it is ready
-  Registry.put(StateController, () => new StateController());
-  user = Registry.put(UserController, () => new UserController());
-  user.setUserModel(UserInfoData.fromJson({ svipTime: '2099-12-31 00:00:00' }));
-  recorder.reset();
-});
-afterEach(() => {
-  scenario.reset();
-  vi.restoreAllMocks();
-  Registry.resetForTests();
-});
+const { user } = withSvipPages();
 
 async function open() {
   render(<NavigatorView />);
@@ -69,7 +53,7 @@ describe('VideosView', () => {
     expect(feed).not.toHaveBeenCalled();
     fireEvent.click(card);
     expect(feed).toHaveBeenCalledWith({ videoId: 9001, videoTypeId: 1 });
-    act(() => user.setUserModel(UserInfoData.fromJson({})));
+    act(() => user().setUserModel(UserInfoData.fromJson({})));
     fireEvent.click(card);
     fireEvent.click(stockTag!);
     expect(feed).toHaveBeenCalledTimes(1);
