@@ -110,27 +110,25 @@ export class UserController extends Controller {
   }
 
   /** Logs out; a failure keeps the stored token and stays on the page (a refusal shows nothing). */
-  async loginOut(): Promise<void> {
-    try {
-      await MineRequest.loginOut();
-    } catch (e) {
-      toastTransportFailure(e);
-      return;
-    }
-    await SpUtils.remove(SpKeys.Authorization);
-    void Nav.offAllNamed(AppRoutes.login);
+  loginOut(): Promise<void> {
+    return this._endSession(() => MineRequest.loginOut());
   }
 
   /** Deletes the account; a failure keeps the stored token and stays on the page (a refusal shows nothing). */
-  async cancelAccount(): Promise<void> {
+  cancelAccount(): Promise<void> {
+    return this._endSession(() => MineRequest.cancelAccount(), '注销成功');
+  }
+
+  /** Once `call` has succeeded: the stored token goes, `done` is toasted, the login page replaces all. */
+  private async _endSession(call: () => Promise<unknown>, done?: string): Promise<void> {
     try {
-      await MineRequest.cancelAccount();
+      await call();
     } catch (e) {
       toastTransportFailure(e);
       return;
     }
     await SpUtils.remove(SpKeys.Authorization);
-    showToast('注销成功');
+    if (done !== undefined) showToast(done);
     void Nav.offAllNamed(AppRoutes.login);
   }
 
