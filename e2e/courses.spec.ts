@@ -24,6 +24,19 @@ async function expectPlaying(page: Page): Promise<void> {
   await expect.poll(() => time(page), { timeout: 10_000 }).toBeGreaterThan(from + 0.2);
 }
 
+const navBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+
+/** Back from the player page `testId`: it goes, and no media request follows once it has settled. */
+async function expectLeavingEndsMedia(page: Page, testId: string, seen: string[]): Promise<void> {
+  await navBack(page);
+  await expect(topPage(page).getByTestId(testId)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const after = seen.length;
+  await page.waitForTimeout(2000);
+  expect(seen.slice(after)).toEqual([]);
+}
+
 /** Requests for media and play-auths from now on. */
 function mediaRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -108,12 +121,7 @@ test('inside the player another lesson switches in place; landscape removes the 
   expect(seen.filter((u) => u.includes('vod-play-access'))).toHaveLength(1);
 
   // leaving the page ends every media request
-  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
-  await expect(topPage(page).getByTestId('course-player')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  const after = seen.length;
-  await page.waitForTimeout(2000);
-  expect(seen.slice(after)).toEqual([]);
+  await expectLeavingEndsMedia(page, 'course-player', seen);
 });
 
 test('recordings: pull-up loads more; a recording plays in URL mode with the top bar shown', async ({
@@ -144,12 +152,7 @@ test('recordings: pull-up loads more; a recording plays in URL mode with the top
   await expect(player.getByTestId('aliplayer')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('recording-player.png') });
   expect(seen.some((u) => u.includes('live-record-play/rec10126'))).toBe(true);
-  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
-  await expect(topPage(page).getByTestId('lecturer-player')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  const after = seen.length;
-  await page.waitForTimeout(2000);
-  expect(seen.slice(after)).toEqual([]);
+  await expectLeavingEndsMedia(page, 'lecturer-player', seen);
 });
 
 test('with the live switch on, the live tile opens the viewer page; leaving loads "about:blank"', async ({
@@ -179,6 +182,6 @@ test('with the live switch on, the live tile opens the viewer page; leaving load
     .toBeGreaterThan(0.2);
   await page.screenshot({ path: testInfo.outputPath('live-room.png') });
   const handle = await frame.elementHandle();
-  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  await navBack(page);
   await expect.poll(() => handle.getAttribute('src')).toBe('about:blank');
 });
