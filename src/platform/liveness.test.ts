@@ -93,6 +93,21 @@ describe('Liveness timers', () => {
     AppLifecycle.emit('resumed');
     expect(live.isResumed).toBe(false);
   });
+
+  it("followLifecycle's observer hears each change once the flag has followed it, and stops with it", () => {
+    const live = new Liveness();
+    const heard: [string, boolean][] = [];
+    const stop = live.followLifecycle((s) => heard.push([s, live.isResumed]));
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    stop();
+    AppLifecycle.emit('inactive');
+    expect(heard).toEqual([
+      ['inactive', false],
+      ['resumed', true],
+    ]);
+    expect(live.isResumed).toBe(true);
+  });
 });
 
 describe('Liveness.apply', () => {

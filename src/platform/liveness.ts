@@ -4,7 +4,8 @@
  *
  * - `isLive`: true from creation (and after `revive()`, for a view that is shown again) until `dispose()`.
  * - `isResumed`: the app is in the foreground, as the owner reports it with `setResumed` (or as
- *   `AppLifecycle` reports it, after `followLifecycle()`).
+ *   `AppLifecycle` reports it, after `followLifecycle()`, which also hands each change to the owner's own
+ *   observer when given one, after the resumed flag has followed it).
  * - `timer({ whileResumed })`: a `OneShotTimer` of this owner (one per kind). Its `arm` refuses, and returns
  *   false, after `dispose()`, and for a `whileResumed` timer while the app is not resumed. `dispose()`
  *   cancels every timer of the owner; `setResumed(false)` cancels the `whileResumed` ones.
@@ -16,7 +17,7 @@
  * - `start()`: a mount of the owner's view: `revive()`, and true on the first one only, for what the owner
  *   loads once and keeps across remounts.
  */
-import { AppLifecycle } from './app_lifecycle';
+import { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 import { OneShotTimer } from './one_shot_timer';
 
 export class LiveTimer extends OneShotTimer {
@@ -76,10 +77,16 @@ export class Liveness {
     if (!resumed) for (const t of this._timers) if (t.whileResumed) t.cancel();
   }
 
-  /** Follows the app's lifecycle ("resumed" or not); the returned function stops following. */
-  followLifecycle(): () => void {
+  /** Follows the app's lifecycle ("resumed" or not), then tells `observer`; the returned function stops both. */
+  followLifecycle(observer?: (state: AppLifecycleState) => void): () => void {
     this.setResumed(AppLifecycle.state === 'resumed');
-    return AppLifecycle.addObserver((s) => this.setResumed(s === 'resumed'));
+    const stopResumed = AppLifecycle.addObserver((s) => this.setResumed(s === 'resumed'));
+    if (!observer) return stopResumed;
+    const stopObserver = AppLifecycle.addObserver(observer);
+    return () => {
+      stopResumed();
+      stopObserver();
+    };
   }
 
   apply<T>(promise: Promise<T>, fn: (value: T) => void, kind = ''): Promise<boolean> {

@@ -11,7 +11,7 @@
  * The owner logs nothing itself: the poller writes the screen's lines ("<name>页显示了 n", "<name>页隐藏了",
  * "<name>进入前台", "<name>挂入后台").
  */
-import { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
+import type { AppLifecycleState } from './app_lifecycle';
 import { Liveness } from './liveness';
 import { VisibilityCounter } from './visibility';
 
@@ -27,7 +27,7 @@ export class ScreenPoller {
   private readonly _liveness = new Liveness();
   private readonly _timer = this._liveness.timer({ whileResumed: true });
   private readonly _counter: VisibilityCounter;
-  private _stopLifecycle: (() => void)[] = [];
+  private _stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly _o: ScreenPollerOptions) {
     this._counter = new VisibilityCounter({ refetch: () => _o.refetch(), cancel: () => this.cancel() });
@@ -36,17 +36,14 @@ export class ScreenPoller {
   /** Starts observing the app's lifecycle; answers are applied from now on. */
   start(): void {
     this._liveness.revive();
-    if (this._stopLifecycle.length > 0) return;
-    this._stopLifecycle = [
-      this._liveness.followLifecycle(),
-      AppLifecycle.addObserver(this.didChangeAppLifecycleState),
-    ];
+    this._stopLifecycle ??= this._liveness.followLifecycle(this.didChangeAppLifecycleState);
   }
 
   /** Stops everything: no timer, no lifecycle, and `isLive` is false so late answers are dropped. */
   dispose(): void {
     this._liveness.dispose();
-    for (const stop of this._stopLifecycle.splice(0)) stop();
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
   }
 
   get isLive(): boolean {

@@ -20,7 +20,7 @@ import { StockRequest } from '@/api/stock_request';
 import { SubjectRequest } from '@/api/subject_request';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
 import { VisibilityCounter } from '@/platform/visibility';
@@ -50,7 +50,7 @@ export class _ExcavateListState {
     refetch: () => this.getAllPctChg(),
     cancel: () => this.timer.cancel(),
   });
-  private _stopLifecycle: (() => void)[] = [];
+  private _stopLifecycle: (() => void) | undefined;
 
   constructor(
     readonly type: number,
@@ -105,18 +105,15 @@ export class _ExcavateListState {
   start(): void {
     this._live.revive();
     this.paging.revive();
-    this._stopLifecycle = [
-      this._live.followLifecycle(),
-      AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s)),
-    ];
+    this._stopLifecycle = this._live.followLifecycle((s) => this.didChangeAppLifecycleState(s));
     // a failed first page leaves the list empty; the list shows its failed text on the next pull
     this.getData().catch(() => undefined);
     this.getAllPctChg();
   }
 
   dispose(): void {
-    for (const stop of this._stopLifecycle) stop();
-    this._stopLifecycle = [];
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
     this._live.dispose();
     this.paging.dispose();
   }

@@ -20,7 +20,7 @@ import { RealStockModel } from '@/api/model/stock/real_stock_model';
 import { StockRequest } from '@/api/stock_request';
 import { SubjectRequest } from '@/api/subject_request';
 import { StateController } from '@/controllers/state_controller';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
 import { Util } from '@/utils/util';
@@ -69,7 +69,7 @@ export class _ExponentCompareState {
 
   private readonly _liveness = new Liveness();
   readonly timer = this._liveness.timer({ whileResumed: true });
-  private _stopLifecycle: (() => void)[] = [];
+  private _stopLifecycle: (() => void) | undefined;
 
   constructor(
     o: { callback?: IndexListCallback } = {},
@@ -91,19 +91,15 @@ export class _ExponentCompareState {
 
   initState(): void {
     this._liveness.revive();
-    if (this._stopLifecycle.length === 0) {
-      this._stopLifecycle = [
-        this._liveness.followLifecycle(),
-        AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s)),
-      ];
-    }
+    this._stopLifecycle ??= this._liveness.followLifecycle((s) => this.didChangeAppLifecycleState(s));
     this.getData();
     this.pollingFn();
   }
 
   dispose(): void {
     this._liveness.dispose();
-    for (const stop of this._stopLifecycle.splice(0)) stop();
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
   }
 
   get isLive(): boolean {

@@ -17,7 +17,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { StockRankRowModel, type StockRankModel } from '@/api/model/stock/stock_rank_model';
 import { StateController } from '@/controllers/state_controller';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { KeyedDebouncer } from '@/platform/keyed_debouncer';
 import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
@@ -132,9 +132,7 @@ export class RealTimeTableState implements RealTimeTableHandle {
     this._mounted = true;
     this._live.revive();
     this._view = view;
-    const stopResumed = this._live.followLifecycle();
-    const stopOwn = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
-    this._stopLifecycle = () => (stopResumed(), stopOwn());
+    this._stopLifecycle = this._live.followLifecycle((s) => this.didChangeAppLifecycleState(s));
     void this.getData();
   }
 

@@ -19,7 +19,7 @@ import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import type { StockLeadRowsModel } from '@/api/model/stock/stock_lead_model';
 import { StockRequest } from '@/api/stock_request';
 import { SubjectRequest } from '@/api/subject_request';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { Liveness } from '@/platform/liveness';
 import { afterNextFrame } from '@/platform/registry';
 import { VisibilityCounter } from '@/platform/visibility';
@@ -54,7 +54,7 @@ export class _PeriodogramSubjectState {
   private _preselectPending = false;
   private _sidebarToken: CancelToken | undefined;
   private _tableToken: CancelToken | undefined;
-  private _stopLifecycle: (() => void)[] = [];
+  private _stopLifecycle: (() => void) | undefined;
 
   constructor(
     readonly subjectId?: number,
@@ -80,12 +80,7 @@ export class _PeriodogramSubjectState {
 
   initState(): void {
     const first = this._liveness.start();
-    if (this._stopLifecycle.length === 0) {
-      this._stopLifecycle = [
-        this._liveness.followLifecycle(),
-        AppLifecycle.addObserver(this.didChangeAppLifecycleState),
-      ];
-    }
+    this._stopLifecycle ??= this._liveness.followLifecycle(this.didChangeAppLifecycleState);
     if (!first) {
       // shown again after an unmount: the poll was cancelled with it
       this._refetch();
@@ -97,7 +92,8 @@ export class _PeriodogramSubjectState {
 
   dispose(): void {
     this._liveness.dispose();
-    for (const stop of this._stopLifecycle.splice(0)) stop();
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
   }
 
   async getDate(): Promise<void> {

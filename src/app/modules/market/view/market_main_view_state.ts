@@ -16,7 +16,7 @@ import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
 import { StockRequest } from '@/api/stock_request';
 import { StateController } from '@/controllers/state_controller';
 import { RadioModel } from '@/models/RadioModel';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { Liveness } from '@/platform/liveness';
 import { afterNextFrame, Registry } from '@/platform/registry';
 import { w } from '@/platform/screen_adapter';
@@ -58,7 +58,7 @@ export class _MarketMainViewState {
     refetch: () => void this.getRanklist(),
     cancel: () => this.timer.cancel(),
   });
-  private _stopLifecycle: (() => void)[] = [];
+  private _stopLifecycle: (() => void) | undefined;
 
   constructor(readonly stateController: StateController = Registry.find(StateController)) {
     makeObservable(this, {
@@ -79,11 +79,8 @@ export class _MarketMainViewState {
 
   initState(): void {
     this._liveness.revive();
-    if (this._stopLifecycle.length > 0) return;
-    this._stopLifecycle = [
-      this._liveness.followLifecycle(),
-      AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s)),
-    ];
+    if (this._stopLifecycle) return;
+    this._stopLifecycle = this._liveness.followLifecycle((s) => this.didChangeAppLifecycleState(s));
     void this.getRanklist();
     this.getTodayInfo();
   }
@@ -91,7 +88,8 @@ export class _MarketMainViewState {
   dispose(): void {
     this._liveness.dispose();
     this.cancelToken?.cancel();
-    for (const stop of this._stopLifecycle.splice(0)) stop();
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
   }
 
   getTodayInfo(): void {
