@@ -113,7 +113,7 @@ export const TreeSubject = observer(function TreeSubject({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 }}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
       >
         <TradeDatePicker
           initialIndex={0}
