@@ -3,7 +3,10 @@ import { loginByPassword, openApp, topPage } from './login_helpers';
 
 type Hooks = { __tolvane: { openMainLine(id?: number): void; openCycleChart(): void } };
 type Options = {
-  __chartOptions?: Record<string, { series: { name?: string; data: unknown[] }[] } | undefined>;
+  __chartOptions?: Record<
+    string,
+    { series: { name?: string; data: unknown[] }[]; xAxis: { data: string[] } } | undefined
+  >;
 };
 
 const chartOption = (page: Page, name: string) =>
@@ -58,6 +61,11 @@ test('main-line page: date stepping, the picker, a theme switch and the lead-his
   await cells.nth(2).click();
   await expect(cells.nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => (await chartOption(page, 'lead-history'))?.series.length).toBe(2);
+  // the two themes led on different days: one axis, day after day ("MMdd"; a label below the first one is
+  // in the next year)
+  const axis = (await chartOption(page, 'lead-history'))!.xAxis.data;
+  const byDay = (l: string) => (l < axis[0]! ? `1${l}` : `0${l}`);
+  expect(axis).toEqual([...axis].sort((a, b) => byDay(a).localeCompare(byDay(b))));
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('lead-history.png') });
 });

@@ -195,7 +195,9 @@ function leadHistory(t: ThemeNode, days: number, day: Dayjs): Body {
       subjectName: t.name,
       times: leadDays(t, d),
     }))
-    .filter((r) => r.times > 0);
+    .filter((r) => r.times > 0)
+    // oldest first, so the chart reads left to right like the other cycle charts
+    .reverse();
   return okBody(rows);
 }
 

@@ -90,8 +90,8 @@ describe('leadHistoryPoints', () => {
       ]),
     );
     expect(points).toEqual([
-      { label: '0312', value: 3 },
-      { label: '0309', value: 1 },
+      { label: '0312', value: 3, day: '2026-03-12' },
+      { label: '0309', value: 1, day: '2026-03-09' },
     ]);
   });
 
@@ -103,28 +103,99 @@ describe('leadHistoryPoints', () => {
 });
 
 describe('unionLines', () => {
-  it('shares one axis in order of first appearance, each line null where it has no point', () => {
-    const { labels, series } = unionLines([
-      {
-        name: 'A',
-        points: [
-          { label: '0310', value: 1 },
-          { label: '0311', value: 2 },
-        ],
-      },
-      {
-        name: 'B',
-        points: [
-          { label: '0309', value: 5 },
-          { label: '0311', value: 6 },
-        ],
-      },
-    ]);
-    expect(labels).toEqual(['0310', '0311', '0309']);
-    expect(series).toEqual([
-      { name: 'A', data: [1, 2, null] },
-      { name: 'B', data: [null, 6, 5] },
-    ]);
+  const line = (name: string, days: [string, number][], withDay = true) => ({
+    name,
+    points: days.map(([d, value]) => ({
+      label: d.slice(5).replace('-', ''),
+      value,
+      ...(withDay ? { day: d } : {}),
+    })),
+  });
+
+  it.each([
+    [
+      "oldest first: a second line's earlier and in-between days take their places on the axis",
+      [
+        line('A', [
+          ['2026-12-11', 1],
+          ['2026-12-14', 2],
+          ['2026-12-18', 1],
+        ]),
+        line('B', [
+          ['2026-12-10', 5],
+          ['2026-12-15', 6],
+          ['2026-12-18', 7],
+        ]),
+      ],
+      ['1210', '1211', '1214', '1215', '1218'],
+      [
+        [null, 1, 2, null, 1],
+        [5, null, null, 6, 7],
+      ],
+    ],
+    [
+      'newest first, as the lines run',
+      [
+        line('A', [
+          ['2026-12-18', 1],
+          ['2026-12-14', 2],
+        ]),
+        line('B', [
+          ['2026-12-15', 6],
+          ['2026-12-11', 5],
+        ]),
+      ],
+      ['1218', '1215', '1214', '1211'],
+      [
+        [1, null, 2, null],
+        [null, 6, null, 5],
+      ],
+    ],
+    [
+      'across the new year, by the day and not by the label',
+      [
+        line('A', [
+          ['2026-12-30', 1],
+          ['2027-01-04', 2],
+        ]),
+        line('B', [['2026-12-31', 3]]),
+      ],
+      ['1230', '1231', '0104'],
+      [
+        [1, null, 2],
+        [null, 3, null],
+      ],
+    ],
+    [
+      'points without a day: in order of first appearance',
+      [
+        line(
+          'A',
+          [
+            ['2026-03-10', 1],
+            ['2026-03-11', 2],
+          ],
+          false,
+        ),
+        line(
+          'B',
+          [
+            ['2026-03-09', 5],
+            ['2026-03-11', 6],
+          ],
+          false,
+        ),
+      ],
+      ['0310', '0311', '0309'],
+      [
+        [1, 2, null],
+        [null, 6, 5],
+      ],
+    ],
+  ])('%s', (_case, lines, labels, data) => {
+    const out = unionLines(lines);
+    expect(out.labels).toEqual(labels);
+    expect(out.series).toEqual(lines.map((l, i) => ({ name: l.name, data: data[i] })));
   });
 });
 

@@ -9,8 +9,9 @@
  * - `leadHistoryPoints`: one theme's lead history ("MMdd" labels, lead days as values).
  * - Every reader returns undefined when an entry's date or a count is missing or unreadable: that answer
  *   fails whole.
- * - `unionLines`: lines over different days on one category axis, the labels in order of first appearance,
- *   each line `null` where it has no point.
+ * - `unionLines`: lines over different days on one category axis, each line `null` where it has no point;
+ *   when every point knows its day the axis runs by day (in the direction the lines run), else the labels
+ *   come in order of first appearance.
  * - `cartesianOption`: the one option shape of these charts; undefined while there is nothing to draw, so
  *   the owner keeps an empty box instead of empty axes.
  */
@@ -23,6 +24,8 @@ import { Colors } from '@/utils/theme';
 export interface CycleDataModel {
   label: string;
   value: number | null;
+  /** the point's day "yyyy-MM-dd", where its label alone cannot order it against other lines */
+  day?: string;
 }
 
 /** The lead-history chart's palette, in the order lines are drawn. */
@@ -92,8 +95,9 @@ export function leadHistoryPoints(
   const out: CycleDataModel[] = [];
   for (const e of data) {
     const label = formatDay(e.leadDate, 'MMdd');
-    if (!label || !isCount(e.times)) return undefined;
-    out.push({ label, value: e.times });
+    const day = formatDay(e.leadDate, 'yyyy-MM-dd');
+    if (!label || !day || !isCount(e.times)) return undefined;
+    out.push({ label, value: e.times, day });
   }
   return out;
 }
@@ -108,16 +112,27 @@ export interface ChartSeries {
   data: (number | null)[];
 }
 
-/** Lines over different days on one axis: the labels in order of first appearance, gaps where a line has none. */
+/**
+ * Lines over different days on one axis, gaps where a line has none. Two themes seldom lead on the same days,
+ * so first appearance alone would put a second line's earlier days after the first line's last one.
+ */
 export function unionLines(lines: readonly NamedLine[]): { labels: string[]; series: ChartSeries[] } {
   const labels: string[] = [];
-  const seen = new Set<string>();
+  const dayOf = new Map<string, string | undefined>();
   for (const l of lines) {
     for (const p of l.points) {
-      if (seen.has(p.label)) continue;
-      seen.add(p.label);
+      if (dayOf.has(p.label)) continue;
+      dayOf.set(p.label, p.day);
       labels.push(p.label);
     }
+  }
+  if (labels.every((x) => dayOf.get(x) !== undefined)) {
+    const runner = lines.find((l) => l.points.length > 1)?.points;
+    const newestFirst = runner !== undefined && runner[0]!.day! > runner[runner.length - 1]!.day!;
+    labels.sort((a, b) => {
+      const order = dayOf.get(a)!.localeCompare(dayOf.get(b)!);
+      return newestFirst ? -order : order;
+    });
   }
   const series = lines.map((l) => {
     const byLabel = new Map(l.points.map((p) => [p.label, p.value]));

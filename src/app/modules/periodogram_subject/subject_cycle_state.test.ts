@@ -69,8 +69,8 @@ describe('_SubjectCycleState', () => {
       {
         name: '题材1',
         points: [
-          { label: '0312', value: 1 },
-          { label: '0313', value: 2 },
+          { label: '0312', value: 1, day: '2026-03-12' },
+          { label: '0313', value: 2, day: '2026-03-13' },
         ],
       },
     ]);
