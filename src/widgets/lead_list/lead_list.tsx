@@ -14,6 +14,7 @@ import { shortest } from '@/utils/number_text';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { ArrowSortWidget, type ArrowSort } from '@/widgets/arrow_sort_widget';
+import { Hairline } from '@/widgets/hairline';
 import { RealTimeTable } from '@/widgets/stock/real_time_table';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockCodeHeaderCell, StockNameCell } from '@/widgets/stock/stock_name_cell';
@@ -168,7 +169,7 @@ export const LeadList = observer(function LeadList({ type, date }: { type: strin
           visible={state.visible}
           fit="expand"
           shrinkWrap={false}
-          separatorBuilder={() => <div style={{ height: 0.5, background: Colors.divider }} />}
+          separatorBuilder={() => <Hairline />}
           itemBuilder={(row) => <_ItemWidget state={state} row={row} />}
           testId={`lead-table-${type}`}
         />

@@ -8,6 +8,7 @@ import { Colors } from '@/utils/theme';
 import { ArrowSortWidget } from '@/widgets/arrow_sort_widget';
 import { CountBadgeLabel } from '../count_badge_label';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { Hairline } from '@/widgets/hairline';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockId } from '@/widgets/stock/stock_id';
 import { StockLabel } from '@/widgets/stock/stock_label';
@@ -176,5 +177,5 @@ export function PoolRow({
 }
 
 export function PoolSeparator() {
-  return <div style={{ height: 0.5, background: Colors.divider }} />;
+  return <Hairline />;
 }

@@ -13,11 +13,10 @@ import { w } from '@/platform/screen_adapter';
 import { VisibilityDetector } from '@/platform/visibility';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { Hairline } from '@/widgets/hairline';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { RankRow, RankSortHeader } from '../widget/rank_row';
 import { rankRadioList } from './market_main_view_state';
-
-const HAIRLINE = `${1 / (window.devicePixelRatio || 1)}px`;
 
 export class _MarketViewState {
   readonly tableKey = createRef<RealTimeTableHandle>();
@@ -65,7 +64,7 @@ export const MarketView = observer(function MarketView() {
             visible={state.visible}
             fit="expand"
             shrinkWrap={false}
-            separatorBuilder={() => <div style={{ height: HAIRLINE, background: Colors.divider }} />}
+            separatorBuilder={() => <Hairline />}
             itemBuilder={(row) => <RankRow row={row} sort={state.sort} height={state.itemExtent} full />}
             testId="market-table"
           />
