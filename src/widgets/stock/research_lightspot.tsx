@@ -76,7 +76,7 @@ export const ResearchLightspot = observer(function ResearchLightspot({ stockId }
           </div>
         ))}
       </div>
-      <div style={{ padding: '0 12px' }}>
+      <div style={{ padding: '10px 12px 0' }}>
         <DisclaimerWidget />
       </div>
     </div>

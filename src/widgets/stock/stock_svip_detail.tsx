@@ -147,7 +147,14 @@ export const StockSvipDetail = observer(function StockSvipDetail({
       <div style={{ height: 10 }} />
       {post && (
         <div style={{ marginBottom: w(12) }}>
-          <StockPanel title="Brenvik新闻" child={<ExcavateItem post={post} />} />
+          <StockPanel
+            title="Brenvik新闻"
+            child={
+              <div style={{ padding: `0 ${w(12)}px` }}>
+                <ExcavateItem post={post} />
+              </div>
+            }
+          />
         </div>
       )}
       {stockData.stockId && (
@@ -156,12 +163,14 @@ export const StockSvipDetail = observer(function StockSvipDetail({
             title="题材图谱"
             alignment="start"
             child={
-              <TreeSubject
-                subjectId={stockData.stockId}
-                name={stockData.name ?? ''}
-                type="stock"
-                pctChg={stockData.pctChg}
-              />
+              <div style={{ padding: `0 ${w(12)}px`, alignSelf: 'stretch', minWidth: 0 }}>
+                <TreeSubject
+                  subjectId={stockData.stockId}
+                  name={stockData.name ?? ''}
+                  type="stock"
+                  pctChg={stockData.pctChg}
+                />
+              </div>
             }
           />
         </div>
