@@ -42,12 +42,18 @@ export function WebView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const blank = useRef(blankOnDispose);
   blank.current = blankOnDispose;
-  useLayoutEffect(
-    () => () => {
+  const address = useRef(url);
+  address.current = url;
+  useLayoutEffect(() => {
+    // the same frame mounted again (strict mode runs every effect twice) loads its page again
+    const el = frame.current;
+    if (el && el.getAttribute('src') === 'about:blank' && address.current !== 'about:blank') {
+      el.src = address.current;
+    }
+    return () => {
       if (blank.current && frame.current) frame.current.src = 'about:blank';
-    },
-    [],
-  );
+    };
+  }, []);
   if (!isHttpUrl(url)) return <div data-testid="web-view-refused" style={{ flex: 1, background }} />;
   return (
     <iframe

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { CustomAndroidWebViewWidget } from './custom_android_web_view_widget';
 import { CustomWebViewWidget } from './custom_web_view_widget';
 
@@ -73,6 +74,18 @@ describe('CustomAndroidWebViewWidget', () => {
     unmount();
     expect(srcAtRemoval).toBe('about:blank');
     expect(frame.isConnected).toBe(false);
+  });
+
+  it('still shows the room under strict mode, whose trial unmount disposes the page once', () => {
+    const { container, unmount } = render(
+      <StrictMode>
+        <CustomAndroidWebViewWidget url={ROOM} />
+      </StrictMode>,
+    );
+    const frame = container.querySelector('iframe')!;
+    expect(frame.src).toBe(ROOM);
+    unmount();
+    expect(frame.src).toBe('about:blank');
   });
 
   it('keeps the page when an in-app web page is disposed', () => {
