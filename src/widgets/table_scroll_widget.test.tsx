@@ -37,13 +37,12 @@ describe('TableScrollWidget', () => {
     expect(screen.getByText('R0').parentElement).toHaveStyle({ width: '400px' });
   });
 
-  it('puts a one-physical-pixel divider between rows only', () => {
-    vi.stubGlobal('devicePixelRatio', 2);
+  // a half-pixel-high box at a row's fractional offset was covered by the sticky first column; a border is not
+  it('puts a hairline divider between rows only, drawn as a border', () => {
     render(table(2, 3));
     const dividers = screen.getAllByRole('separator');
     expect(dividers).toHaveLength(2);
-    expect(dividers[0]).toHaveStyle({ height: '0.5px', background: '#FFBF87' });
-    vi.unstubAllGlobals();
+    expect(dividers[0]!.firstElementChild).toHaveStyle({ borderTop: '0.5px solid #FFBF87' });
   });
 
   // header and body share one horizontal scroller, first column and body one vertical scroller:

@@ -4,6 +4,7 @@
  * vertical offset, by construction, and the corner never moves. Offsets survive a redraw (same container).
  */
 import { Fragment, type ReactNode } from 'react';
+import { Hairline } from './hairline';
 
 const COLUMN_WIDTH = 100;
 const HEADER_HEIGHT = 40;
@@ -25,7 +26,6 @@ export function TableScrollWidget(p: TableScrollWidgetProps) {
   const columns = Math.max(0, p.columnCount);
   const rows = Math.max(0, p.rowCount);
   const bodyWidth = columns * COLUMN_WIDTH;
-  const hairline = 1 / (window.devicePixelRatio || 1);
   return (
     <div
       data-testid="table-scroll"
@@ -65,7 +65,11 @@ export function TableScrollWidget(p: TableScrollWidgetProps) {
         </div>
         {Array.from({ length: rows }, (_, r) => (
           <Fragment key={r}>
-            {r > 0 && <div role="separator" style={{ height: hairline, background: DIVIDER_COLOR }} />}
+            {r > 0 && (
+              <div role="separator">
+                <Hairline color={DIVIDER_COLOR} />
+              </div>
+            )}
             <div data-testid="table-scroll-row" style={{ display: 'flex' }}>
               <div
                 data-testid="table-scroll-first"
