@@ -132,6 +132,14 @@ describe('FullPlayerState', () => {
     page.update(4);
     expect(v.pause).toHaveBeenCalledTimes(1);
 
+    // attached again to the same element after that (strict mode's trial unmount): it loads and plays
+    page.attach(v.video);
+    expect(v.video.getAttribute('src')).toBe(URL_A);
+    expect(page.initialized).toBe(false);
+    page.update(3);
+    v.ready();
+    expect([page.initialized, v.video.paused]).toEqual([true, false]);
+
     const none = new FullPlayerState(undefined, 0, 0);
     const n = fakeVideo();
     none.attach(n.video);

@@ -9,7 +9,8 @@
  *   leaves the page paused with its play button).
  * - `update(currentIndex)`: a page that stops being current rewinds and pauses, the current page plays;
  *   a page that is not current is never started.
- * - `dispose()` stops every fetch: the hls instance goes, the source is dropped.
+ * - `dispose()` stops every fetch: the hls instance goes, the source is dropped. A later `attach` (a
+ *   development re-run of the mount effect) starts the page over.
  * The debug lines are the page's own: "播放 i" / "预加载 i" when ready, "暂停第 i" / "播放第 i" on an
  * update, "销毁第 i" on disposal.
  */
@@ -52,6 +53,8 @@ export class FullPlayerState {
   private _releaseHls: HlsRelease | undefined;
   private _detach: (() => void) | undefined;
   private _disposed = false;
+  /** counts the attachments, so an hls answer for an earlier one is released */
+  private _attachments = 0;
 
   constructor(
     readonly url: string | undefined,
@@ -61,6 +64,7 @@ export class FullPlayerState {
     makeObservable<FullPlayerState, '_sync' | '_ready'>(this, {
       initialized: observable,
       playingShown: observable,
+      attach: action,
       showPlayButton: action,
       _sync: action,
       _ready: action,
@@ -73,7 +77,10 @@ export class FullPlayerState {
 
   /** Creates the player on `video` and starts loading its stream. */
   attach(video: HTMLVideoElement): void {
-    if (this._video || this._disposed || !this.url) return;
+    if (this._video || !this.url) return;
+    this._disposed = false;
+    this.initialized = false;
+    const attachment = ++this._attachments;
     this._video = video;
     video.loop = true;
     video.playsInline = true;
@@ -96,7 +103,7 @@ export class FullPlayerState {
     // a fatal stream error before the first frame: the page keeps its cover
     attachHls(video, url, { onFatal: () => undefined }).then(
       (release) => {
-        if (this._disposed) release?.();
+        if (this._disposed || attachment !== this._attachments) release?.();
         else if (release) this._releaseHls = release;
         else video.src = url;
       },
