@@ -195,7 +195,7 @@ describe('unionLines', () => {
   ])('%s', (_case, lines, labels, data) => {
     const out = unionLines(lines);
     expect(out.labels).toEqual(labels);
-    expect(out.series).toEqual(lines.map((l, i) => ({ name: l.name, data: data[i] })));
+    expect(out.series).toEqual(lines.map((l, i) => ({ name: l.name, data: data[i], joinGaps: true })));
   });
 });
 
@@ -239,6 +239,27 @@ describe('cartesianOption', () => {
     expect(fill.colorStops).toEqual([
       { offset: 0, color: 'rgba(255,52,0,0.5)' },
       { offset: 1, color: 'rgba(255,52,0,0)' },
+    ]);
+  });
+
+  it('breaks a line at its own gaps, runs it on through days only other lines have', () => {
+    const own = cartesianOption({ labels: ['a', 'b', 'c'], series: [{ data: [1, null, 2] }] })!;
+    expect(own.series[0]).toMatchObject({ connectNulls: false });
+    const shared = unionLines([
+      {
+        name: 'A',
+        points: [
+          { label: '1211', value: 1, day: '2026-12-11' },
+          { label: '1215', value: 2, day: '2026-12-15' },
+        ],
+      },
+      { name: 'B', points: [{ label: '1214', value: 3, day: '2026-12-14' }] },
+    ]);
+    const o = cartesianOption({ ...shared, legend: true })!;
+    // otherwise A would be two lone points, and a line without markers draws nothing for a lone point
+    expect(o.series.map((s) => [s.data, s.connectNulls])).toEqual([
+      [[1, null, 2], true],
+      [[null, 3, null], true],
     ]);
   });
 

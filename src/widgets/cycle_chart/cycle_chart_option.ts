@@ -9,9 +9,10 @@
  * - `leadHistoryPoints`: one theme's lead history ("MMdd" labels, lead days as values).
  * - Every reader returns undefined when an entry's date or a count is missing or unreadable: that answer
  *   fails whole.
- * - `unionLines`: lines over different days on one category axis, each line `null` where it has no point;
- *   when every point knows its day the axis runs by day (in the direction the lines run), else the labels
- *   come in order of first appearance.
+ * - `unionLines`: lines over different days on one category axis, each line `null` where it has no point
+ *   and drawn on through those days (a day only another line has is no gap in this one); when every point
+ *   knows its day the axis runs by day (in the direction the lines run), else the labels come in order of
+ *   first appearance.
  * - `cartesianOption`: the one option shape of these charts; undefined while there is nothing to draw, so
  *   the owner keeps an empty box instead of empty axes.
  */
@@ -110,6 +111,8 @@ export interface NamedLine {
 export interface ChartSeries {
   name?: string;
   data: (number | null)[];
+  /** the nulls are only other lines' days: the line runs on through them */
+  joinGaps?: boolean;
 }
 
 /**
@@ -136,7 +139,7 @@ export function unionLines(lines: readonly NamedLine[]): { labels: string[]; ser
   }
   const series = lines.map((l) => {
     const byLabel = new Map(l.points.map((p) => [p.label, p.value]));
-    return { name: l.name, data: labels.map((x) => byLabel.get(x) ?? null) };
+    return { name: l.name, data: labels.map((x) => byLabel.get(x) ?? null), joinGaps: true };
   });
   return { labels, series };
 }
@@ -189,7 +192,7 @@ export function cartesianOption({ labels, series, area = false, legend = false }
       ...(s.name === undefined ? {} : { name: s.name }),
       data: s.data,
       showSymbol: false,
-      connectNulls: false,
+      connectNulls: s.joinGaps ?? false,
       lineStyle: area ? { width: 2, color: Colors.rise } : { width: 2 },
       ...(area ? { itemStyle: { color: Colors.rise }, areaStyle: { color: RED_AREA } } : {}),
     })),
