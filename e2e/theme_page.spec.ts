@@ -53,6 +53,18 @@ test('a hot theme opens its page: table, map with expand, zoom and sideways scro
   await expect(chip(page, 'Brenvik排名')).toBeVisible();
   await expect(chip(page, 'Brenvik股池')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('theme-curated.png') });
+
+  // the charts of a grid page built when it is turned to are drawn at their frames' size
+  const grid = view.getByTestId('stock-line-grid');
+  await grid.getByTestId('grid-pager').getByRole('button', { name: '下一页' }).click();
+  const frames = grid.getByTestId('grid-page').nth(1).locator('iframe');
+  await expect(frames.first()).toBeVisible({ timeout: 15_000 });
+  for (const frame of await frames.all()) {
+    const chart = (await (await frame.elementHandle()).contentFrame())!;
+    await expect
+      .poll(() => chart.evaluate(() => (document.getElementById('chart') as HTMLCanvasElement).width))
+      .toBeGreaterThan(100);
+  }
 });
 
 test("the rotation tab's map sheet draws the real map of the selected theme", async ({ page }, testInfo) => {
