@@ -15,6 +15,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// a lazily loaded page's first draw: its chunk is transformed on first use, slow on a busy machine
+const LAZY = { timeout: 8000 };
+
 // a second opening after the first page has slid in (one within it is a double tap)
 const afterTransition = () => act(() => new Promise((r) => setTimeout(r, TRANSITION_MS.cupertino + 20)));
 
@@ -39,7 +42,7 @@ describe('NavigatorUtils', () => {
       ['page', undefined, 'cupertino'],
     ]);
     // Both pages load lazily; wait until each has drawn, not just the first.
-    await waitFor(() => expect(screen.getAllByTestId('stock-title')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('stock-title')).toHaveLength(2), LAZY);
     expect(screen.getAllByTestId('stock-title')[1]).toHaveTextContent('600519.SH');
   });
 
@@ -49,7 +52,7 @@ describe('NavigatorUtils', () => {
     await afterTransition();
     act(() => NavigatorUtils.goSubjectPage(1024));
     expect(Nav.stack.map((e) => e.transition)).toEqual(['none', 'cupertino', 'cupertino']);
-    await waitFor(() => expect(screen.getAllByTestId('subject-view')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('subject-view')).toHaveLength(2), LAZY);
     expect(screen.getAllByTestId('subject-view')[1]).toHaveAttribute('data-subject-id', '1024');
   });
 
@@ -60,7 +63,7 @@ describe('NavigatorUtils', () => {
     showHome();
     act(() => NavigatorUtils.goPeriodogramSubjectPage(arg));
     expect(Nav.stack[1]!.transition).toBe('cupertino');
-    const page = await screen.findByTestId('periodogram-subject');
+    const page = await screen.findByTestId('periodogram-subject', {}, LAZY);
     expect(page).toHaveTextContent('主线题材');
     expect(page).toHaveAttribute('data-subject-id', shown);
   });

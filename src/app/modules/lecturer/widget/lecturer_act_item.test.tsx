@@ -54,6 +54,15 @@ function draw(o: {
 const goSubject = () => vi.spyOn(NavigatorUtils, 'goSubjectPage').mockImplementation(() => undefined);
 const goStock = () => vi.spyOn(NavigatorUtils, 'goStockPage').mockImplementation(() => undefined);
 
+// The taps push lazily loaded pages (the PDF preview, the picture viewer, the post page): load them once up
+// front, so that no import is still in flight when the file's test environment closes.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/app/modules/pdf/views/pdf_view'),
+    import('./pic_swiper'),
+    import('../views/lecturer_act_view'),
+  ]);
+});
 beforeEach(() => Nav.resetForTests());
 afterEach(() => vi.restoreAllMocks());
 
