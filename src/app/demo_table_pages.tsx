@@ -16,6 +16,7 @@ import { sp, w } from '@/platform/screen_adapter';
 import { observeScrollPhases } from '@/platform/scroll_phases';
 import { useVisibilityDetector } from '@/platform/visibility';
 import { Colors } from '@/utils/theme';
+import { Hairline } from '@/widgets/hairline';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockId } from '@/widgets/stock/stock_id';
@@ -52,7 +53,7 @@ function RankRow({ row }: { row: StockRankRowModel }) {
   );
 }
 
-const separator = () => <div style={{ height: 0.5, background: Colors.divider }} />;
+const separator = () => <Hairline />;
 
 function Header({ title }: { title: string }) {
   return (

@@ -194,8 +194,7 @@ function TreeRow({
           left: w(15 + 28),
           right: 0,
           bottom: 0,
-          height: 0.5,
-          background: Colors.divider,
+          borderTop: `0.5px solid ${Colors.divider}`,
         }}
       />
     </div>
@@ -228,8 +227,7 @@ export function CourseCatalog({ courseVideos, onTap, currentVideoId, locked }: C
                     top: w(15),
                     left: w(37),
                     right: 0,
-                    height: 0.5,
-                    background: Colors.divider,
+                    borderTop: `0.5px solid ${Colors.divider}`,
                   }}
                 />
               </div>

@@ -8,6 +8,7 @@ import { Fragment, useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import { useVisibilityDetector } from '@/platform/visibility';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
+import { Hairline } from '@/widgets/hairline';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
 import { RefreshList } from '@/widgets/refresh_list';
 import { LecturerActItem } from '../widget/lecturer_act_item';
@@ -70,5 +71,9 @@ export const LecturerActList = observer(function LecturerActList({
 });
 
 function Separator() {
-  return <div style={{ height: 0.5, background: '#EDEDED', margin: '12px 0' }} />;
+  return (
+    <div style={{ margin: '12px 0' }}>
+      <Hairline color="#EDEDED" />
+    </div>
+  );
 }

@@ -6,9 +6,10 @@ import type { ReactNode } from 'react';
 import { sp } from '@/platform/screen_adapter';
 import { TextEditInput, type TextEditInputProps } from '@/widgets/text_edit_input';
 import { Colors } from '@/utils/theme';
+import { Hairline } from '@/widgets/hairline';
 
 export function FormLine() {
-  return <div style={{ height: 0.5, background: '#DDDDDD' }} />;
+  return <Hairline color="#DDDDDD" />;
 }
 
 export function FormRow({
