@@ -8,15 +8,14 @@
  *   outer-scroll mode; it stops the table's poll when its scroll starts and reports the rows on screen 150 ms
  *   after its scroll ends.
  */
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
 import { StockRequest } from '@/api/stock_request';
-import { KeyedDebouncer } from '@/platform/keyed_debouncer';
 import { sp, w } from '@/platform/screen_adapter';
-import { observeScrollPhases } from '@/platform/scroll_phases';
 import { useVisibilityDetector } from '@/platform/visibility';
 import { Colors } from '@/utils/theme';
 import { Hairline } from '@/widgets/hairline';
+import { useOuterScrollWindow } from '@/widgets/stock/outer_scroll_window';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockId } from '@/widgets/stock/stock_id';
@@ -132,38 +131,15 @@ export function OuterTableDemoPage() {
   const table = useRef<RealTimeTableHandle>(null);
   const extent = w(50);
 
-  useEffect(() => {
-    if (!scrollEl) return;
-    const debouncer = new KeyedDebouncer();
-    const report = () => {
-      const box = tableBox.current;
-      if (!box) return;
-      const top = box.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top;
-      const height = scrollEl.clientHeight;
-      let first: number;
-      let last: number;
-      if (top > 0) {
-        first = 0;
-        last = Math.max(0, Math.floor((height - top) / extent) - 1);
-      } else {
-        first = Math.floor(-top / extent);
-        last = first + Math.floor(height / extent);
-      }
-      table.current?.outsideScrollEndNotificationHandler(first, last);
-    };
-    const stop = observeScrollPhases(
-      scrollEl,
-      {
-        onStart: () => table.current?.cancelPollTimer(),
-        onEnd: () => debouncer.debounce('outSideScrollEndNotificationDebounce', 150, report),
-      },
-      { capture: true },
-    );
-    return () => {
-      stop();
-      debouncer.cancelAll();
-    };
-  }, [scrollEl, extent]);
+  useOuterScrollWindow(scrollEl, table, () => {
+    const box = tableBox.current;
+    if (!box || !scrollEl) return undefined;
+    const top = box.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top;
+    const height = scrollEl.clientHeight;
+    if (top > 0) return { first: 0, last: Math.max(0, Math.floor((height - top) / extent) - 1) };
+    const first = Math.floor(-top / extent);
+    return { first, last: first + Math.floor(height / extent) };
+  });
 
   return (
     <div

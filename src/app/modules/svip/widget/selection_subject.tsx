@@ -10,13 +10,12 @@ import type { StockPoolPickDataModel } from '@/api/model/subject/stock_pool_pick
 import { StockRequest } from '@/api/stock_request';
 import { UserController } from '@/controllers/user_controller';
 import { AppLifecycle, useAppLifecycle } from '@/platform/app_lifecycle';
-import { KeyedDebouncer } from '@/platform/keyed_debouncer';
 import { useFind } from '@/platform/registry';
 import { sp, w } from '@/platform/screen_adapter';
-import { observeScrollPhases } from '@/platform/scroll_phases';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { useOuterScrollWindow } from '@/widgets/stock/outer_scroll_window';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { PoolFilterBar, PoolHeader, PoolRow, PoolSeparator } from '@/widgets/stock_pool/stock_pool_widgets';
@@ -205,28 +204,10 @@ export const SelectionSubject = observer(function SelectionSubject({
   }, [state, visible]);
   useAppLifecycle((s) => state.onLifecycle(s));
 
-  useEffect(() => {
-    if (!scrollParent) return;
-    const debouncer = new KeyedDebouncer();
-    const report = () => {
-      const box = tableBox.current;
-      if (!box) return;
-      const { first, last } = tableWindow(box.getBoundingClientRect().top, window.innerHeight, rowHeight);
-      table.current?.outsideScrollEndNotificationHandler(first, last);
-    };
-    const stop = observeScrollPhases(
-      scrollParent,
-      {
-        onStart: () => table.current?.cancelPollTimer(),
-        onEnd: () => debouncer.debounce('outSideScrollEndNotificationDebounce', 150, report),
-      },
-      { capture: true },
-    );
-    return () => {
-      stop();
-      debouncer.cancelAll();
-    };
-  }, [scrollParent, rowHeight]);
+  useOuterScrollWindow(scrollParent, table, () => {
+    const box = tableBox.current;
+    return box ? tableWindow(box.getBoundingClientRect().top, window.innerHeight, rowHeight) : undefined;
+  });
 
   return (
     <div data-testid="selection-subject">
