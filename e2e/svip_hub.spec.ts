@@ -7,6 +7,18 @@ import { topPage, openSignedIn } from './login_helpers';
 const DEMO_TOKEN = 'demo-e2e-svip-hub';
 type Rights = 'both' | 'vip' | 'svip' | 'none';
 
+/** The entries in view before the grid is scrolled, column by column; the ninth, "主线题材", comes after. */
+const FIRST_EIGHT = [
+  '题材Brenvik',
+  'Brenvik股池',
+  '公司Brenvik',
+  'Orvesk股池',
+  '文章Brenvik',
+  '短视频',
+  '市场周期图',
+  '训练营',
+];
+
 const signedInDevice = (page: Page, rights: Rights = 'both') => openSignedIn(page, DEMO_TOKEN, rights);
 
 async function openHub(page: Page) {
@@ -28,16 +40,7 @@ test('with SVIP: the grid shows eight entries, scrolls to the ninth, and each en
     const gridBox = (await grid.boundingBox())!;
     return box.x >= gridBox.x - 1 && box.x + box.width <= gridBox.x + gridBox.width + 1;
   };
-  for (const t of [
-    '题材Brenvik',
-    'Brenvik股池',
-    '公司Brenvik',
-    'Orvesk股池',
-    '文章Brenvik',
-    '短视频',
-    '市场周期图',
-    '训练营',
-  ]) {
+  for (const t of FIRST_EIGHT) {
     expect(await inView(t), t).toBe(true);
   }
   expect(await inView('主线题材')).toBe(false);
@@ -71,16 +74,7 @@ test('without SVIP no entry opens anything', async ({ page }) => {
   const layers = page.locator('.nav-layer[data-route-kind="page"]');
   const before = await layers.count();
   const grid = page.getByTestId('svip-menu-grid');
-  for (const t of [
-    '题材Brenvik',
-    'Brenvik股池',
-    '公司Brenvik',
-    'Orvesk股池',
-    '文章Brenvik',
-    '短视频',
-    '市场周期图',
-    '训练营',
-  ]) {
+  for (const t of FIRST_EIGHT) {
     await grid.getByText(t).click();
   }
   await grid.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
