@@ -27,11 +27,14 @@
  *   load is out.
  * - `onPage(page, rows)`, when given, runs with each page applied (in the same action as the rows), for state a
  *   screen keeps beside the rows: it never runs for a dropped or failed page.
+ * - `firstLoad` follows the list's first page (`FirstLoad`): until a page has been applied, a failed load
+ *   puts the list in the failed state, whose retry is a `refresh()`; `refresh({ clear: true })` starts it over.
  * - After `dispose()` no answer is applied; `revive()` is for a view shown again (a remount keeps the rows).
  * The apply-and-advance rule alone is `applyPage`, a pure function.
  */
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Liveness } from '../platform/liveness';
+import { FirstLoad } from './first_load';
 
 /** What a page request gives: its rows and, for the 'total' rule, how many rows there are in all. */
 export interface PageAnswer<T> {
@@ -77,6 +80,8 @@ export class PagedList<T> {
   pageNum = 1;
   noMore = false;
   loading = false;
+  /** the first page's outcome: the list's failed state and its retry */
+  readonly firstLoad = new FirstLoad(() => this.refresh());
   private readonly _live = new Liveness();
   private _inFlight: Promise<void> | undefined;
 
@@ -98,8 +103,12 @@ export class PagedList<T> {
     if (this._inFlight) return this._inFlight;
     const page = this.pageNum;
     this._setLoading(true);
-    const load = this._live
-      .apply(this._options.fetch(page, this._options.pageSize), (answer) => this._apply(page, answer))
+    const load = this.firstLoad
+      .track(
+        this._live.apply(this._options.fetch(page, this._options.pageSize), (answer) =>
+          this._apply(page, answer),
+        ),
+      )
       .then(() => undefined)
       .finally(() => {
         if (this._inFlight !== load) return;
@@ -119,7 +128,10 @@ export class PagedList<T> {
     this._inFlight = undefined;
     this.pageNum = 1;
     this.noMore = false;
-    if (clear) this.rows = [];
+    if (clear) {
+      this.rows = [];
+      this.firstLoad.restart();
+    }
     return this.loadMore();
   }
 

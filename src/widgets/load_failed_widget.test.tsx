@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FirstLoad } from '../utils/first_load';
+import { FirstLoadBody } from './load_failed_widget';
+
+describe('FirstLoadBody', () => {
+  it('draws the body, the failed state after a failed first load, a spinner while the retry runs, then the body', async () => {
+    let settle!: (ok: boolean) => void;
+    const load: FirstLoad = new FirstLoad(() =>
+      load.track(
+        new Promise<boolean>((res, rej) => {
+          settle = (ok) => (ok ? res(true) : rej(new Error('x')));
+        }),
+      ),
+    );
+    render(
+      <FirstLoadBody load={load}>
+        <div>rows</div>
+      </FirstLoadBody>,
+    );
+    expect(screen.getByText('rows')).toBeInTheDocument();
+    await act(() => load.track(Promise.reject(new Error('offline'))).catch(() => undefined));
+    expect(screen.queryByText('rows')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    const retry = screen.getByRole('button', { name: /点击重试/ });
+    await userEvent.click(retry);
+    expect(retry).toBeDisabled();
+    await userEvent.click(retry); // no second load while one is out
+    await act(async () => settle(false));
+    expect(screen.getByRole('button', { name: /点击重试/ })).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: /点击重试/ }));
+    await act(async () => settle(true));
+    expect(screen.getByText('rows')).toBeInTheDocument();
+  });
+});
