@@ -1,5 +1,5 @@
 /**
- * The root. `_AppState` wires the HTTP client's navigator and toast ports, installs the named routes,
+ * The root. `_AppState` wires the HTTP client's navigator and toast ports, hands the page openers their pages, installs the named routes,
  * creates and registers the two global controllers before the first frame (their init runs at once: the
  * state controller reads the start-up deep link before any page exists), opens "/launch", locks portrait
  * and forwards the app's lifecycle to the controllers: "resumed" → state, then user; "inactive" → state.
@@ -16,8 +16,10 @@ import { Nav, NavigatorView, registerRoutes } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { SystemChrome } from '../platform/system_chrome';
 import { setNavigatorPort, setToastPort } from '../utils/dio/dio_ports';
+import { setNavigatorPages } from '../utils/navigator_utils';
 import { AppPages } from './routes/app_pages';
 import { AppRoutes } from './routes/app_routes';
+import { NAVIGATOR_PAGES } from './routes/navigator_pages';
 
 export const APP_TITLE = 'Tolvane';
 export const INITIAL_ROUTE = AppRoutes.launch;
@@ -33,6 +35,7 @@ class _AppState {
       offAllNamed: (name) => void Nav.offAllNamed(name),
     });
     setToastPort({ show: (message) => Toast.show({ content: message }) });
+    setNavigatorPages(NAVIGATOR_PAGES);
     registerRoutes(AppPages.routes);
     // owned by no route: they live for the whole run
     this.stateController = Registry.put(StateController, () => new StateController(), { owner: null });

@@ -4,10 +4,15 @@ import { cleanup, configure } from '@testing-library/react';
 import { server, resetDemo } from '@mock/node';
 import { KvStore, MemoryBackend } from '../platform/kv_store';
 import { Auth } from '../utils/auth';
+import { setNavigatorPages } from '../utils/navigator_utils';
+import { NAVIGATOR_PAGES } from '../app/routes/navigator_pages';
 import './dom_shims';
 
 // A loaded machine can take over a second to compile a lazily imported page on first use.
 configure({ asyncUtilTimeout: 4000 });
+
+// the pages the openers push, as the app hands them over at start
+setNavigatorPages(NAVIGATOR_PAGES);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

@@ -1,61 +1,71 @@
 /**
  * The page openers used wherever a stock or a theme is tapped, and by the shared excavate cards (a post's
  * detail, the short-video feed): each pushes an unnamed page with the slide-in transition, duplicates
- * allowed. The pages load on first use.
+ * allowed. The pages themselves are handed in by the app at start (`setNavigatorPages`, lazily loaded
+ * components), so the helpers and the widgets that open them import no screen.
  */
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Nav } from '../platform/navigator';
 
-const StockView = lazy(async () => ({
-  default: (await import('../app/modules/stock/view/stock_view')).StockView,
-}));
-const SubjectView = lazy(async () => ({
-  default: (await import('../app/modules/subject/views/subject_view')).SubjectView,
-}));
-const PeriodogramSubject = lazy(async () => ({
-  default: (await import('../app/modules/periodogram_subject/periodogram_subject')).PeriodogramSubject,
-}));
-const ExcavateDetail = lazy(async () => ({
-  default: (await import('../app/modules/excavate/view/excavate_detail')).ExcavateDetail,
-}));
-const PdfView = lazy(async () => ({
-  default: (await import('../app/modules/pdf/views/pdf_view')).PdfView,
-}));
-const FullPlayerView = lazy(async () => ({
-  default: (await import('../app/modules/full_player/views/full_player_view')).FullPlayerView,
-}));
+/** What each opener shows, by the props it passes. */
+export interface NavigatorPages {
+  StockView: ComponentType<{ stockId: string }>;
+  SubjectView: ComponentType<{ subjectId: number }>;
+  PeriodogramSubject: ComponentType<{ subjectId?: number }>;
+  ExcavateDetail: ComponentType<{ postId: number }>;
+  PdfView: ComponentType<{ url: string; title: string }>;
+  FullPlayerView: ComponentType<{ videoId?: number; videoTypeId?: number; videoIds?: string }>;
+}
+
+let _pages: NavigatorPages | undefined;
+
+/** The app's pages for the openers; set once at start (and by the test setup). */
+export function setNavigatorPages(pages: NavigatorPages): void {
+  _pages = pages;
+}
+
+function pages(): NavigatorPages {
+  if (!_pages) throw new Error('NavigatorUtils: the app has not handed over its pages');
+  return _pages;
+}
 
 // a blank page for the moment the page's code is still loading
-function page(content: ReactNode): ReactNode {
-  return createElement(Suspense, { fallback: null }, content);
+function page<P extends object>(component: ComponentType<P>, props: P): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(component, props));
 }
 
 export class NavigatorUtils {
   static goStockPage(stockId: string): void {
-    void Nav.push(() => page(createElement(StockView, { stockId })), { transition: 'cupertino' });
+    const { StockView } = pages();
+    void Nav.push(() => page(StockView, { stockId }), { transition: 'cupertino' });
   }
 
   static goSubjectPage(subjectId: number): void {
-    void Nav.push(() => page(createElement(SubjectView, { subjectId })), { transition: 'cupertino' });
+    const { SubjectView } = pages();
+    void Nav.push(() => page(SubjectView, { subjectId }), { transition: 'cupertino' });
   }
 
   /** Without an id from the curated-edition hub; with the theme's id to preselect it. */
   static goPeriodogramSubjectPage({ subjectId }: { subjectId?: number } = {}): void {
-    void Nav.push(() => page(createElement(PeriodogramSubject, { subjectId })), { transition: 'cupertino' });
+    const { PeriodogramSubject } = pages();
+    void Nav.push(() => page(PeriodogramSubject, { subjectId }), { transition: 'cupertino' });
   }
 
   /** The full text of an excavate post. */
   static goExcavateDetail(postId: number): void {
-    void Nav.push(() => page(createElement(ExcavateDetail, { postId })), { transition: 'cupertino' });
+    const { ExcavateDetail } = pages();
+    void Nav.push(() => page(ExcavateDetail, { postId }), { transition: 'cupertino' });
   }
 
   /** A PDF document (the page refuses addresses other than http(s)). */
   static goPdfPage(url: string, title: string): void {
-    void Nav.push(() => page(createElement(PdfView, { url, title })), { transition: 'cupertino' });
+    const { PdfView } = pages();
+    void Nav.push(() => page(PdfView, { url, title }), { transition: 'cupertino' });
   }
 
   /** The short-video feed: of one video and its category, or of the listed ids ("videoIds", joined by ","). */
   static goFullPlayerPage(o: { videoId?: number; videoTypeId?: number; videoIds?: string }): void {
-    void Nav.push(() => page(createElement(FullPlayerView, o)), { transition: 'cupertino' });
+    const { FullPlayerView } = pages();
+    void Nav.push(() => page(FullPlayerView, o), { transition: 'cupertino' });
   }
 }

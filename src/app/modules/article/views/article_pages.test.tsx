@@ -6,7 +6,8 @@ import { Nav, NavigatorView } from '@/platform/navigator';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { withSvipPages } from '@/test/svip_pages';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { pushArticleView, pushReadDayView } from '../article_page';
+import { pushReadDayView } from '../article_page';
+import { pushArticleView } from '../article_view_page';
 
 withSvipPages();
 

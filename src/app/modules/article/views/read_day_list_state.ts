@@ -9,7 +9,7 @@ import type { ArticleListRowsModel } from '@/api/model/common/article_list_model
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
 import { PagedListState } from '@/utils/paged_list_state';
-import { pushArticleView } from '../article_page';
+import { pushArticleView } from '../article_view_page';
 
 /** A date as month and day without leading zeros ("3.7"), as the rows' `mmdd` reads. */
 export function monthDay(d: Date): string {

@@ -7,6 +7,7 @@ import { Nav, NavigatorView } from '@/platform/navigator';
 import { ScreenAdapter } from '@/platform/screen_adapter';
 import { signInDemo } from '@/test/account_test_support';
 import { fakeDeps } from '@/widgets/aliplayer/aliplayer_test_support';
+import { CourseDetailPage } from './course_detail_page';
 import { CoursePages } from './course_pages';
 import { LecturerCourseDetail } from './lecturer_course_detail';
 import { LecturerCoursePlayer } from './lecturer_course_player';
@@ -37,7 +38,7 @@ afterEach(() => {
 describe('LecturerCourseDetail', () => {
   it('asks the course and the notice at once; the card does not react; a paid unbought course opens only its free trial', async () => {
     const goPlayer = vi.spyOn(CoursePages, 'goPlayer').mockImplementation(() => {});
-    const goDetail = vi.spyOn(CoursePages, 'goDetail').mockImplementation(() => {});
+    const goDetail = vi.spyOn(CourseDetailPage, 'goDetail').mockImplementation(() => {});
     // lecturer 102 has not bought its paid course
     await show(() => <LecturerCourseDetail course={row(10202)} lecturerId={102} />);
     expect(recorder.to('/app/lecturer/course/10202')).toHaveLength(1);

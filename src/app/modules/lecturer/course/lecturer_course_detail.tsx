@@ -42,7 +42,7 @@ export const LecturerCourseDetail = observer(function LecturerCourseDetail({
       <CustomAppBar title="课程详情" backgroundColor={Colors.white} foregroundColor={Colors.text} />
       <div style={{ flex: 1, overflowY: 'scroll', padding: '0 15px', overscrollBehavior: 'contain' }}>
         <div style={{ height: 15 }} />
-        <LecturerCourseItem course={course} clickable={false} lecturerId={lecturerId} />
+        <LecturerCourseItem course={course} />
         <div data-testid="compliance-tips" style={{ height: 30, display: 'flex', alignItems: 'center' }}>
           {state.complianceTips !== '' && (
             <NoticeBar

@@ -1,7 +1,7 @@
 /**
  * `LecturerCourseItem`: a course card, its cover reaching above the card's top edge, the name, the
- * introduction and the price or state label. In the list a tap opens the course detail; on the detail
- * page the same card does nothing.
+ * introduction and the price or state label. In the list a tap opens the course detail (`onTap`, which
+ * the list hands in); on the detail page the same card has none and does nothing.
  */
 import { Colors } from '@/utils/theme';
 import type { LecturerCourseRowsModel } from '@/api/model/lecturer/lecturer_course_list_model';
@@ -9,27 +9,25 @@ import { sp } from '@/platform/screen_adapter';
 import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { COURSE_BLUE, COURSE_RED } from './course_colors';
 import { courseLabel, VIP_FREE_TEXT } from './course_label';
-import { CoursePages } from './course_pages';
 
 export interface LecturerCourseItemProps {
   course: LecturerCourseRowsModel;
-  clickable: boolean;
-  lecturerId: number;
+  onTap?: () => void;
 }
 
-export function LecturerCourseItem({ course, clickable, lecturerId }: LecturerCourseItemProps) {
+export function LecturerCourseItem({ course, onTap }: LecturerCourseItemProps) {
   return (
     <div
       data-testid="course-item"
       data-course-id={course.courseId}
-      onClick={clickable ? () => CoursePages.goDetail(course, lecturerId) : undefined}
+      onClick={onTap}
       style={{
         position: 'relative',
         height: sp(150),
         background: '#FFFFFF',
         borderRadius: sp(10),
         boxShadow: `0 2px ${sp(10)}px rgba(188, 188, 188, 0.3)`,
-        cursor: clickable ? 'pointer' : undefined,
+        cursor: onTap ? 'pointer' : undefined,
       }}
     >
       <div

@@ -8,6 +8,7 @@ import { useScreenState } from '@/platform/screen_state';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
 import { RefreshList } from '@/widgets/refresh_list';
+import { CourseDetailPage } from './course_detail_page';
 import { LecturerCourseItem } from './lecturer_course_item';
 import { LecturerCourseListState } from './lecturer_course_list_state';
 
@@ -37,7 +38,10 @@ export const LecturerCourseList = observer(function LecturerCourseList({
               key={course.courseId ?? `c${i}`}
               style={{ padding: `0 ${sp(15)}px`, marginTop: i > 0 ? sp(30) : 0 }}
             >
-              <LecturerCourseItem course={course} clickable lecturerId={lecturerId} />
+              <LecturerCourseItem
+                course={course}
+                onTap={() => CourseDetailPage.goDetail(course, lecturerId)}
+              />
             </div>
           ))
         )}

@@ -11,15 +11,13 @@ import { Nav } from '@/platform/navigator';
 import { w } from '@/platform/screen_adapter';
 import { IMAGE_FAILED_ASSET } from '@/widgets/custom_network_image';
 import { gridLayoutOf, MAX_CELLS, SINGLE_BOX, THUMB_REQUEST } from './init_scale';
+import type { ThumbOf } from './pic_swiper';
 
 const PicSwiper = lazy(async () => ({ default: (await import('./pic_swiper')).PicSwiper }));
 
 export const PIC_LOCK_ICON = 'assets/images/lecturer/icon-pic-lock.png';
 const GAP = 2;
 const RADIUS = 6;
-
-/** Where the viewer's pictures fly back to: the cell of picture i, while the grid is on screen. */
-export type ThumbOf = (index: number) => HTMLElement | undefined;
 
 export function openPicSwiper(index: number, pics: string[], thumbOf?: ThumbOf): void {
   void Nav.push(

@@ -16,7 +16,6 @@ import { Util } from '@/utils/util';
 import { useScreenContext } from '@/utils/screen_context';
 import { IMAGE_FAILED_ASSET } from '@/widgets/custom_network_image';
 import { fitContain, initScale, MAX_CELLS, preloadTargets, scaleLimits, type Size } from './init_scale';
-import type { ThumbOf } from './pic_grid_view';
 
 const PAGE_GAP = 50;
 const SPRING_MS = 500;
@@ -52,6 +51,9 @@ type Gesture =
   | { mode: 'longPress' };
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** Where the viewer's pictures fly back to: the cell of picture i, while the grid is on screen. */
+export type ThumbOf = (index: number) => HTMLElement | undefined;
 
 export interface PicSwiperProps {
   index: number;

@@ -1,0 +1,17 @@
+/**
+ * Opens an article (slide-in, duplicates allowed); the page loads on first use. Callers gate it by the SVIP
+ * right (the daily-reading timeline rows).
+ */
+import { createElement, lazy, Suspense } from 'react';
+import { Nav } from '@/platform/navigator';
+
+const ArticleView = lazy(async () => ({ default: (await import('./views/article_view')).ArticleView }));
+
+export function pushArticleView(articleId: number): void {
+  void Nav.push(
+    () => createElement(Suspense, { fallback: null }, createElement(ArticleView, { articleId })),
+    {
+      transition: 'cupertino',
+    },
+  );
+}
