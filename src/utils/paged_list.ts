@@ -56,9 +56,13 @@ export interface PageState<T> {
   noMore: boolean;
 }
 
-/** The rows of a page answer a list keeps: the first `pageSize` (none when the answer has none). */
+/**
+ * The rows of a page answer a list keeps: the first `pageSize` (none when the answer has none). The
+ * answer's own array when nothing is cut, as a screen may know its page by that array.
+ */
 export function firstPage<T>(rows: readonly T[] | undefined, pageSize: number): T[] {
-  return (rows ?? []).slice(0, Math.max(0, pageSize));
+  const all = (rows ?? []) as T[];
+  return all.length > pageSize ? all.slice(0, Math.max(0, pageSize)) : all;
 }
 
 /** The list after page `page` has arrived with `answer`; throws (nothing applied) on an answer the rule refuses. */

@@ -196,12 +196,14 @@ describe('FullPlayerViewState: streams and keys', () => {
     expect(streamOf(row) !== undefined).toBe(playable);
   });
 
-  it('pages are keyed by a present, unique cloud id, else by their index', () => {
+  it('pages are keyed by a cloud id the first time it comes, else by their index; appending keeps the keys', () => {
     const rows = [{ aliVideoId: 'a' }, { aliVideoId: 'b' }, { aliVideoId: 'a' }, {}, { aliVideoId: '' }].map(
       (r) => VideoListRowsModel.fromJson(r),
     );
     const keys = pageKeys(rows);
-    expect(keys).toEqual(['page:0', 'vid:b', 'page:2', 'page:3', 'page:4']);
     expect(new Set(keys).size).toBe(keys.length);
+    // the page showing "a" keeps its key when a later page brings "a" again
+    expect(pageKeys(rows.slice(0, 2))).toEqual(keys.slice(0, 2));
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

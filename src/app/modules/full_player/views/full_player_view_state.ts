@@ -22,6 +22,7 @@ import { isHttpUrl } from '@/platform/url_launcher';
 import { WakeLock } from '@/platform/wake_lock';
 import type { Query } from '@/utils/dio/request';
 import { firstPage } from '@/utils/paged_list';
+import { rowKeys } from '@/utils/row_keys';
 
 export interface FullPlayerViewArgs {
   videoId?: number;
@@ -43,15 +44,11 @@ export function streamOf(video: VideoListRowsModel): PlayInfo | undefined {
 }
 
 /**
- * The React key of each page: the video's cloud id while it is present and unique in the list, else the
- * page's index (pages are only appended, so an index stays the page's own).
+ * The React key of each page: the video's cloud id the first time it comes, else the page's index, so a
+ * later page bringing a video again does not change (and remount) the page that already shows it.
  */
 export function pageKeys(videos: readonly VideoListRowsModel[]): string[] {
-  const counts = new Map<string, number>();
-  for (const v of videos) if (v.aliVideoId) counts.set(v.aliVideoId, (counts.get(v.aliVideoId) ?? 0) + 1);
-  return videos.map((v, i) =>
-    v.aliVideoId && counts.get(v.aliVideoId) === 1 ? `vid:${v.aliVideoId}` : `page:${i}`,
-  );
+  return rowKeys(videos, (v) => v.aliVideoId);
 }
 
 export class FullPlayerViewState {
