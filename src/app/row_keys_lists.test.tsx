@@ -126,7 +126,7 @@ const kinds: ListKind[] = [
         title: names[i],
         createTime: `2024-01-0${5 - i} 10:00:00`,
       })),
-    view: () => <LecturerLiveList lecturerId={101} />,
+    view: () => <LecturerLiveList lecturerId={102} />,
     rowTestId: 'live-tile',
     // a tile shows its day, not its title
     shown: names.map((_, i) => `2024.01.0${5 - i}`),
