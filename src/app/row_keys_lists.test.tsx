@@ -57,10 +57,10 @@ interface ListKind {
   shown?: string[];
 }
 
-const rowsAnswer = (path: string, row: (i: number) => object, extra: object = {}) =>
+const rowsAnswer = (path: string, row: (i: number) => object) =>
   server.use(
     http.get(path, () =>
-      HttpResponse.json({ code: 200, msg: 'ok', total: 4, rows: names.map((_, i) => row(i)), ...extra }),
+      HttpResponse.json({ code: 200, msg: 'ok', total: 4, rows: names.map((_, i) => row(i)) }),
     ),
   );
 
