@@ -3,6 +3,7 @@ import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
 import { session } from '@mock/session';
 import { UserInfoData } from '../api/model/user_info_model';
+import { ChartBridge, TOKEN_COOKIE } from '../platform/chart_bridge';
 import { Nav, registerRoutes } from '../platform/navigator';
 import { KvStore } from '../platform/kv_store';
 import { Registry } from '../platform/registry';
@@ -145,6 +146,14 @@ describe('logout and account deletion', () => {
   });
 
   const stackNames = () => Nav.stack.map((e) => e.name);
+  const chartCookie = () => /(?:^|; )zyq-token=([^;]*)/.exec(document.cookie)?.[1];
+
+  it.each(['loginOut', 'cancelAccount'] as const)('%s expires the chart login cookie', async (op) => {
+    await new ChartBridge(location.origin).setCookie(TOKEN_COOKIE, Auth.get().token);
+    expect(chartCookie()).toBe(encodeURIComponent(Auth.get().token));
+    await new UserController()[op]();
+    expect(chartCookie()).toBeUndefined();
+  });
 
   it('loginOut: POST, then the stored token is removed and only "/login" is left', async () => {
     await new UserController().loginOut();
@@ -171,8 +180,10 @@ describe('logout and account deletion', () => {
     const toast = vi.fn();
     setToastPort({ show: toast });
     const token = Auth.get().token;
+    await new ChartBridge(location.origin).setCookie(TOKEN_COOKIE, token);
     await new UserController()[op]();
     expect(await KvStore.read('Authorization')).toBe(token);
+    expect(chartCookie()).toBe(encodeURIComponent(token));
     expect(stackNames()).toEqual(['/main']);
     expect(toast).not.toHaveBeenCalled();
   });

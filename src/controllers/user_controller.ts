@@ -127,7 +127,7 @@ export class UserController extends Controller {
       toastTransportFailure(e);
       return;
     }
-    await SpUtils.remove(SpKeys.Authorization);
+    await Auth.get().deleteToken();
     if (done !== undefined) showToast(done);
     void Nav.offAllNamed(AppRoutes.login);
   }

@@ -2,6 +2,7 @@
  * The bearer token of the logged-in user: kept in the settings store under "Authorization" and mirrored
  * in memory so the HTTP client can put it on every request without waiting for storage.
  */
+import { expireTokenCookie } from '../platform/chart_bridge';
 import { KvStore } from '../platform/kv_store';
 
 export class Auth {
@@ -43,8 +44,19 @@ export class Auth {
     await KvStore.write(Auth.TOKEN_KEY, token);
   }
 
+  /** A 401: the token goes from memory, the store (as empty text) and the chart cookie. */
   async removeToken(): Promise<void> {
     this.token = '';
+    expireTokenCookie();
     await KvStore.write(Auth.TOKEN_KEY, '');
+  }
+
+  /**
+   * Logout and account deletion: the stored token and the chart cookie go; memory keeps the token until
+   * the next `getToken` reads the deleted key.
+   */
+  async deleteToken(): Promise<void> {
+    expireTokenCookie();
+    await KvStore.remove(Auth.TOKEN_KEY);
   }
 }

@@ -51,6 +51,34 @@ describe('applyPage', () => {
     ['missing rows count as an empty page', 'short', [1, 2, 3], 2, {}, [1, 2, 3], true],
     ['an empty page 1 empties the list', 'short', [1, 2, 3], 1, { rows: [] }, [], true],
     ['the short rule ignores a total', 'short', [], 1, { rows: [1, 2, 3], total: 3 }, [1, 2, 3], false],
+    // an oversized answer: only the rows asked for are kept, and paging goes on from there
+    [
+      'an oversized page 1 keeps its first rows',
+      'total',
+      [9],
+      1,
+      { rows: rowsOf(1, 1000), total: 1000 },
+      [1, 2, 3],
+      false,
+    ],
+    [
+      'an oversized later page appends its first rows',
+      'short',
+      [1, 2, 3],
+      2,
+      { rows: rowsOf(4, 50) },
+      [1, 2, 3, 4, 5, 6],
+      false,
+    ],
+    [
+      'an oversized page that reaches the total ends paging',
+      'total',
+      [1, 2, 3],
+      2,
+      { rows: rowsOf(4, 9), total: 6 },
+      [1, 2, 3, 4, 5, 6],
+      true,
+    ],
   ])('%s', (_name, end, before, page, answer, after, noMore) => {
     expect(applyPage(before, page, answer, { end, pageSize: 3 })).toEqual({
       rows: after,
@@ -238,7 +266,7 @@ describe('PagedList', () => {
       onPage: (page, rows) => heard.push([page, [...rows]]),
     });
     const first = list.loadMore();
-    f.serve(0);
+    f.asked[0]!.answer({ rows: rowsOf(1, 40), total: 100 });
     await first;
     const failing = list.loadMore();
     f.asked[1]!.fail(new Error('refused'));

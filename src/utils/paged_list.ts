@@ -17,7 +17,8 @@
  * - `refresh()` (pull-down, a retry) clears `noMore`, goes back to page 1 and starts a new generation: the
  *   answer of any request started before it is dropped (its failure too), and the refresh is sent at once.
  *   `refresh({ clear: true })` also empties the rows at once.
- * - Page 1 replaces the rows, later pages append.
+ * - Page 1 replaces the rows, later pages append. A page keeps at most the `pageSize` rows it asked for (the
+ *   first ones): an oversized answer would otherwise draw, and poll, every row it brings.
  * - End of paging, chosen by `end`: 'total' — the rows loaded reach the answer's "total" (an answer without
  *   rows or total is a failure); 'short' — a page with fewer rows than `pageSize`. Under either rule a
  *   page that brings no rows (missing rows count as none) ends paging, whatever a total says: asking on
@@ -58,6 +59,15 @@ export interface PageState<T> {
   noMore: boolean;
 }
 
+/**
+ * The rows of a page answer a list keeps: the first `pageSize` (none when the answer has none). The
+ * answer's own array when nothing is cut, as a screen may know its page by that array.
+ */
+export function firstPage<T>(rows: readonly T[] | undefined, pageSize: number): T[] {
+  const all = (rows ?? []) as T[];
+  return all.length > pageSize ? all.slice(0, Math.max(0, pageSize)) : all;
+}
+
 /** The list after page `page` has arrived with `answer`; throws (nothing applied) on an answer the rule refuses. */
 export function applyPage<T>(
   rows: readonly T[],
@@ -67,7 +77,7 @@ export function applyPage<T>(
 ): PageState<T> {
   if (end === 'total' && (answer.rows === undefined || answer.total === undefined))
     throw new Error('a page answer without rows or total');
-  const pageRows = answer.rows ?? [];
+  const pageRows = firstPage(answer.rows, pageSize);
   const next = page < 2 ? [...pageRows] : [...rows, ...pageRows];
   const noMore =
     pageRows.length === 0 ||
@@ -145,7 +155,7 @@ export class PagedList<T> {
 
   private _apply(page: number, answer: PageAnswer<T>): void {
     Object.assign(this, applyPage(this.rows, page, answer, this._options));
-    this._options.onPage?.(page, answer.rows ?? []);
+    this._options.onPage?.(page, firstPage(answer.rows, this._options.pageSize));
   }
 
   private _setLoading(loading: boolean): void {

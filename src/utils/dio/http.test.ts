@@ -11,6 +11,7 @@ import { request, requestRaw, seg } from './request';
 import { CancelToken } from './cancel_token';
 import { DioConfig } from './dio_config';
 import { Auth } from '../auth';
+import { ChartBridge, TOKEN_COOKIE } from '@/platform/chart_bridge';
 import { KvStore } from '@/platform/kv_store';
 import { failureOf } from '@/test/failure_of';
 
@@ -121,12 +122,17 @@ describe('DioInterceptors', () => {
     expect(r.data).toEqual({ code: 200, msg: 'ok', data: { a: 1 } });
   });
 
-  it('on 401 clears the stored and in-memory token and replaces the stack with /login', async () => {
+  const chartCookie = () => /(?:^|; )zyq-token=([^;]*)/.exec(document.cookie)?.[1];
+
+  it('on 401 clears the stored and in-memory token and the chart cookie, and replaces the stack with /login', async () => {
     await Auth.get().setToken('tok');
+    await new ChartBridge(location.origin).setCookie(TOKEN_COOKIE, 'tok');
+    expect(chartCookie()).toBe('tok');
     answer({ code: 401, msg: 'expired' });
     await failureOf(requestRaw({ path: '/app/probe' }));
     expect(Auth.get().token).toBe('');
     expect(KvStore.peek('Authorization')).toBe('');
+    expect(chartCookie()).toBeUndefined();
     expect(nav.offAll).toEqual(['/login']);
   });
 
@@ -147,9 +153,11 @@ describe('DioInterceptors', () => {
         return HttpResponse.json({ code: 401, msg: 'expired' });
       }),
     );
+    await new ChartBridge(location.origin).setCookie(TOKEN_COOKIE, 'new');
     const e = await failureOf(requestRaw({ path: '/app/probe' }));
     expect(e).toBeInstanceOf(RequestFailure);
     expect(Auth.get().token).toBe('new');
+    expect(chartCookie()).toBe('new');
     expect(nav.offAll).toEqual([]);
   });
 

@@ -80,6 +80,15 @@ describe('the list', () => {
     ]);
   });
 
+  it('an oversized answer keeps the 20 rows asked for, and polls only their quotes', async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ objectId: `${600000 + i}.SH`, name: `股${i}` }));
+    server.use(http.get(LIST, () => HttpResponse.json({ code: 200, rows, total: 1000 })));
+    await start();
+    const kept = rows.slice(0, 20).map((r) => r.objectId);
+    expect(codes()).toEqual(kept);
+    expect([...s.quotes.keys()]).toEqual(kept);
+  });
+
   it('an empty answer empties the rows but keeps the quotes', async () => {
     await start();
     const quotes = s.quotes;

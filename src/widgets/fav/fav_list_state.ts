@@ -18,6 +18,7 @@ import { StateController } from '@/controllers/state_controller';
 import { Registry } from '@/platform/registry';
 import { ScreenPoller } from '@/platform/screen_poller';
 import { NavigatorUtils } from '@/utils/navigator_utils';
+import { firstPage } from '@/utils/paged_list';
 
 export const FAV_POLL_MS = 3000;
 export const FAV_PAGE_SIZE = 20;
@@ -79,7 +80,7 @@ export class _FavListState {
       await this.poller.apply(
         CommonRequest.reqSelfOptionalList(this.type, { pageNum: this.pageNum, pageSize: this.pageSize }),
         action((m) => {
-          const rows = m.rows ?? [];
+          const rows = firstPage(m.rows, this.pageSize);
           this.noMore = rows.length < this.pageSize;
           if (this.isStock && rows.length > 0) {
             this.quotes = new Map(rows.map((r) => [r.objectId ?? '', new StockPctChg(r.pctChg, r.price)]));

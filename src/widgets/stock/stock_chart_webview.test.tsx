@@ -47,6 +47,36 @@ describe('StockChartWebView', () => {
     expect(screen.queryByTestId('chart-day-stepper')).toBeNull();
   });
 
+  it('takes nothing from a page the frame loaded on its own until the app has loaded its address again', async () => {
+    const { handle } = await mount();
+    const loaded = async () => {
+      await act(async () => {
+        frame().dispatchEvent(new Event('load'));
+        await Promise.resolve();
+      });
+    };
+    const stepper = () => screen.queryByTestId('chart-day-stepper');
+    await loaded(); // the address the app set
+    send({ channel: 'ChangePeriod', message: 'KLINE_DAY_ID' });
+    expect(stepper()).not.toBeNull();
+    send({ channel: 'ChangePeriod', message: 'KLINE_WEEK_ID' });
+    expect(stepper()).toBeNull();
+
+    await loaded(); // a link or a script in the page took the frame elsewhere
+    send({ channel: 'ChangePeriod', message: 'KLINE_DAY_ID' });
+    expect(stepper()).toBeNull();
+    // the app sets the address: the other page still shows until that load comes
+    await act(async () => {
+      handle.current!.setFirstShowDate(7);
+      await Promise.resolve();
+    });
+    send({ channel: 'ChangePeriod', message: 'KLINE_DAY_ID' });
+    expect(stepper()).toBeNull();
+    await loaded();
+    send({ channel: 'ChangePeriod', message: 'KLINE_DAY_ID' });
+    expect(stepper()).not.toBeNull();
+  });
+
   it('never shows the stepper without showDatePicker', async () => {
     await mount(false);
     send({ channel: 'ChangePeriod', message: 'KLINE_DAY_ID' });

@@ -14,7 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
-import { ChartBridge } from '@/platform/chart_bridge';
+import { ChartBridge, TOKEN_COOKIE } from '@/platform/chart_bridge';
 import { useFind } from '@/platform/registry';
 import { Auth } from '@/utils/auth';
 import { TradeDatePicker2 } from '@/widgets/trade_date_picker2';
@@ -22,7 +22,7 @@ import { WebView } from '@/widgets/web_view';
 import { CHART_HOST, buildStockChartUrl, type ChartLoad } from './chart_url';
 
 export const DAY_PERIOD_ID = 'KLINE_DAY_ID';
-export const TOKEN_COOKIE = 'zyq-token';
+export { TOKEN_COOKIE };
 
 export interface StockChartHandle {
   setFirstShowDate(zoom: number): void;

@@ -11,6 +11,7 @@ import type { StockLeadRowsModel } from '@/api/model/stock/stock_lead_model';
 import { VisibilityDetector } from '@/platform/visibility';
 import { useScreenState } from '@/platform/screen_state';
 import { NavigatorUtils } from '@/utils/navigator_utils';
+import { rowKeys } from '@/utils/row_keys';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { IconFont, IconGlyph } from '@/widgets/icon_font';
@@ -90,6 +91,7 @@ export const PeriodogramSubject = observer(function PeriodogramSubject({
 
 const _Sidebar = observer(function _Sidebar({ state }: { state: _PeriodogramSubjectState }) {
   const selectedId = state.selected?.subjectId;
+  const themeKeys = rowKeys(state.themes, (t) => t.subjectId);
   return (
     <div
       ref={(el) => {
@@ -106,7 +108,7 @@ const _Sidebar = observer(function _Sidebar({ state }: { state: _PeriodogramSubj
     >
       {state.themes.map((t, i) => (
         <_SidebarItem
-          key={t.subjectId ?? `i${i}`}
+          key={themeKeys[i]}
           theme={t}
           selected={t.subjectId === selectedId}
           onTap={() => state.selectTheme(t)}
@@ -180,6 +182,7 @@ const _Content = observer(function _Content({
   state: _PeriodogramSubjectState;
   theme: HotSubjectData;
 }) {
+  const stockKeys = rowKeys(state.stocks, (row) => row.stockId);
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <button
@@ -249,7 +252,7 @@ const _Content = observer(function _Content({
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}
       >
         {state.stocks.map((row, i) => (
-          <_Row key={row.stockId ?? `i${i}`} row={row} />
+          <_Row key={stockKeys[i]} row={row} />
         ))}
       </div>
     </div>

@@ -229,6 +229,17 @@ describe('themes and table', () => {
     expect(s.isPolling).toBe(true);
   });
 
+  it('an oversized answer keeps the 100 rows asked for', async () => {
+    await open();
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      stockId: `${600000 + i}.SH`,
+      stockName: `股${i}`,
+    }));
+    server.use(http.get(STOCKS, () => HttpResponse.json({ code: 200, msg: 'ok', total: 1000, rows })));
+    await vi.advanceTimersByTimeAsync(MAIN_LINE_POLL_MS);
+    expect(s.stocks.map((r) => r.stockId)).toEqual(rows.slice(0, 100).map((r) => r.stockId));
+  });
+
   it('a failed table request keeps the rows and ends the poll until the next fetch', async () => {
     await open();
     const rows = s.stocks;

@@ -24,6 +24,7 @@ import { Liveness } from '@/platform/liveness';
 import { afterNextFrame } from '@/platform/registry';
 import { VisibilityCounter } from '@/platform/visibility';
 import { CancelToken } from '@/utils/dio/cancel_token';
+import { firstPage } from '@/utils/paged_list';
 import { showPickerSheet, type PickedItem } from '@/widgets/picker_sheet';
 
 export const MAIN_LINE_POLL_MS = 3000;
@@ -151,8 +152,9 @@ export class _PeriodogramSubjectState {
     this._tableToken = token;
     let rows: StockLeadRowsModel[];
     try {
-      const query = { date: this.date, subjectId, pageNum: 1, pageSize: 100 };
-      rows = (await StockRequest.reqLeadStock(query, { cancelToken: token })).rows ?? [];
+      const pageSize = 100;
+      const query = { date: this.date, subjectId, pageNum: 1, pageSize };
+      rows = firstPage((await StockRequest.reqLeadStock(query, { cancelToken: token })).rows, pageSize);
     } catch {
       return;
     }

@@ -7,12 +7,14 @@ import { useScreenState } from '@/platform/screen_state';
 import type { TabsModel } from '@/models/tab_model';
 import { RefreshList } from '@/widgets/refresh_list';
 import { Colors } from '@/utils/theme';
+import { rowKeys } from '@/utils/row_keys';
 import { ReadDayItem } from '../widget/read_day_item';
 import { ReadDayListState, timelineMarks } from './read_day_list_state';
 
 export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsModel }) {
   const state = useScreenState(() => new ReadDayListState(tab.key));
   const rows = state.rows;
+  const keys = rowKeys(rows, (row) => row.articleId);
   return (
     <div
       data-testid="read-day-list"
@@ -28,7 +30,7 @@ export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsMod
           <div style={{ padding: '6px 12px 0' }}>
             {rows.map((row, i) => (
               <ReadDayItem
-                key={row.articleId ?? `i${i}`}
+                key={keys[i]}
                 row={row}
                 marks={timelineMarks(rows, i, state.today)}
                 onTap={() => state.onTap(row)}

@@ -64,6 +64,30 @@ describe('FullPlayerViewState: opening', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  it("a post's long id list is cut to its first 100 ids before the request", async () => {
+    const ids = Array.from({ length: 3000 }, (_, i) => String(90000 + i));
+    await opened({ videoIds: ids.join(',') });
+    expect(listRequests().map((q) => q.videoIds)).toEqual([ids.slice(0, 100).join(',')]);
+  });
+
+  it('an oversized list answer keeps the five rows asked for and asks streams for those alone', async () => {
+    const rows = Array.from({ length: 40 }, (_, i) => ({
+      videoId: 500 + i,
+      aliVideoId: `ali${i}`,
+      title: `v${i}`,
+    }));
+    scenario.set({
+      kind: 'answer',
+      match: '/app/video/list',
+      body: { code: 200, rows, total: 40 },
+      times: 1,
+    });
+    const state = await opened({ videoTypeId: LONG_TYPE_ID });
+    expect(state.videos.map((v) => v.videoId)).toEqual([500, 501, 502, 503, 504]);
+    expect(paths()[1]).toBe('/app/video/vod-play-info/ali0,ali1,ali2,ali3,ali4');
+    expect(state.noMore).toBe(false);
+  });
+
   it('the wake lock is held from creation to disposal, and nothing lands after it', async () => {
     const held = holdAnswers('*/api/app/video/list');
     const state = new FullPlayerViewState({ videoTypeId: LONG_TYPE_ID });
@@ -172,12 +196,14 @@ describe('FullPlayerViewState: streams and keys', () => {
     expect(streamOf(row) !== undefined).toBe(playable);
   });
 
-  it('pages are keyed by a present, unique cloud id, else by their index', () => {
+  it('pages are keyed by a cloud id the first time it comes, else by their index; appending keeps the keys', () => {
     const rows = [{ aliVideoId: 'a' }, { aliVideoId: 'b' }, { aliVideoId: 'a' }, {}, { aliVideoId: '' }].map(
       (r) => VideoListRowsModel.fromJson(r),
     );
     const keys = pageKeys(rows);
-    expect(keys).toEqual(['page:0', 'vid:b', 'page:2', 'page:3', 'page:4']);
     expect(new Set(keys).size).toBe(keys.length);
+    // the page showing "a" keeps its key when a later page brings "a" again
+    expect(pageKeys(rows.slice(0, 2))).toEqual(keys.slice(0, 2));
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

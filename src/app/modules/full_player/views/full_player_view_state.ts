@@ -4,7 +4,8 @@
  *
  * - Opened for one video (`videoId`, with its category `videoTypeId`): that video's detail becomes page 0,
  *   then the category's list follows, the opening video skipped wherever it comes again.
- * - Opened with a post's ids (`videoIds`, joined by ","): the list of those videos alone.
+ * - Opened with a post's ids (`videoIds`, joined by ","): the list of those videos alone, asked for with the
+ *   first `FEED_ID_LIMIT` ids (a link may carry thousands; the query would grow with each).
  * - `getList` sends nothing while a list request is out or after a short page; `pageNum` and `noMore`
  *   change only when a page has been appended, so a failed request (the list or its streams) is asked
  *   again at the next settle on the trigger page.
@@ -20,11 +21,20 @@ import { Liveness } from '@/platform/liveness';
 import { isHttpUrl } from '@/platform/url_launcher';
 import { WakeLock } from '@/platform/wake_lock';
 import type { Query } from '@/utils/dio/request';
+import { firstPage } from '@/utils/paged_list';
+import { rowKeys } from '@/utils/row_keys';
 
 export interface FullPlayerViewArgs {
   videoId?: number;
   videoTypeId?: number;
   videoIds?: string;
+}
+
+export const FEED_ID_LIMIT = 100;
+
+/** The ids of a post as the feed asks for them: the first `FEED_ID_LIMIT`, the rest dropped. */
+export function feedIds(videoIds: string): string {
+  return videoIds.split(',').slice(0, FEED_ID_LIMIT).join(',');
 }
 
 /** The stream a page plays, or undefined when the video has none that can be played. */
@@ -34,15 +44,11 @@ export function streamOf(video: VideoListRowsModel): PlayInfo | undefined {
 }
 
 /**
- * The React key of each page: the video's cloud id while it is present and unique in the list, else the
- * page's index (pages are only appended, so an index stays the page's own).
+ * The React key of each page: the video's cloud id the first time it comes, else the page's index, so a
+ * later page bringing a video again does not change (and remount) the page that already shows it.
  */
 export function pageKeys(videos: readonly VideoListRowsModel[]): string[] {
-  const counts = new Map<string, number>();
-  for (const v of videos) if (v.aliVideoId) counts.set(v.aliVideoId, (counts.get(v.aliVideoId) ?? 0) + 1);
-  return videos.map((v, i) =>
-    v.aliVideoId && counts.get(v.aliVideoId) === 1 ? `vid:${v.aliVideoId}` : `page:${i}`,
-  );
+  return rowKeys(videos, (v) => v.aliVideoId);
 }
 
 export class FullPlayerViewState {
@@ -111,7 +117,7 @@ export class FullPlayerViewState {
       const page = this.pageNum;
       const answer = await this._whileLive(VideoRequest.reqVideoList(this.query(page)));
       if (answer === undefined) return;
-      const rows = answer.rows ?? [];
+      const rows = firstPage(answer.rows, this.pageSize);
       const short = rows.length < this.pageSize;
       const kept = rows.filter((r) => this.args.videoId === undefined || r.videoId !== this.args.videoId);
       const ids = kept.flatMap((r) => (r.aliVideoId ? [r.aliVideoId] : []));
@@ -131,7 +137,7 @@ export class FullPlayerViewState {
 
   query(page: number): Query {
     const q: Query = { pageNum: page, pageSize: this.pageSize };
-    if (this.args.videoIds !== undefined) q.videoIds = this.args.videoIds;
+    if (this.args.videoIds !== undefined) q.videoIds = feedIds(this.args.videoIds);
     if (this.args.videoTypeId !== undefined) q.videoTypeId = this.args.videoTypeId;
     return q;
   }

@@ -10,6 +10,7 @@ import type {
   LecturerCourseDetailDataModel,
 } from '@/api/model/lecturer/lecturer_course_detail_model';
 import { w } from '@/platform/screen_adapter';
+import { rowKeys } from '@/utils/row_keys';
 import { COURSE_BLUE, COURSE_RED } from './course_colors';
 import { LockIcon, PlayIcon, PlayingAnimation, StatusIcon } from './course_icons';
 import { chapterNumber, isLessonLocked, openingChapter } from './course_rules';
@@ -36,13 +37,15 @@ export function CourseCatalogTree({
     const open = openingChapter(subCourses, expandCourseId);
     return subCourses.map((_, i) => i === open);
   });
+  const chapterKeys = rowKeys(subCourses, (chapter) => chapter.courseId);
   return (
     <div data-testid="course-tree">
       {subCourses.map((chapter, i) => {
         const isOpen = expanded[i] ?? false;
+        const lessonKeys = rowKeys(chapter.courseVideos ?? [], (lesson) => lesson.videoId);
         return (
           <div
-            key={chapter.courseId ?? `c${i}`}
+            key={chapterKeys[i]}
             data-testid="course-chapter"
             data-open={isOpen}
             style={{ borderBottom: '0.5px solid #EEEEEE' }}
@@ -75,9 +78,9 @@ export function CourseCatalogTree({
               }}
             >
               <div style={{ overflow: 'hidden' }} aria-hidden={!isOpen}>
-                {chapter.courseVideos?.map((lesson) => (
+                {chapter.courseVideos?.map((lesson, j) => (
                   <TreeRow
-                    key={lesson.videoId}
+                    key={lessonKeys[j]}
                     lesson={lesson}
                     locked={isLessonLocked(lesson, locked)}
                     current={lesson.videoId === currentVideoId}
@@ -210,6 +213,7 @@ export interface CourseCatalogProps {
 
 export function CourseCatalog({ courseVideos, onTap, currentVideoId, locked }: CourseCatalogProps) {
   const n = courseVideos.length;
+  const keys = rowKeys(courseVideos, (lesson) => lesson.videoId);
   return (
     <div data-testid="course-list">
       {courseVideos.map((lesson, i) => {
@@ -218,7 +222,7 @@ export function CourseCatalog({ courseVideos, onTap, currentVideoId, locked }: C
         const free = lesson.freeTrial === 1;
         const icon = current ? 'playing' : free ? 'unlocked' : isLocked ? 'locked' : 'playing';
         return (
-          <div key={lesson.videoId}>
+          <div key={keys[i]}>
             {i > 0 && (
               <div style={{ height: w(30), position: 'relative' }}>
                 <div

@@ -12,6 +12,7 @@ import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
 import { RefreshList } from '@/widgets/refresh_list';
+import { rowKeys } from '@/utils/row_keys';
 import { CoursePages } from '../course/course_pages';
 import { goLive } from './live_room';
 import { LecturerLiveListState, LIVING_VID } from './lecturer_live_list_state';
@@ -30,6 +31,7 @@ export function onTileTap(tile: LecturerLiveRecordRowsModel): void {
 
 export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId }: { lecturerId: number }) {
   const state = useScreenState(() => new LecturerLiveListState(lecturerId));
+  const keys = rowKeys(state.tiles, (tile) => tile.vid);
   const nested = useNestedScroll();
   return (
     <div data-testid="lecturer-live-list" style={{ height: '100%', background: '#FFFFFF' }}>
@@ -48,7 +50,7 @@ export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId 
         ) : (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 2 }}>
             {state.tiles.map((tile, i) => (
-              <LiveTile key={tile.vid ?? `t${i}`} tile={tile} />
+              <LiveTile key={keys[i]} tile={tile} />
             ))}
           </div>
         )}

@@ -11,6 +11,7 @@ import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { Hairline } from '@/widgets/hairline';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
 import { RefreshList } from '@/widgets/refresh_list';
+import { rowKeys } from '@/utils/row_keys';
 import { LecturerActItem } from '../widget/lecturer_act_item';
 import { isLocked, LecturerActListState } from './lecturer_act_list_state';
 
@@ -28,6 +29,7 @@ export const LecturerActList = observer(function LecturerActList({
   onTagTap,
 }: LecturerActListProps) {
   const state = useScreenState(() => new LecturerActListState(lecturerId, tagId));
+  const keys = rowKeys(state.posts, (post) => post.articleId);
   const ref = useRef<HTMLDivElement>(null);
   useVisibilityDetector(ref, (v) => state.visibilityEvent(v));
   const nested = useNestedScroll();
@@ -53,7 +55,7 @@ export const LecturerActList = observer(function LecturerActList({
           </div>
         ) : (
           state.posts.map((post, i) => (
-            <Fragment key={post.articleId ?? `i${i}`}>
+            <Fragment key={keys[i]}>
               {i > 0 && <Separator />}
               <LecturerActItem
                 post={post}

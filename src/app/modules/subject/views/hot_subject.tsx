@@ -5,6 +5,7 @@ import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import { useScreenState } from '@/platform/screen_state';
 import { VisibilityDetector } from '@/platform/visibility';
 import { RefreshList } from '@/widgets/refresh_list';
+import { rowKeys } from '@/utils/row_keys';
 import { _HotSubjectState } from './hot_subject_state';
 import { RankMark } from './rank_mark';
 
@@ -73,6 +74,7 @@ function HotRow({ row, rank, onTap }: { row: HotSubjectData; rank: number; onTap
 
 export const HotSubject = observer(function HotSubject() {
   const state = useScreenState(() => new _HotSubjectState());
+  const keys = rowKeys(state.rows, (row) => row.subjectId);
   return (
     <VisibilityDetector
       onReport={(v) => state.visibilityEvent(v)}
@@ -80,7 +82,7 @@ export const HotSubject = observer(function HotSubject() {
     >
       <RefreshList onRefresh={() => state._onRefresh()}>
         {state.rows.map((row, i) => (
-          <HotRow key={row.subjectId ?? `i${i}`} row={row} rank={i + 1} onTap={() => state.onTap(row)} />
+          <HotRow key={keys[i]} row={row} rank={i + 1} onTap={() => state.onTap(row)} />
         ))}
       </RefreshList>
     </VisibilityDetector>
