@@ -24,6 +24,7 @@ export const LecturerCourseList = observer(function LecturerCourseList({
         onRefresh={() => state.onRefresh()}
         onLoadMore={() => state.onLoadMore()}
         hasMore={!state.list.noMore}
+        firstLoad={state.list.firstLoad}
         style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
       >
         <div style={{ height: sp(30) }} />

@@ -161,6 +161,8 @@ describe('LecturerActView', () => {
     expect(title()).toBe(LOADING_TITLE);
     expect(screen.queryByTestId('act-view-subjects')).toBeNull();
     expect(screen.getByTestId('lecturer-act-view').textContent.includes('正文')).toBe(body);
+    // a failure is the failed state, not an empty body under "加载中..."
+    expect(screen.queryByText('加载失败') === null).toBe(body);
   });
 });
 
