@@ -36,6 +36,7 @@ export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId 
       <RefreshList
         onLoadMore={() => state.onLoadMore()}
         hasMore={!state.list.noMore}
+        firstLoad={state.list.firstLoad}
         // inside the lecturer page the scroll must reach the banner's scroller at the list's ends
         clamp={!nested.nested}
         style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
