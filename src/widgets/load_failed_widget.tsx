@@ -20,6 +20,8 @@ export interface LoadFailedWidgetProps {
   /** 'dark' on the full-screen black pages (players, the video feed) */
   tone?: 'light' | 'dark';
   className?: string;
+  /** what failed, where a screen has its own text for it ("播放失败" in the player); "加载失败" otherwise */
+  text?: string;
 }
 
 export function LoadFailedWidget({
@@ -27,6 +29,7 @@ export function LoadFailedWidget({
   retrying = false,
   tone = 'light',
   className,
+  text = LOAD_FAILED_TEXT,
 }: LoadFailedWidgetProps) {
   return (
     <div
@@ -35,7 +38,7 @@ export function LoadFailedWidget({
       // the body under it takes no tap of the failed state
       onClick={(e) => e.stopPropagation()}
     >
-      <div className={styles.text}>{LOAD_FAILED_TEXT}</div>
+      <div className={styles.text}>{text}</div>
       <button
         type="button"
         className={styles.retry}
