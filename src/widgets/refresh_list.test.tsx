@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PagedList } from '../utils/paged_list';
 import { RefreshList, lastUpdatedLine } from './refresh_list';
 
