@@ -1,15 +1,18 @@
 /** Touch gestures the browser tests share. */
 import type { Locator, Page } from '@playwright/test';
 
-/** A finger drags down from near the top of `target`; `release` false keeps it on the screen. */
+/**
+ * A finger drags down from near the top of `target` (or from the page's `startY`); `release` false keeps
+ * it on the screen.
+ */
 export async function pullDown(
   page: Page,
   target: Locator,
-  { release = true } = {},
+  { release = true, startY }: { release?: boolean; startY?: number } = {},
 ): Promise<() => Promise<void>> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y0 = box.y + 20;
+  const y0 = startY ?? box.y + 20;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });

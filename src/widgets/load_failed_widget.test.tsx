@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useRef } from 'react';
+import { AppLifecycle } from '../platform/app_lifecycle';
+import { VisibilityScope } from '../platform/visibility';
 import { FirstLoad } from '../utils/first_load';
-import { FirstLoadBody } from './load_failed_widget';
+import { FirstLoadBody, useFirstLoadRetries } from './load_failed_widget';
 
 describe('FirstLoadBody', () => {
   it('draws the body, the failed state after a failed first load, a spinner while the retry runs, then the body', async () => {
@@ -31,5 +34,39 @@ describe('FirstLoadBody', () => {
     await userEvent.click(screen.getByRole('button', { name: /点击重试/ }));
     await act(async () => settle(true));
     expect(screen.getByText('rows')).toBeInTheDocument();
+  });
+});
+
+describe('useFirstLoadRetries', () => {
+  function Screen({ load }: { load: FirstLoad }) {
+    const ref = useRef<HTMLDivElement>(null);
+    useFirstLoadRetries(ref, load);
+    return <div ref={ref}>screen</div>;
+  }
+
+  it('retries a failed load on a later "shown" report and on a resume while shown, never on the first report', async () => {
+    let loads = 0;
+    const load: FirstLoad = new FirstLoad(() => {
+      loads++;
+      return load.track(Promise.reject(new Error('offline'))).catch(() => undefined);
+    });
+    await load.track(Promise.reject(new Error('offline'))).catch(() => undefined);
+    const view = (active: boolean) => (
+      <VisibilityScope active={active}>
+        <Screen load={load} />
+      </VisibilityScope>
+    );
+    const { rerender } = render(view(true));
+    await act(async () => undefined);
+    expect(loads).toBe(0); // the mount's own report
+    rerender(view(false));
+    const resume = () => (AppLifecycle.emit('paused'), AppLifecycle.emit('resumed'));
+    await act(async () => resume());
+    expect(loads).toBe(0); // hidden: a resume does nothing
+    rerender(view(true));
+    await act(async () => undefined);
+    expect(loads).toBe(1);
+    await act(async () => resume());
+    expect(loads).toBe(2);
   });
 });

@@ -5,7 +5,9 @@
  */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { useAppLifecycle } from '../platform/app_lifecycle';
+import { useVisibilityDetector } from '../platform/visibility';
 import type { FirstLoad } from '../utils/first_load';
 import styles from './load_failed_widget.module.css';
 
@@ -18,6 +20,8 @@ export interface LoadFailedWidgetProps {
   /** 'dark' on the full-screen black pages (players, the video feed) */
   tone?: 'light' | 'dark';
   className?: string;
+  /** what failed, where a screen has its own text for it ("播放失败" in the player); "加载失败" otherwise */
+  text?: string;
 }
 
 export function LoadFailedWidget({
@@ -25,6 +29,7 @@ export function LoadFailedWidget({
   retrying = false,
   tone = 'light',
   className,
+  text = LOAD_FAILED_TEXT,
 }: LoadFailedWidgetProps) {
   return (
     <div
@@ -33,7 +38,7 @@ export function LoadFailedWidget({
       // the body under it takes no tap of the failed state
       onClick={(e) => e.stopPropagation()}
     >
-      <div className={styles.text}>{LOAD_FAILED_TEXT}</div>
+      <div className={styles.text}>{text}</div>
       <button
         type="button"
         className={styles.retry}
@@ -74,3 +79,23 @@ export const FirstLoadBody = observer(function FirstLoadBody({
     />
   );
 });
+
+/**
+ * For a screen that has no visibility or lifecycle rule of its own: its "shown" reports (of the element
+ * `ref`, after the first one) and a resume while it is shown retry each failed first load of `loads`.
+ */
+export function useFirstLoadRetries(ref: RefObject<Element | null>, ...loads: FirstLoad[]): void {
+  const shown = useRef(false);
+  const reports = useRef(0);
+  const latest = useRef(loads);
+  latest.current = loads;
+  useVisibilityDetector(ref, (visible) => {
+    // the first report is the mount's, not a return to the screen
+    const later = reports.current++ > 0;
+    shown.current = visible;
+    if (visible && later) for (const l of latest.current) l.shown();
+  });
+  useAppLifecycle((s) => {
+    if (s === 'resumed' && shown.current) for (const l of latest.current) l.resumed();
+  });
+}

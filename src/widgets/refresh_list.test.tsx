@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { PagedList } from '../utils/paged_list';
 import { RefreshList, lastUpdatedLine } from './refresh_list';
 
 // the pull gesture itself is driven in the browser test (jsdom has no layout for it)
@@ -69,5 +70,35 @@ describe('RefreshList', () => {
     expect(screen.getAllByText('最后更新于 09:31').length).toBeGreaterThan(0);
     expect(onLoadMore).toHaveBeenCalledOnce();
     vi.useRealTimers();
+  });
+
+  it('a failed first page shows the failed state without a footer; its tap loads the list, whose footer pages on', async () => {
+    let fail = true;
+    const fetch = vi.fn(async (page: number) => {
+      if (fail) throw new Error('offline');
+      return { rows: [`r${page}`] };
+    });
+    const list = new PagedList<string>({ pageSize: 1, end: 'short', fetch });
+    render(
+      <RefreshList
+        onRefresh={() => list.refresh()}
+        onLoadMore={() => list.loadMore()}
+        hasMore={!list.noMore}
+        firstLoad={list.firstLoad}
+      >
+        <div>rows</div>
+      </RefreshList>,
+    );
+    await screen.findByRole('button', { name: /点击重试/ });
+    // one "加载失败": the failed state's, no failed footer beside it
+    expect(screen.getAllByText('加载失败')).toHaveLength(1);
+    expect(screen.queryByText('rows')).toBeNull();
+    const asked = fetch.mock.calls.length;
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: /点击重试/ }));
+    expect(await screen.findByText('rows')).toBeInTheDocument();
+    // the new footer is in view (jsdom): it asks for the next page by itself
+    await waitFor(() => expect(fetch.mock.calls.map((c) => c[0])).toEqual([...Array(asked).fill(1), 1, 2]));
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

@@ -5,11 +5,20 @@
  * the footer retries). Without `onLoadMore` there is no footer; without `onRefresh` there is no pull-down.
  * `clamp` stops the overscroll bounce. `loadMore` callers should await their request and return at once
  * while one is in flight.
+ *
+ * The pull-down answers a drag started anywhere in the list, however few rows it has. A successful refresh
+ * clears a failed footer, so paging goes on at the next scroll to the end. With `firstLoad`, a failed first
+ * page shows the failed state ("加载失败" / "点击重试") filling the list, without a footer, until a retry or a
+ * pull-down brings it.
  */
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { FirstLoad } from '../utils/first_load';
 import { Colors } from '../utils/theme';
+import { FirstLoadBody } from './load_failed_widget';
+import styles from './refresh_list.module.css';
 
 export const REFRESH_HEADER_TEXTS = {
   pulling: '下拉刷新',
@@ -73,9 +82,11 @@ export interface RefreshListProps {
   onScroll?: (offset: number) => void;
   /** no overscroll bounce at the ends; it also stops handing a scroll on to a scroller around the list */
   clamp?: boolean;
+  /** the list's first page: while it has failed, the failed state stands in for the rows and the footer */
+  firstLoad?: FirstLoad;
 }
 
-export function RefreshList({
+export const RefreshList = observer(function RefreshList({
   onRefresh,
   onLoadMore,
   hasMore = true,
@@ -84,11 +95,15 @@ export function RefreshList({
   className,
   onScroll,
   clamp = false,
+  firstLoad,
 }: RefreshListProps) {
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [loading, setLoading] = useState(false);
   const [loadedOnce, setLoadedOnce] = useState(false);
+  // the footer keeps its failure until it is drawn anew: a successful refresh does so
+  const footerFailed = useRef(false);
+  const [footerKey, setFooterKey] = useState(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -103,6 +118,10 @@ export function RefreshList({
       if (!alive.current) return;
       setRefreshFailed(false);
       setUpdatedAt(new Date());
+      if (footerFailed.current) {
+        footerFailed.current = false;
+        setFooterKey((k) => k + 1);
+      }
     } catch {
       // the failed text shows in place of the success text
       if (alive.current) setRefreshFailed(true);
@@ -117,6 +136,9 @@ export function RefreshList({
       if (!alive.current) return;
       setLoadedOnce(true);
       setUpdatedAt(new Date());
+    } catch (e) {
+      footerFailed.current = true;
+      throw e;
     } finally {
       if (alive.current) setLoading(false);
     }
@@ -132,9 +154,10 @@ export function RefreshList({
     return loadedOnce ? REFRESH_FOOTER_TEXTS.complete : REFRESH_FOOTER_TEXTS.idle;
   };
 
+  const firstFailed = firstLoad?.failed ?? false;
   return (
     <div
-      className={className}
+      className={[styles.root, className].filter(Boolean).join(' ')}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       style={{
         height: '100%',
@@ -151,9 +174,15 @@ export function RefreshList({
         threshold={60}
         renderText={(status) => <Indicator text={headerText(status)} at={updatedAt} />}
       >
-        {children}
-        {onLoadMore && (
-          <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+        {firstLoad ? (
+          <FirstLoadBody load={firstLoad} className={styles.failed}>
+            {children}
+          </FirstLoadBody>
+        ) : (
+          children
+        )}
+        {onLoadMore && !firstFailed && (
+          <InfiniteScroll key={footerKey} loadMore={loadMore} hasMore={hasMore}>
             {(more, failed, retry) => (
               <Indicator
                 text={footerText(more, failed)}
@@ -166,4 +195,4 @@ export function RefreshList({
       </PullToRefresh>
     </div>
   );
-}
+});

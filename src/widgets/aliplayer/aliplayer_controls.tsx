@@ -8,7 +8,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { PlayerState } from '@/platform/ali_player';
 import { FormatterUtils } from '@/utils/formatter_utils';
-import { rateText, type _AliplayerWidgetState } from './aliplayer_widget_state';
+import { LoadFailedWidget } from '../load_failed_widget';
+import { PLAY_FAILED_TEXT, rateText, type _AliplayerWidgetState } from './aliplayer_widget_state';
 import { NewFijkSlider, PLAYER_SLIDER_COLORS } from './new_fijk_slider';
 import { BackIcon, EnterFullScreenIcon, ExitFullScreenIcon, PauseIcon, PlayIcon } from './player_icons';
 import './aliplayer.css';
@@ -153,6 +154,7 @@ export const AliplayerControls = observer(function AliplayerControls({
           }}
         >
           <TopBar state={state} landscape={landscape} />
+          <_AuthFailed state={state} />
           {state.prepared && (
             <>
               <Middle state={state} />
@@ -183,6 +185,23 @@ export const AliplayerControls = observer(function AliplayerControls({
       )}
       {!state.speedListHidden && <SpeedMenu state={state} />}
     </>
+  );
+});
+
+/** A failed play-auth: "播放失败" in the box, and a retry that asks for the credential once more. */
+const _AuthFailed = observer(function AuthFailed({ state }: { state: _AliplayerWidgetState }) {
+  const load = state.authLoad;
+  if (state.prepared || !load.failed) return null;
+  return (
+    <div style={{ flex: 1, minHeight: 0, pointerEvents: 'auto' }} onPointerDown={(e) => e.stopPropagation()}>
+      <LoadFailedWidget
+        text={PLAY_FAILED_TEXT}
+        tone="dark"
+        retrying={load.retrying}
+        onRetry={() => load.retry()}
+        className="aliplayer-auth-failed"
+      />
+    </div>
   );
 });
 

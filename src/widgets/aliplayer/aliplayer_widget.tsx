@@ -12,7 +12,7 @@
  *   (window wider than high) the player fills the screen. `alwaysShowTopBar`: the top bar stays visible.
  *
  * Behaviour a page can rely on: playback starts by itself; a failure shows the toast "播放失败" (a failed
- * play-auth request shows nothing and leaves only the top bar); it pauses when the app goes to the
+ * play-auth request too, and the box then reads "播放失败" with a "点击重试" that asks for it again); it pauses when the app goes to the
  * background while playing and resumes on return; it keeps the screen awake while it exists; the back
  * button leaves the page through `Nav.back()` in portrait and returns to portrait in landscape; the
  * full-screen button asks for landscape with the bars hidden, and the page decides what else to show in

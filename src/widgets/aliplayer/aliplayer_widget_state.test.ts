@@ -101,14 +101,36 @@ describe('the calls to the player', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('network'))],
     ['an answer that fails its model', () => Promise.reject(new TypeError('parse'))],
-  ])('%s sets no source: nothing plays, not prepared, no toast', async (_name, answer) => {
+  ])(
+    '%s sets no source: nothing plays, "播放失败", and the retry asks once more and plays',
+    async (_name, answer) => {
+      const f = fakeDeps();
+      f.deps.reqPlayAuth.mockImplementationOnce(answer);
+      const { state, player, deps } = await started({ mode: ModeType.AUTH, vid: 'v1' }, f);
+      expect(player.names()).not.toContain('setVidAuth');
+      expect(player.names()).not.toContain('prepare');
+      expect([state.prepared, state.loading, state.authLoad.failed]).toEqual([false, false, true]);
+      expect(deps.toast).toHaveBeenCalledExactlyOnceWith('播放失败');
+      state.authLoad.retry();
+      state.authLoad.retry(); // one request while one is out
+      await flush();
+      expect(deps.reqPlayAuth).toHaveBeenCalledTimes(2);
+      expect(player.names()).toContain('setVidAuth');
+      expect(state.authLoad.failed).toBe(false);
+    },
+  );
+
+  it('a failed credential of a video switched away from shows nothing: the new one plays', async () => {
     const f = fakeDeps();
-    f.deps.reqPlayAuth.mockImplementation(answer);
+    let failFirst!: (e: Error) => void;
+    f.deps.reqPlayAuth.mockImplementationOnce(() => new Promise((_res, rej) => (failFirst = rej)));
     const { state, player, deps } = await started({ mode: ModeType.AUTH, vid: 'v1' }, f);
-    expect(player.names()).not.toContain('setVidAuth');
-    expect(player.names()).not.toContain('prepare');
-    expect(state.prepared).toBe(false);
+    state.update({ mode: ModeType.AUTH, vid: 'v2' });
+    failFirst(new Error('network'));
+    await flush();
     expect(deps.toast).not.toHaveBeenCalled();
+    expect(state.authLoad.failed).toBe(false);
+    expect(player.calls.find((c) => c[0] === 'setVidAuth')?.[1]).toMatchObject({ vid: 'v2' });
   });
 
   it('the demo service failing the play-auth: the same, through the real request', async () => {
@@ -119,8 +141,9 @@ describe('the calls to the player', () => {
     state.mount();
     state.setSurface(VIDEO);
     await vi.waitFor(() => expect(recorder.to('/app/video/vod-play-access')).toHaveLength(1));
-    await flush();
+    await vi.waitFor(() => expect(state.authLoad.failed).toBe(true));
     expect(f.player.names()).not.toContain('setVidAuth');
+    expect(f.deps.toast).toHaveBeenCalledWith('播放失败');
     state.dispose();
   });
 

@@ -19,6 +19,7 @@ import { OneShotTimer } from '@/platform/one_shot_timer';
 import { SystemChrome } from '@/platform/system_chrome';
 import { WakeLock } from '@/platform/wake_lock';
 import { showToast } from '@/utils/dio/dio_ports';
+import { FirstLoad } from '@/utils/first_load';
 import { FormatterUtils } from '@/utils/formatter_utils';
 
 /** Source modes, in this order: play `url`, or play `vid` with a play-auth. */
@@ -96,6 +97,8 @@ export class _AliplayerWidgetState {
   private _surface: HTMLVideoElement | undefined;
   private _viewed = false;
   private _alive = false;
+  /** the current video's play-auth: failed, the box shows "播放失败" with a retry */
+  readonly authLoad = new FirstLoad(() => this._playVid());
   /** one per start in AUTH mode: only the latest goes on after its awaits */
   private _authRun = 0;
   /** this player hid the system bars, so it shows the status bar again when it goes */
@@ -242,8 +245,9 @@ export class _AliplayerWidgetState {
     return answer.data?.playAuth ?? '';
   }
 
-  /** Plays the new `vid`; nothing is stopped or reset first. */
+  /** Plays the new `vid`; nothing is stopped or reset first (but a failed credential of the last one is forgotten). */
   change(): Promise<void> {
+    this.authLoad.restart();
     return this._playVid();
   }
 
@@ -254,14 +258,24 @@ export class _AliplayerWidgetState {
     if (vid === undefined || !player || !this._viewed) return;
     const run = ++this._authRun;
     const current = () => run === this._authRun && this._alive && this.vid === vid;
-    let playAuth: string;
+    // a credential of a run that is no longer the latest is dropped, its failure too
+    const ask = this.getAliVideoPlayAuth(vid).then(
+      (auth) => (current() ? auth : (false as const)),
+      (e: unknown) => {
+        if (current()) throw e;
+        return false as const;
+      },
+    );
+    let playAuth: string | false;
     try {
-      playAuth = await this.getAliVideoPlayAuth(vid);
+      playAuth = await this.authLoad.track(ask);
     } catch {
-      // no source and nothing plays; only the top bar can show
+      // no source and nothing plays: said as a player failure is, and the box offers a retry
+      this._deps.toast(PLAY_FAILED_TEXT);
+      this._set({ loading: false });
       return;
     }
-    if (!current()) return;
+    if (playAuth === false || !current()) return;
     const playConfig = await player.generatePlayerConfig();
     if (!current()) return;
     player.setVidAuth({

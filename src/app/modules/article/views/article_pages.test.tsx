@@ -29,7 +29,7 @@ describe('ReadDayView', () => {
     expect(await screen.findByTestId('article-view')).toBeInTheDocument();
   });
 
-  it('a failed category request leaves the bar and no tabs', async () => {
+  it('a failed category request leaves the bar over the failed state, no tabs', async () => {
     scenario.set({ kind: 'networkError', match: '/app/article/category/QRTN' });
     render(<NavigatorView />);
     act(() => pushReadDayView());
@@ -39,6 +39,7 @@ describe('ReadDayView', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(within(view).queryAllByRole('tab')).toHaveLength(0);
+    expect(within(view).getByText('加载失败')).toBeInTheDocument();
     expect(recorder.to('/app/article/QRTN/')).toHaveLength(0);
   });
 });
@@ -69,7 +70,7 @@ describe('ArticleView', () => {
     expect(theme).toHaveBeenCalledTimes(1);
   });
 
-  it('an article without themes has no chip area; a failed one keeps "加载中..."', async () => {
+  it('an article without themes has no chip area; a failed one shows the failed state under "加载中..."', async () => {
     render(<NavigatorView />);
     act(() => void Nav.push(() => <div>首页</div>, { transition: 'none' }));
     // the oldest lesson of the fourth category names no theme
@@ -90,6 +91,6 @@ describe('ArticleView', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(within(failed).getByRole('heading', { level: 1 })).toHaveTextContent('加载中...');
-    expect(within(failed).getByTestId('article-body')).toBeEmptyDOMElement();
+    expect(within(failed).getByTestId('article-body')).toHaveTextContent('加载失败点击重试');
   });
 });

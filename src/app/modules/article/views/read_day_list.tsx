@@ -3,8 +3,10 @@
  * up for more; kept alive by its tab.
  */
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import type { TabsModel } from '@/models/tab_model';
+import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { Colors } from '@/utils/theme';
 import { rowKeys } from '@/utils/row_keys';
@@ -13,10 +15,13 @@ import { ReadDayListState, timelineMarks } from './read_day_list_state';
 
 export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsModel }) {
   const state = useScreenState(() => new ReadDayListState(tab.key));
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.list.firstLoad);
   const rows = state.rows;
   const keys = rowKeys(rows, (row) => row.articleId);
   return (
     <div
+      ref={root}
       data-testid="read-day-list"
       data-category-id={tab.key}
       style={{ height: '100%', padding: '0 12px 12px', boxSizing: 'border-box' }}
@@ -26,6 +31,7 @@ export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsMod
           onRefresh={() => state.onRefresh()}
           onLoadMore={() => state.onLoading()}
           hasMore={!state.list.noMore}
+          firstLoad={state.list.firstLoad}
         >
           <div style={{ padding: '6px 12px 0' }}>
             {rows.map((row, i) => (

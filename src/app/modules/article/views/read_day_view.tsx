@@ -1,12 +1,15 @@
 /**
  * `ReadDayView`: the daily-reading page "文章Brenvik" on a background fading from red at the top to
- * transparent at the middle: the transparent bar, white category tabs and one kept-alive timeline each.
+ * transparent at the middle: the transparent bar, white category tabs and one kept-alive timeline each
+ * (the failed state under the bar when the categories fail).
  */
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
 import { Colors } from '@/utils/theme';
 import { ReadDayList } from './read_day_list';
@@ -16,9 +19,12 @@ export const READ_DAY_TITLE = '文章Brenvik';
 
 export const ReadDayView = observer(function ReadDayView() {
   const state = useScreenState(() => new ReadDayViewState());
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const controller = state.tabController;
   return (
     <div
+      ref={root}
       data-testid="read-day-view"
       style={{
         display: 'flex',
@@ -51,7 +57,14 @@ export const ReadDayView = observer(function ReadDayView() {
           </div>
         </>
       ) : (
-        <div data-testid="read-day-tabs-empty" style={{ height: 44, flexShrink: 0 }} />
+        <>
+          <div data-testid="read-day-tabs-empty" style={{ height: 44, flexShrink: 0 }} />
+          {state.firstLoad.failed && (
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <FirstLoadBody load={state.firstLoad} />
+            </div>
+          )}
+        </>
       )}
     </div>
   );

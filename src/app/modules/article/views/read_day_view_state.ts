@@ -1,6 +1,7 @@
 /**
  * The daily-reading page: one tab per article category the server lists (title its name, key its id as
- * text), fetched once; a failure leaves no tabs. The tab controller follows the number of tabs.
+ * text), fetched once; a failure is the failed state (`firstLoad`), retried by its tap, the next "shown"
+ * report and a resume. The tab controller follows the number of tabs.
  */
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { CommonRequest } from '@/api/common_request';
@@ -8,10 +9,12 @@ import type { ArticleCategoryRowsModel } from '@/api/model/common/article_catego
 import { TabsModel } from '@/models/tab_model';
 import { Liveness } from '@/platform/liveness';
 import { TabController } from '@/platform/tab_controller';
+import { FirstLoad } from '@/utils/first_load';
 
 export class ReadDayViewState {
   tabs: TabsModel[] = [];
   tabController: TabController | undefined;
+  readonly firstLoad = new FirstLoad(() => this.getArticleCategory());
   private readonly _live = new Liveness();
 
   constructor() {
@@ -32,9 +35,11 @@ export class ReadDayViewState {
   }
 
   async getArticleCategory(): Promise<void> {
-    await this._live.apply(CommonRequest.reqReadCategory(), (answer) => {
-      for (const c of answer.rows ?? []) this._addTab(c);
-    });
+    await this.firstLoad.track(
+      this._live.apply(CommonRequest.reqReadCategory(), (answer) => {
+        for (const c of answer.rows ?? []) this._addTab(c);
+      }),
+    );
   }
 
   private _addTab(c: ArticleCategoryRowsModel): void {

@@ -2,13 +2,16 @@
  * `FullPlayerView`: the full-screen short-video feed, one video per screen in a vertical pager on black
  * (CSS scroll snap; a page is settled at the pager's scroll end). Only the current page and its two
  * neighbours are built: a page leaving that range is disposed with its player, so the feed holds at most
- * three `<video>` elements. Light status-bar icons while the feed is on top.
+ * three `<video>` elements. Light status-bar icons while the feed is on top. A failed first load shows the
+ * failed state in the dark tone with a back arrow.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { observeScrollPhases } from '@/platform/scroll_phases';
 import { useLightStatusIcons } from '@/platform/system_chrome';
 import { useScreenState } from '@/platform/screen_state';
+import { BlackPageFirstLoad } from '@/widgets/black_page_failed';
+import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { FullPlayer } from '../widget/full_player';
 import { FullPlayerViewState, streamOf, type FullPlayerViewArgs } from './full_player_view_state';
 
@@ -18,6 +21,8 @@ const KEPT_NEIGHBOURS = 1;
 export const FullPlayerView = observer(function FullPlayerView(props: FullPlayerViewArgs) {
   const state = useScreenState(() => new FullPlayerViewState(props));
   useLightStatusIcons();
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = pager.current;
@@ -33,46 +38,49 @@ export const FullPlayerView = observer(function FullPlayerView(props: FullPlayer
   const current = state.currentIndex;
   return (
     <div
+      ref={root}
       data-testid="full-player-view"
       data-current-index={current}
       style={{ height: '100%', background: '#000', paddingTop: 'env(safe-area-inset-top)' }}
     >
-      <div
-        ref={pager}
-        data-testid="full-player-pager"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
-          overscrollBehavior: 'contain',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {state.videos.map((video, i) => {
-          const stream = streamOf(video);
-          return (
-            <div
-              key={keys[i]}
-              data-testid="full-player-page"
-              style={{ height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-            >
-              {Math.abs(i - current) <= KEPT_NEIGHBOURS && (
-                <FullPlayer
-                  url={stream?.playURL}
-                  index={i}
-                  currentIndex={current}
-                  width={stream?.width}
-                  height={stream?.height}
-                  cover={video.coverImgUrl}
-                  title={video.title}
-                  stocks={video.stocks}
-                  subjects={video.subjects}
-                />
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <BlackPageFirstLoad load={state.firstLoad}>
+        <div
+          ref={pager}
+          data-testid="full-player-pager"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            scrollSnapType: 'y mandatory',
+            overscrollBehavior: 'contain',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {state.videos.map((video, i) => {
+            const stream = streamOf(video);
+            return (
+              <div
+                key={keys[i]}
+                data-testid="full-player-page"
+                style={{ height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+              >
+                {Math.abs(i - current) <= KEPT_NEIGHBOURS && (
+                  <FullPlayer
+                    url={stream?.playURL}
+                    index={i}
+                    currentIndex={current}
+                    width={stream?.width}
+                    height={stream?.height}
+                    cover={video.coverImgUrl}
+                    title={video.title}
+                    stocks={video.stocks}
+                    subjects={video.subjects}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </BlackPageFirstLoad>
     </div>
   );
 });

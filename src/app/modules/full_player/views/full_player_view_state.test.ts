@@ -102,11 +102,30 @@ describe('FullPlayerViewState: opening', () => {
     expect(recorder.to('/app/video/vod-play-info')).toHaveLength(0);
   });
 
-  it('a failed detail leaves the feed without pages and asks for no list', async () => {
-    scenario.set({ kind: 'serverError', match: `/video/${LONG_VIDEOS[0]!.videoId}` });
+  it('a failed detail is the failed state and asks for no list; its retry loads the detail and then the list', async () => {
+    scenario.set({ kind: 'serverError', match: `/video/${LONG_VIDEOS[0]!.videoId}`, times: 1 });
     const state = await opened({ videoId: LONG_VIDEOS[0]!.videoId, videoTypeId: LONG_TYPE_ID });
-    expect(state.videos).toEqual([]);
+    expect([state.videos, state.firstLoad.failed]).toEqual([[], true]);
     expect(listRequests()).toHaveLength(0);
+    state.firstLoad.retry();
+    state.firstLoad.retry();
+    await settle();
+    expect(recorder.to(`/app/video/${LONG_VIDEOS[0]!.videoId}`)).toHaveLength(2);
+    expect(listRequests()).toHaveLength(1);
+    expect(state.videos[0]!.videoId).toBe(LONG_VIDEOS[0]!.videoId);
+  });
+
+  it("a failed first list page of a post's videos is the failed state; a later page failing is not", async () => {
+    scenario.set({ kind: 'networkError', match: '/app/video/list', times: 1 });
+    const state = await opened({
+      videoIds: LONG_VIDEOS.slice(0, 4)
+        .map((v) => v.videoId)
+        .join(','),
+    });
+    expect(state.firstLoad.failed).toBe(true);
+    state.firstLoad.retry();
+    await settle();
+    expect([state.firstLoad.done, state.videos.length > 0]).toEqual([true, true]);
   });
 });
 

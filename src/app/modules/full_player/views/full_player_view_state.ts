@@ -12,6 +12,8 @@
  * - Each row's stream comes from the play-information answer (the first entry of the row's cloud id), else
  *   from the row itself; a stream whose address is not http(s) counts as none.
  * - The screen is kept awake from `initState` to `dispose`; after `dispose` no answer is applied.
+ * - The first load (the opening video's detail, else the first list page) that fails, or a detail answer
+ *   without "data", is the failed state (`firstLoad`), retried by its tap, a "shown" report and a resume.
  */
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { VideoRequest } from '@/api/video_request';
@@ -21,6 +23,7 @@ import { Liveness } from '@/platform/liveness';
 import { isHttpUrl } from '@/platform/url_launcher';
 import { WakeLock } from '@/platform/wake_lock';
 import type { Query } from '@/utils/dio/request';
+import { FirstLoad } from '@/utils/first_load';
 import { firstPage } from '@/utils/paged_list';
 import { rowKeys } from '@/utils/row_keys';
 
@@ -61,6 +64,7 @@ export class FullPlayerViewState {
   pageNum = 1;
   readonly pageSize = FullPlayerViewState.pageSize;
   videos: VideoListRowsModel[] = [];
+  readonly firstLoad = new FirstLoad(() => this._firstLoad());
   private readonly _live = new Liveness();
   private _releaseWakeLock: (() => void) | undefined;
 
@@ -82,8 +86,11 @@ export class FullPlayerViewState {
   initState(): void {
     this._releaseWakeLock ??= WakeLock.acquire();
     if (!this._live.start()) return;
-    const first = this.args.videoId !== undefined ? this.getVideoDetail() : this.getList();
-    first.catch(() => undefined);
+    this._firstLoad().catch(() => undefined);
+  }
+
+  private _firstLoad(): Promise<void> {
+    return this.args.videoId !== undefined ? this.getVideoDetail() : this.getList();
   }
 
   dispose(): void {
@@ -96,16 +103,16 @@ export class FullPlayerViewState {
     return pageKeys(this.videos);
   }
 
-  /** The opening video becomes the one page, then the list follows; a failure leaves the feed empty. */
+  /** The opening video becomes the one page, then the list follows; a failure is the failed state. */
   async getVideoDetail(): Promise<void> {
     const videoId = this.args.videoId;
     if (videoId === undefined) return;
-    let applied = false;
-    await this._live.apply(VideoRequest.reqVideoInfoById(videoId), (answer) => {
-      if (!answer.data) return;
-      this._setFirst(answer.data);
-      applied = true;
-    });
+    const applied = await this.firstLoad.track(
+      this._live.apply(VideoRequest.reqVideoInfoById(videoId), (answer) => {
+        if (!answer.data) throw new Error(`video ${videoId}: a detail answer without data`);
+        this._setFirst(answer.data);
+      }),
+    );
     if (applied) await this.getList();
   }
 
@@ -113,6 +120,10 @@ export class FullPlayerViewState {
   async getList(): Promise<void> {
     if (this.loading || this.noMore) return;
     this._setLoading(true);
+    await this.firstLoad.track(this._getPage());
+  }
+
+  private async _getPage(): Promise<void> {
     try {
       const page = this.pageNum;
       const answer = await this._whileLive(VideoRequest.reqVideoList(this.query(page)));

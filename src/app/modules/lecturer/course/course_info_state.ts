@@ -1,7 +1,8 @@
 /**
  * A course's catalogue and lock as the course detail page and the course player load it: chapters and
  * direct lessons, charging and purchased. Until the answer arrives (and after a failed or malformed one)
- * the catalogue is empty and the course open. An answer reaching a page that has gone is dropped.
+ * the catalogue is empty and the course open; a failed first answer puts the catalogue in the failed
+ * state (`firstLoad`, whose retry asks again). An answer reaching a page that has gone is dropped.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LecturerRequest } from '@/api/lecturer_request';
@@ -10,6 +11,7 @@ import type {
   LecturerCourseDetailDataModel,
 } from '@/api/model/lecturer/lecturer_course_detail_model';
 import { Liveness } from '@/platform/liveness';
+import { FirstLoad } from '@/utils/first_load';
 import { isCourseLocked } from './course_rules';
 
 export class CourseInfoState {
@@ -19,6 +21,8 @@ export class CourseInfoState {
   charging: number | undefined = 0;
   /** the course answer has been applied */
   loaded = false;
+  /** the catalogue's first load */
+  readonly firstLoad = new FirstLoad(() => this.getData());
   protected readonly live = new Liveness();
 
   constructor(readonly courseId: number) {
@@ -39,8 +43,8 @@ export class CourseInfoState {
   /** Resolves true when the answer was applied; a failure leaves everything as it was. */
   async getData(): Promise<boolean> {
     try {
-      return await this.live.apply(LecturerRequest.reqLecturerCourseInfoById(this.courseId), (m) =>
-        this._apply(m.data),
+      return await this.firstLoad.track(
+        this.live.apply(LecturerRequest.reqLecturerCourseInfoById(this.courseId), (m) => this._apply(m.data)),
       );
     } catch {
       return false;

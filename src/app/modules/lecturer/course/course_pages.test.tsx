@@ -88,20 +88,25 @@ describe('LecturerCourseDetail', () => {
   });
 
   it.each([
-    ['a failed course', { kind: 'serverError', match: '/app/lecturer/course/' }],
+    ['a failed course', { kind: 'serverError', match: '/app/lecturer/course/' }, true],
     [
       'a malformed course',
       { kind: 'answer', match: '/app/lecturer/course/', body: { code: 200, msg: '', data: 'x' } },
+      true,
     ],
-  ] as const)('%s keeps the card, the notice and the heading with an empty catalogue', async (_n, s) => {
-    scenario.set(s);
-    await show(() => <LecturerCourseDetail course={row(10101)} lecturerId={101} />);
-    await waitFor(() => expect(screen.getByTestId('compliance-tips').textContent).toMatch(/风险提示/));
-    expect(screen.getByTestId('course-item')).toBeInTheDocument();
-    expect(screen.getByText('课程目录')).toBeInTheDocument();
-    expect(screen.queryByTestId('course-tree')).toBeNull();
-    expect(screen.queryByTestId('course-list')).toBeNull();
-  });
+  ] as const)(
+    '%s keeps the card, the notice and the heading; the catalogue is the failed state',
+    async (_n, s, failed) => {
+      scenario.set(s);
+      await show(() => <LecturerCourseDetail course={row(10101)} lecturerId={101} />);
+      await waitFor(() => expect(screen.getByTestId('compliance-tips').textContent).toMatch(/风险提示/));
+      expect(screen.getByTestId('course-item')).toBeInTheDocument();
+      expect(screen.getByText('课程目录')).toBeInTheDocument();
+      expect(screen.queryByTestId('course-tree')).toBeNull();
+      expect(screen.queryByTestId('course-list')).toBeNull();
+      expect(screen.queryByText('加载失败') !== null).toBe(failed);
+    },
+  );
 });
 
 describe('LecturerCoursePlayer', () => {
@@ -207,12 +212,13 @@ describe('LecturerCoursePlayer', () => {
     expect(fake.deps.reqPlayAuth).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed course leaves the catalogue empty and the lesson still plays', async () => {
+  it('a failed course shows the failed state in place of the catalogue and the lesson still plays', async () => {
     scenario.set({ kind: 'serverError', match: '/app/lecturer/course/' });
     const fake = fakeDeps();
     await show(() => <LecturerCoursePlayer videoId={1} courseId={10104} aliVideoId="abc" deps={fake.deps} />);
     await waitFor(() => expect(fake.deps.reqPlayAuth).toHaveBeenCalledWith('abc'));
     await waitFor(() => expect(recorder.to('/app/lecturer/course/10104')).toHaveLength(1));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.getByText('课程目录')).toBeInTheDocument();
     expect(screen.queryByTestId('course-tree')).toBeNull();
     expect(screen.queryByTestId('course-list')).toBeNull();

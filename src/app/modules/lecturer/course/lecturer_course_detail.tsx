@@ -1,15 +1,18 @@
 /**
  * `LecturerCourseDetail`: the page "课程详情" of one course: its card (without the tap), the lecturer's
  * compliance notice scrolling on one line, and the catalogue under "课程目录" (chapters, then the direct
- * lessons). Locked lessons open nothing; an open one opens the course player.
+ * lessons; the failed state if the course fails to come). Locked lessons open nothing; an open one opens
+ * the course player.
  */
 import { useScreenState } from '@/platform/screen_state';
 import { Colors } from '@/utils/theme';
 import NoticeBar from 'antd-mobile/es/components/notice-bar';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import type { CourseVideos } from '@/api/model/lecturer/lecturer_course_detail_model';
 import type { LecturerCourseRowsModel } from '@/api/model/lecturer/lecturer_course_list_model';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { CourseCatalog, CourseCatalogTree } from './course_catalog';
 import { CoursePages } from './course_pages';
 import { CatalogHeading } from './catalog_heading';
@@ -26,6 +29,8 @@ export const LecturerCourseDetail = observer(function LecturerCourseDetail({
   lecturerId,
 }: LecturerCourseDetailProps) {
   const state = useScreenState(() => new _LecturerCourseDetailState(course.courseId ?? 0, lecturerId));
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const goPlayer = (lesson: CourseVideos, o: { courseId?: number } = {}) =>
     CoursePages.goPlayer({
       videoId: lesson.videoId ?? 0,
@@ -36,6 +41,7 @@ export const LecturerCourseDetail = observer(function LecturerCourseDetail({
     });
   return (
     <div
+      ref={root}
       data-testid="course-detail"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
@@ -63,12 +69,18 @@ export const LecturerCourseDetail = observer(function LecturerCourseDetail({
         </div>
         <CatalogHeading />
         <div style={{ height: 15 }} />
-        {state.subCourses.length > 0 && (
-          <CourseCatalogTree subCourses={state.subCourses} locked={state.locked} onTap={goPlayer} />
-        )}
-        {state.courseVideos.length > 0 && (
-          <CourseCatalog courseVideos={state.courseVideos} locked={state.locked} onTap={(l) => goPlayer(l)} />
-        )}
+        <FirstLoadBody load={state.firstLoad}>
+          {state.subCourses.length > 0 && (
+            <CourseCatalogTree subCourses={state.subCourses} locked={state.locked} onTap={goPlayer} />
+          )}
+          {state.courseVideos.length > 0 && (
+            <CourseCatalog
+              courseVideos={state.courseVideos}
+              locked={state.locked}
+              onTap={(l) => goPlayer(l)}
+            />
+          )}
+        </FirstLoadBody>
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
     </div>

@@ -3,10 +3,12 @@
  * the course's detail page.
  */
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { sp } from '@/platform/screen_adapter';
 import { useScreenState } from '@/platform/screen_state';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
+import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { CourseDetailPage } from './course_detail_page';
 import { LecturerCourseItem } from './lecturer_course_item';
@@ -19,12 +21,15 @@ export const LecturerCourseList = observer(function LecturerCourseList({
 }) {
   const state = useScreenState(() => new LecturerCourseListState(lecturerId));
   const nested = useNestedScroll();
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.list.firstLoad);
   return (
-    <div data-testid="lecturer-course-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div ref={root} data-testid="lecturer-course-list" style={{ height: '100%', background: '#FFFFFF' }}>
       <RefreshList
         onRefresh={() => state.onRefresh()}
         onLoadMore={() => state.onLoadMore()}
         hasMore={!state.list.noMore}
+        firstLoad={state.list.firstLoad}
         style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
       >
         <div style={{ height: sp(30) }} />

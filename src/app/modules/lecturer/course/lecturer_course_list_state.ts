@@ -21,9 +21,9 @@ export class LecturerCourseListState {
     return this.list.rows;
   }
 
-  /** no courses and none loading */
+  /** a page has come and left no courses (a failed first page is the failed state instead) */
   get empty(): boolean {
-    return !this.list.loading && this.list.rows.length === 0;
+    return this.list.firstLoad.done && !this.list.loading && this.list.rows.length === 0;
   }
 
   initState(): void {

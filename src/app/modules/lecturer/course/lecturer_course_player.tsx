@@ -1,6 +1,6 @@
 /**
  * `LecturerCoursePlayer`: a lesson of a course playing at the top of a black page, the course's
- * catalogue below it in portrait, scrolled once so that the opening lesson is in view. Another open lesson
+ * catalogue below it in portrait (the failed state if the course fails to come), scrolled once so that the opening lesson is in view. Another open lesson
  * switches in place. In landscape only the player stays (the catalogue is removed and built afresh back in
  * portrait); the player keeps playing throughout.
  */
@@ -11,6 +11,7 @@ import { useLightStatusIcons } from '@/platform/system_chrome';
 import { useScreenState } from '@/platform/screen_state';
 import { AliplayerWidget, ModeType } from '@/widgets/aliplayer/aliplayer_widget';
 import type { AliplayerDeps } from '@/widgets/aliplayer/aliplayer_widget_state';
+import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { CatalogHeading } from './catalog_heading';
 import { CourseCatalog, CourseCatalogTree } from './course_catalog';
 import { _LecturerCoursePlayerState, type CoursePlayerParams } from './lecturer_course_player_state';
@@ -25,11 +26,14 @@ export const LecturerCoursePlayer = observer(function LecturerCoursePlayer({
   ...params
 }: LecturerCoursePlayerProps) {
   const state = useScreenState(() => new _LecturerCoursePlayerState(params));
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   useLightStatusIcons();
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
   return (
     <div
+      ref={root}
       data-testid="course-player"
       data-redraws={state.redraws}
       style={{
@@ -76,23 +80,25 @@ const _Catalogue = observer(function Catalogue({ state }: { state: _LecturerCour
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}
       >
         <div style={{ height: w(15) }} />
-        {state.subCourses.length > 0 && (
-          <CourseCatalogTree
-            subCourses={state.subCourses}
-            locked={state.locked}
-            currentVideoId={state._videoId}
-            expandCourseId={state.params.chapterCourseId}
-            onTap={tap}
-          />
-        )}
-        {state.courseVideos.length > 0 && (
-          <CourseCatalog
-            courseVideos={state.courseVideos}
-            locked={state.locked}
-            currentVideoId={state._videoId}
-            onTap={tap}
-          />
-        )}
+        <FirstLoadBody load={state.firstLoad}>
+          {state.subCourses.length > 0 && (
+            <CourseCatalogTree
+              subCourses={state.subCourses}
+              locked={state.locked}
+              currentVideoId={state._videoId}
+              expandCourseId={state.params.chapterCourseId}
+              onTap={tap}
+            />
+          )}
+          {state.courseVideos.length > 0 && (
+            <CourseCatalog
+              courseVideos={state.courseVideos}
+              locked={state.locked}
+              currentVideoId={state._videoId}
+              onTap={tap}
+            />
+          )}
+        </FirstLoadBody>
       </div>
     </>
   );

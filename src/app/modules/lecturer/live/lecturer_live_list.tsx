@@ -6,11 +6,13 @@
 import { useScreenState } from '@/platform/screen_state';
 import { Colors } from '@/utils/theme';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import type { LecturerLiveRecordRowsModel } from '@/api/model/lecturer/lecturer_live_record_list_model';
 import { formatDay } from '@/utils/date_text';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
+import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { rowKeys } from '@/utils/row_keys';
 import { CoursePages } from '../course/course_pages';
@@ -33,11 +35,14 @@ export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId 
   const state = useScreenState(() => new LecturerLiveListState(lecturerId));
   const keys = rowKeys(state.tiles, (tile) => tile.vid);
   const nested = useNestedScroll();
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.list.firstLoad);
   return (
-    <div data-testid="lecturer-live-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div ref={root} data-testid="lecturer-live-list" style={{ height: '100%', background: '#FFFFFF' }}>
       <RefreshList
         onLoadMore={() => state.onLoadMore()}
         hasMore={!state.list.noMore}
+        firstLoad={state.list.firstLoad}
         // inside the lecturer page the scroll must reach the banner's scroller at the list's ends
         clamp={!nested.nested}
         style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}

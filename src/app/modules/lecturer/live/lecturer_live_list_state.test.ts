@@ -58,13 +58,13 @@ describe('LecturerLiveListState pages', () => {
     ]);
   });
 
-  it('a failed profile fails page 1: its rows are not taken and the empty state shows; the retry reloads with the profile', async () => {
+  it('a failed profile fails page 1: its rows are not taken and the failed state shows; the retry reloads with the profile', async () => {
     scenario.set({ kind: 'serverError', match: '/app/lecturer/info/', times: 1 });
     const s = list(102);
     s.initState();
     await settle(s);
     expect(s.tiles).toEqual([]);
-    expect(s.empty).toBe(true);
+    expect([s.empty, s.list.firstLoad.failed]).toEqual([false, true]);
     await s.onRefresh();
     expect(recorder.to('/app/lecturer/info/102')).toHaveLength(2);
     expect(vids(s)).toHaveLength(8);

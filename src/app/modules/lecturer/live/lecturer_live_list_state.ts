@@ -52,8 +52,9 @@ export class LecturerLiveListState {
     return this.liveTile ? [this.liveTile, ...this.list.rows] : this.list.rows;
   }
 
+  /** a page has come and left no tiles (a failed first page is the failed state instead) */
   get empty(): boolean {
-    return !this.list.loading && this.tiles.length === 0;
+    return this.list.firstLoad.done && !this.list.loading && this.tiles.length === 0;
   }
 
   initState(): void {

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
 import { Nav, NavigatorView } from '@/platform/navigator';
@@ -48,10 +49,18 @@ describe('LecturerPlayer', () => {
       'an answer without an address',
       { kind: 'answer', match: '/live-record-play/', body: { code: 200, msg: '', data: {} } },
     ],
-  ] as const)('%s leaves the page black and empty', async (_n, s) => {
-    scenario.set(s);
-    await open('rec10108');
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(screen.getByTestId('lecturer-player')).toBeEmptyDOMElement();
-  });
+  ] as const)(
+    '%s shows the failed state with a back arrow; a tap asks once more and plays',
+    async (_n, s) => {
+      scenario.set({ ...s, times: 1 });
+      const fake = await open('rec10108');
+      await screen.findByText('加载失败');
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+      expect(fake.player.names()).not.toContain('setUrl');
+      await userEvent.click(screen.getByRole('button', { name: /点击重试/ }));
+      await waitFor(() => expect(fake.player.names()).toContain('setUrl'));
+      expect(recorder.to('/app/lecturer/live-record-play/rec10108')).toHaveLength(2);
+      expect(screen.queryByText('加载失败')).toBeNull();
+    },
+  );
 });

@@ -46,6 +46,7 @@ export const LecturerActList = observer(function LecturerActList({
         onLoadMore={() => state.onLoadMore()}
         hasMore={!state.noMore}
         onScroll={(offset) => state.onScroll(offset)}
+        firstLoad={state.list.firstLoad}
         style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
       >
         <div style={{ height: 10 }} />

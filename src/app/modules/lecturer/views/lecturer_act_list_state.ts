@@ -7,7 +7,6 @@
  * Paging is the shared paged list's, ending on a short or empty page: the tick, the pull-down and the empty
  * state's retry are refreshes (a new generation: older answers are dropped).
  */
-import { action, makeObservable, observable } from 'mobx';
 import { LecturerRequest } from '@/api/lecturer_request';
 import type { LecturerActRowsModel } from '@/api/model/lecturer/lecturer_act_list_model';
 import type { Query } from '@/utils/dio/request';
@@ -29,8 +28,6 @@ export function isLocked(post: LecturerActRowsModel, isMember: boolean): boolean
 export class LecturerActListState {
   static readonly pageSize = 20;
   scrollOffset = 0;
-  /** the last load left no posts */
-  empty = false;
   readonly list = new PagedList<LecturerActRowsModel>({
     pageSize: LecturerActListState.pageSize,
     end: 'short',
@@ -46,8 +43,11 @@ export class LecturerActListState {
   constructor(
     readonly lecturerId: number,
     readonly tagId: string,
-  ) {
-    makeObservable<LecturerActListState, '_settled'>(this, { empty: observable, _settled: action });
+  ) {}
+
+  /** A page has come and left no posts ("暂无数据"); a failed first page is the failed state instead. */
+  get empty(): boolean {
+    return this.list.firstLoad.done && this.list.rows.length === 0;
   }
 
   get posts(): LecturerActRowsModel[] {
@@ -90,27 +90,18 @@ export class LecturerActListState {
 
   /** Page 1 again, further pages allowed; settles when page 1 has been applied (rejects: it failed). */
   onRefresh(): Promise<void> {
-    return this._settle(this.list.refresh());
+    return this.list.refresh();
   }
 
   /** The next page; nothing while a load is out or after the last page. */
   onLoadMore(): Promise<void> {
-    return this._settle(this.list.loadMore());
+    return this.list.loadMore();
   }
 
   query(page: number): Query {
     const q: Query = { pageNum: page, pageSize: LecturerActListState.pageSize, lecturerId: this.lecturerId };
     if (this.tagId !== ALL_POSTS_TAG) q.tagId = this.tagId;
     return q;
-  }
-
-  private async _settle(load: Promise<void>): Promise<void> {
-    await load;
-    if (this._live.isLive) this._settled();
-  }
-
-  private _settled(): void {
-    this.empty = this.list.rows.length === 0;
   }
 
   /** The list's scroll position, for the cycle's rule. */

@@ -161,6 +161,8 @@ describe('LecturerActView', () => {
     expect(title()).toBe(LOADING_TITLE);
     expect(screen.queryByTestId('act-view-subjects')).toBeNull();
     expect(screen.getByTestId('lecturer-act-view').textContent.includes('正文')).toBe(body);
+    // a failure is the failed state, not an empty body under "加载中..."
+    expect(screen.queryByText('加载失败') === null).toBe(body);
   });
 });
 
@@ -186,19 +188,24 @@ describe('TrainingView', () => {
   });
 
   it.each([
-    ['fails', () => scenario.set({ kind: 'networkError', match: '/lecturer/insider' })],
+    ['fails', () => scenario.set({ kind: 'networkError', match: '/lecturer/insider' }), true],
     [
       'has no data',
       () =>
         server.use(http.get('*/api/app/lecturer/insider', () => HttpResponse.json({ code: 200, msg: '' }))),
+      false,
     ],
-  ])('an insider answer that %s leaves an empty tab bar under the title', async (_, breakIt) => {
-    breakIt();
-    await show(() => <TrainingView />);
-    expect(document.querySelector('header h1')).toHaveTextContent('训练营');
-    await waitFor(() => expect(recorder.to('/app/lecturer/insider')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
-    expect(within(screen.getByTestId('custom-tab-bar')).queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.queryByTestId('lecturer-view')).toBeNull();
-  });
+  ])(
+    'an insider answer that %s leaves an empty tab bar under the title (failed: the failed state)',
+    async (_, breakIt, failed) => {
+      breakIt();
+      await show(() => <TrainingView />);
+      expect(document.querySelector('header h1')).toHaveTextContent('训练营');
+      await waitFor(() => expect(recorder.to('/app/lecturer/insider')).toHaveLength(1));
+      await act(async () => new Promise((r) => setTimeout(r, 30)));
+      expect(within(screen.getByTestId('custom-tab-bar')).queryAllByRole('tab')).toHaveLength(0);
+      expect(screen.queryByTestId('lecturer-view')).toBeNull();
+      expect(screen.queryByText('加载失败') !== null).toBe(failed);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 /**
  * `LecturerView`: one lecturer's page inside a tab view (a home lecturer tab, a training-camp tab). White
- * until profile and membership have loaded; then the banner, which scrolls away first, the tag chips and
+ * until profile, membership and tags have loaded (the failed state if that fails); then the banner, which scrolls away first, the tag chips and
  * one kept-alive page per tag (posts, courses or live recordings by the tag's type). With the paid circle,
  * the membership bar at the bottom and the customer-service button, which opens only web addresses.
  */
@@ -15,6 +15,7 @@ import { useScreenState } from '@/platform/screen_state';
 import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { NestedScrollView } from '@/widgets/nested_scroll_view';
 import { TabView } from '@/widgets/tab_view';
 import { ALL_POSTS_TAG } from './lecturer_act_list_state';
@@ -45,7 +46,7 @@ export const LecturerView = observer(function LecturerView({ lecturerId, paidCir
         data-loaded={state.loaded}
         style={{ height: '100%' }}
       >
-        {state.loaded && <_LoadedPage state={state} />}
+        <FirstLoadBody load={state.firstLoad}>{state.loaded && <_LoadedPage state={state} />}</FirstLoadBody>
       </div>
     </VisibilityDetector>
   );

@@ -215,19 +215,53 @@ describe('_LecturerViewState tabs', () => {
   });
 
   it.each([
-    ['fails', () => scenario.set({ kind: 'serverError', match: '/tag/' })],
-    ['has no data', () => tagsAnswer(undefined)],
-  ])('a tag answer that %s leaves no tabs for the page life', async (_, breakIt) => {
-    breakIt();
+    ['fails', () => scenario.set({ kind: 'serverError', match: '/tag/', times: 1 })],
+    [
+      'has no data',
+      () =>
+        server.use(
+          http.get('*/api/app/lecturer/tag/:id', () => HttpResponse.json({ code: 200, msg: '' }), {
+            once: true,
+          }),
+        ),
+    ],
+  ])(
+    'a tag answer that %s is a failed first load; the next shown report asks the tags alone again',
+    async (_, breakIt) => {
+      breakIt();
+      const s = page(101);
+      s.initState();
+      await settle();
+      expect([s.tabs.length, s.loaded, s.firstLoad.failed]).toEqual([0, false, true]);
+      s.visibilityEvent(true); // the first report fetches nothing
+      await settle();
+      expect(sent(101).filter((p) => p === 'tag')).toHaveLength(1);
+      s.visibilityEvent(false);
+      s.visibilityEvent(true);
+      await settle();
+      expect([s.tabs.length > 0, s.tabController.length, s.loaded]).toEqual([true, s.tabs.length, true]);
+      expect(sent(101).filter((p) => p === 'tag')).toHaveLength(2);
+      // once in, the tags are not asked again
+      s.visibilityEvent(false);
+      s.visibilityEvent(true);
+      await settle();
+      expect(sent(101).filter((p) => p === 'tag')).toHaveLength(2);
+    },
+  );
+
+  it('a failed first load is retried once per tap; a tap while its retry is out sends nothing', async () => {
+    scenario.set({ kind: 'networkError', match: '/info/', times: 1 });
     const s = page(101);
     s.initState();
     await settle();
-    s.visibilityEvent(true);
-    s.visibilityEvent(false);
-    s.visibilityEvent(true);
+    expect(s.firstLoad.failed).toBe(true);
+    recorder.reset();
+    s.firstLoad.retry();
+    s.firstLoad.retry();
+    expect(s.firstLoad.retrying).toBe(true);
     await settle();
-    expect([s.tabs.length, s.tabController.length, s.loaded]).toEqual([0, 0, true]);
-    expect(sent(101).filter((p) => p === 'tag')).toHaveLength(1);
+    expect(sent(101).sort()).toEqual(['info', 'vip']);
+    expect([s.loaded, s.firstLoad.done]).toEqual([true, true]);
   });
 
   it('a tag chip switches to the first tab of its tag; an unknown tag does nothing', async () => {

@@ -3,6 +3,10 @@
  * (reloaded together whenever the page is shown again or the app resumes while it shows), the tabs from
  * the lecturer's tags (loaded once), and the tab controller they drive.
  *
+ * The page's first load is profile, membership and tags: until all three have come it is white, and a
+ * failure of one shows the failed state, retried by its tap, the next "shown" report and a resume (each
+ * asks again what has not come yet: the tags only until they have).
+ *
  * Membership: without the paid circle the user counts as a member at once. With it, "vipTime" is the
  * last day of the membership (valid until 23:59:59 local); missing, empty or unreadable means none. A
  * failed membership request, or an answer that does not parse, keeps the flag and date shown before, so
@@ -17,6 +21,7 @@ import { Liveness } from '@/platform/liveness';
 import { TabController } from '@/platform/tab_controller';
 import { VisibilityCounter } from '@/platform/visibility';
 import { readDateTime } from '@/utils/date_text';
+import { FirstLoad } from '@/utils/first_load';
 
 /** The tag types of a lecturer's tabs; anything else lists posts. */
 export const TagType = { allPosts: 1, live: 2, courses: 3 } as const;
@@ -42,12 +47,15 @@ export class _LecturerViewState {
   member = false;
   /** the membership's last day, "yyyy-MM-dd"; empty without one */
   vipTime = '';
+  /** profile, membership and tags; its retry is `getData` */
+  readonly firstLoad = new FirstLoad(() => this.getData());
   private readonly _visibility = new VisibilityCounter({
     refetch: () => void this.getData(),
     cancel: () => undefined,
   });
   private readonly _live = new Liveness();
-  private _tagsAsked = false;
+  /** the tag request, kept once it has succeeded (tags load once per page life) */
+  private _tags: Promise<void> | undefined;
 
   constructor(
     readonly lecturerId: number,
@@ -71,14 +79,10 @@ export class _LecturerViewState {
     return this._visibility.visible;
   }
 
-  /** Mount: profile and membership, then the tags (once per page life). */
+  /** Mount: profile and membership, and the tags (once per page life). */
   initState(): void {
     this._live.revive();
     void this.getData();
-    if (!this._tagsAsked) {
-      this._tagsAsked = true;
-      void this.getTags();
-    }
   }
 
   dispose(): void {
@@ -86,14 +90,25 @@ export class _LecturerViewState {
     this.tabController.dispose();
   }
 
-  /** Profile and membership together; the page shows once both have finished. No message on failure. */
+  /**
+   * Profile and membership together, with the tags until they have come; the page shows once all have
+   * finished. No message on failure.
+   */
   async getData(): Promise<void> {
     try {
-      await Promise.all([this.getDetail(), this.getVip()]);
+      await this.firstLoad.track(Promise.all([this.getDetail(), this.getVip(), this._askTags()]));
     } catch {
       return;
     }
     if (this._live.isLive) this._setLoaded();
+  }
+
+  private _askTags(): Promise<void> {
+    this._tags ??= this.getTags().catch((e: unknown) => {
+      this._tags = undefined;
+      throw e;
+    });
+    return this._tags;
   }
 
   /** The profile; a failure or an answer without "data" rejects and keeps the profile shown. */
@@ -119,20 +134,18 @@ export class _LecturerViewState {
     }
   }
 
-  /** The tabs, one per tag with an id and a title, in the server's order; a failure leaves none. */
+  /**
+   * The tabs, one per tag with an id and a title, in the server's order. A failure or an answer without
+   * "data" rejects and leaves the tabs as they were.
+   */
   async getTags(): Promise<void> {
-    let tabs: TabsModel[];
-    try {
-      const answer = await LecturerRequest.reqLecturerTags(this.lecturerId);
-      if (!answer.data) return;
-      tabs = answer.data.flatMap((t) =>
-        t.tagId !== undefined && t.tagTitle !== undefined
-          ? [new TabsModel(t.tagTitle, String(t.tagId), t.tagType)]
-          : [],
-      );
-    } catch {
-      return;
-    }
+    const answer = await LecturerRequest.reqLecturerTags(this.lecturerId);
+    if (!answer.data) throw new Error(`lecturer ${this.lecturerId}: a tag answer without data`);
+    const tabs = answer.data.flatMap((t) =>
+      t.tagId !== undefined && t.tagTitle !== undefined
+        ? [new TabsModel(t.tagTitle, String(t.tagId), t.tagType)]
+        : [],
+    );
     if (this._live.isLive) this._setTabs(tabs);
   }
 

@@ -1,10 +1,11 @@
 /**
  * `TrainingView`, the training camp "训练营": one tab per insider lecturer the server lists (in its order,
- * the first selected), each that lecturer's page without the paid circle. Loaded once; a failure leaves
- * the page empty under its title.
+ * the first selected), each that lecturer's page without the paid circle. Loaded once; a failure shows
+ * the failed state under its title, retried by its tap, the next "shown" report and a resume.
  */
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { LecturerRequest } from '@/api/lecturer_request';
 import { TabsModel } from '@/models/tab_model';
 import { Liveness } from '@/platform/liveness';
@@ -13,12 +14,15 @@ import { DefaultTabController } from '@/platform/tab_controller';
 import { useScreenState } from '@/platform/screen_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
+import { FirstLoad } from '@/utils/first_load';
 import { TabView } from '@/widgets/tab_view';
 import { LecturerView } from './lecturer_view';
 import { Colors } from '@/utils/theme';
 
 export class _TrainingViewState {
   tabs: TabsModel[] = [];
+  readonly firstLoad = new FirstLoad(() => this.getData());
   private readonly _live = new Liveness();
   private _asked = false;
 
@@ -35,15 +39,16 @@ export class _TrainingViewState {
   }
 
   async getData(): Promise<void> {
-    try {
-      const answer = await LecturerRequest.reqInsiderLecturer();
-      if (!this._live.isLive) return;
+    const load = this._live.apply(LecturerRequest.reqInsiderLecturer(), (answer) => {
       const tabs = (answer.data ?? []).flatMap((l) =>
         l.lecturerId === undefined ? [] : [new TabsModel(l.lecturerName ?? '', String(l.lecturerId))],
       );
       runInAction(() => (this.tabs = [...this.tabs, ...tabs]));
+    });
+    try {
+      await this.firstLoad.track(load);
     } catch {
-      // the page stays empty under its title
+      // the failed state shows it
     }
   }
 
@@ -54,9 +59,12 @@ export class _TrainingViewState {
 
 export const TrainingView = observer(function TrainingView() {
   const state = useScreenState(() => new _TrainingViewState());
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const tabs = state.tabs;
   return (
     <div
+      ref={root}
       data-testid="training-view"
       style={{
         display: 'flex',
@@ -68,6 +76,11 @@ export const TrainingView = observer(function TrainingView() {
       }}
     >
       <CustomAppBar title="训练营" backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
+      {state.firstLoad.failed && (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <FirstLoadBody load={state.firstLoad} />
+        </div>
+      )}
       {/* a controller of the tabs' length, made once they are known */}
       <DefaultTabController key={tabs.length} length={tabs.length}>
         <CustomTabBar

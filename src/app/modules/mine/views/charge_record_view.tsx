@@ -1,9 +1,14 @@
-/** "/CHARGE_RECORD": the user's membership orders, 20 a page, pull down to refresh, pull up for more. */
+/**
+ * "/CHARGE_RECORD": the user's membership orders, 20 a page, pull down to refresh, pull up for more; a
+ * failed first page is the failed state, retried by its tap, a pull-down, the next "shown" report and a
+ * resume.
+ */
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import type { ChargeData } from '@/api/model/mine/charge_record_model';
 import { sp } from '@/platform/screen_adapter';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { FormLine } from '../widget/form_row';
 import { _ChargeRecordViewState } from './charge_record_state';
@@ -52,12 +57,17 @@ export const ChargeRecordView = observer(function ChargeRecordView() {
   const [state] = useState(() => new _ChargeRecordViewState());
   useEffect(() => {
     state.mount();
-    // the first page; a failure leaves the list empty and the next pull asks again
+    // the first page; a failure is the failed state
     state.getChargeRecord().catch(() => undefined);
     return () => state.dispose();
   }, [state]);
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.paged.firstLoad);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div
+      ref={root}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
       <CustomAppBar
         title="Quillora-充值记录"
         backgroundColor="#FFFFFF"
@@ -70,6 +80,7 @@ export const ChargeRecordView = observer(function ChargeRecordView() {
           onRefresh={() => state._onRefresh()}
           onLoadMore={() => state._onLoading()}
           hasMore={!state.noMore}
+          firstLoad={state.paged.firstLoad}
         >
           {state.list.map((item, i) => (
             <Fragment key={`${i}-${item.orderId ?? ''}`}>

@@ -60,7 +60,7 @@ describe('VideosView', () => {
     expect(stock).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed category request leaves the bar and an empty body', async () => {
+  it('a failed category request leaves the bar over the failed state', async () => {
     scenario.set({ kind: 'serverError', match: '/app/video/type/list' });
     const view = await open();
     await waitFor(() => expect(recorder.to('/app/video/type/list')).toHaveLength(1));
@@ -69,6 +69,7 @@ describe('VideosView', () => {
     });
     expect(within(view).getByRole('heading', { level: 1 })).toHaveTextContent('视频讲解');
     expect(within(view).queryByRole('tablist')).toBeNull();
+    expect(within(view).getByText('加载失败')).toBeInTheDocument();
     expect(listPages()).toHaveLength(0);
     // closing the page needs no tab controller
     act(() => void Nav.back());

@@ -1,12 +1,14 @@
 /**
  * `VideosView`: the short-video page "视频讲解": the category tabs over one kept-alive masonry grid per
- * category; no tabs (none yet, or the categories failed), no body.
+ * category; no tabs yet, no body; failed categories, the failed state under the bar.
  */
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
 import { Colors } from '@/utils/theme';
 import { VideosViewState } from './videos_view_state';
@@ -16,13 +18,21 @@ export const VIDEOS_TITLE = '视频讲解';
 
 export const VideosView = observer(function VideosView() {
   const state = useScreenState(() => new VideosViewState());
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const controller = state.tabController;
   return (
     <div
+      ref={root}
       data-testid="videos-view"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
     >
       <CustomAppBar title={VIDEOS_TITLE} />
+      {state.firstLoad.failed && (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <FirstLoadBody load={state.firstLoad} />
+        </div>
+      )}
       {controller && state.tabs.length > 0 && (
         <>
           <CustomTabBar controller={controller} tabs={state.tabs} isScrollable tabAlignment="start" />

@@ -3,7 +3,9 @@
  * more. Kept alive by its tab, so a category loads once and keeps its scroll position.
  */
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
+import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { Colors } from '@/utils/theme';
 import { Masonry } from '../widget/masonry';
@@ -14,9 +16,12 @@ const GAP = 8;
 
 export const WaterfallList = observer(function WaterfallList({ categoryId }: { categoryId: string }) {
   const state = useScreenState(() => new WaterfallListState(categoryId));
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.list.firstLoad);
   const videos = state.videos;
   return (
     <div
+      ref={root}
       data-testid="waterfall-list"
       data-category-id={categoryId}
       style={{ height: '100%', background: Colors.background }}
@@ -25,6 +30,7 @@ export const WaterfallList = observer(function WaterfallList({ categoryId }: { c
         onRefresh={() => state.onRefresh()}
         onLoadMore={() => state.onLoading()}
         hasMore={!state.list.noMore}
+        firstLoad={state.list.firstLoad}
       >
         <div style={{ padding: GAP }}>
           <Masonry
