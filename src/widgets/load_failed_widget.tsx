@@ -6,6 +6,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useAppLifecycle } from '../platform/app_lifecycle';
 import type { FirstLoad } from '../utils/first_load';
 import styles from './load_failed_widget.module.css';
 
@@ -74,3 +75,10 @@ export const FirstLoadBody = observer(function FirstLoadBody({
     />
   );
 });
+
+/** For a screen without a poller of its own: a resume retries its failed first load. */
+export function useRetryOnResume(load: FirstLoad): void {
+  useAppLifecycle((s) => {
+    if (s === 'resumed') load.resumed();
+  });
+}
