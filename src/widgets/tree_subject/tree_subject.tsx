@@ -17,6 +17,7 @@ import { SubjectStockPublicModel } from './subject_stock_public_model';
 import { TreeSubjectContext } from './tree_subject_controller';
 import { TreeSubjectRowWidget } from './tree_subject_row_widget';
 import { _TreeSubjectState } from './tree_subject_state';
+import { FirstLoadBody, useRetryOnResume } from '@/widgets/load_failed_widget';
 
 export interface TreeSubjectProps {
   subjectId: string;
@@ -33,6 +34,7 @@ const RootView = observer(function RootView({
   type: TreeSubjectProps['type'];
 }) {
   const root = state.root;
+  if (state.firstLoad.failed) return <FirstLoadBody load={state.firstLoad} />;
   if (!root) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 20, color: Colors.textHint }}>
@@ -88,6 +90,7 @@ export const TreeSubject = observer(function TreeSubject({
         isTradeTime: () => Registry.find(StateController).isTradeTime,
       }),
   );
+  useRetryOnResume(state.firstLoad);
   const map = (
     <TreeSubjectContext.Provider value={state.controller}>
       <RootView state={state} type={type} />
