@@ -58,8 +58,11 @@ const mainTab = (page: Page, title: string) =>
 
 const signedIn = (page: Page) => openSignedIn(page, DEMO_TOKEN);
 
-/** The theme page of the first hot theme, as its tap opens it. */
-async function openThemePage(page: Page): Promise<Locator> {
+/** The theme page of the first hot theme, as its tap opens it, with the switch on just before the tap. */
+async function openThemePage(page: Page, s: Switch): Promise<Locator> {
+  await signedIn(page);
+  await expect(topPage(page).getByTestId('hot-row').first()).toBeVisible();
+  await fail(page, s);
   await topPage(page).getByTestId('hot-row').first().click();
   const view = topPage(page).getByTestId('subject-view');
   await expect(view).toBeVisible();
@@ -220,10 +223,7 @@ const rows: Row[] = [
     path: 'subject/query/',
     retries: 2,
     open: async (page, s) => {
-      await signedIn(page);
-      await expect(topPage(page).getByTestId('hot-row').first()).toBeVisible();
-      await fail(page, s);
-      const view = await openThemePage(page);
+      const view = await openThemePage(page, s);
       await expect(view.getByRole('tab', { name: 'Quillora' })).toBeVisible();
       return view.getByTestId('subject-body');
     },
@@ -233,10 +233,7 @@ const rows: Row[] = [
     screen: 'theme detail table (the parents)',
     path: 'subject/parents/',
     open: async (page, s) => {
-      await signedIn(page);
-      await expect(topPage(page).getByTestId('hot-row').first()).toBeVisible();
-      await fail(page, s);
-      const view = await openThemePage(page);
+      const view = await openThemePage(page, s);
       return view.getByTestId('subject-body');
     },
     back: (page) => topPage(page).getByTestId('subject-detail'),
@@ -245,10 +242,7 @@ const rows: Row[] = [
     screen: 'theme map (the tree)',
     path: 'subject/mapping/',
     open: async (page, s) => {
-      await signedIn(page);
-      await expect(topPage(page).getByTestId('hot-row').first()).toBeVisible();
-      await fail(page, s);
-      const view = await openThemePage(page);
+      const view = await openThemePage(page, s);
       await view.getByRole('tab', { name: '题材图谱', exact: true }).click();
       return view.getByTestId('tree-subject');
     },
