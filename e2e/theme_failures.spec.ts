@@ -167,6 +167,25 @@ const rows: Row[] = [
     back: (page) => topPage(page).getByTestId('periodogram-sidebar-item').first(),
   },
   {
+    screen: "main-line themes (a failed theme tap: the new theme's stocks)",
+    path: 'stock/lead',
+    open: async (page, s) => {
+      await signedIn(page);
+      const view = await openMainLine(page);
+      await expect(view.getByTestId('periodogram-row').first()).toBeVisible();
+      await fail(page, s);
+      await view.getByTestId('periodogram-sidebar-item').nth(1).click();
+      // the sidebar stays, the tapped theme selected
+      await expect(view.getByTestId('periodogram-sidebar-item').nth(1)).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(view.getByTestId('periodogram-row')).toHaveCount(0);
+      return view.getByTestId('periodogram-table');
+    },
+    back: (page) => topPage(page).getByTestId('periodogram-row').first(),
+  },
+  {
     screen: 'lead-history chart sheet',
     path: 'subject/lead-his',
     open: async (page, s) => {

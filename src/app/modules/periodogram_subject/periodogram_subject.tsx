@@ -256,9 +256,11 @@ const _Content = observer(function _Content({
         data-testid="periodogram-table"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}
       >
-        {state.stocks.map((row, i) => (
-          <_Row key={row.stockId ?? `i${i}`} row={row} />
-        ))}
+        <FirstLoadBody load={state.stocksLoad}>
+          {state.stocks.map((row, i) => (
+            <_Row key={row.stockId ?? `i${i}`} row={row} />
+          ))}
+        </FirstLoadBody>
       </div>
     </div>
   );

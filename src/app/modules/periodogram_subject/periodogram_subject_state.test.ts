@@ -106,22 +106,25 @@ describe('opening', () => {
     ['the dates', DATES, () => recorder.to('/app/trade-date/recent/100').length],
     ['the themes', LEAD, () => sidebarRequests().length],
     ['the stocks', STOCKS, () => tableRequests().length],
-  ])('failed %s at opening: a later shown report and a resume retry that step once each', async (_, path, sent) => {
-    server.use(http.get(path, () => HttpResponse.json({ code: 500, msg: 'x' })));
-    await open();
-    s.visibilityEvent(true);
-    expect([s.firstLoad.failed, sent()]).toEqual([true, 1]);
-    s.visibilityEvent(false);
-    s.visibilityEvent(true);
-    await settle();
-    expect([s.firstLoad.failed, sent()]).toEqual([true, 2]);
-    server.resetHandlers();
-    AppLifecycle.emit('inactive');
-    AppLifecycle.emit('resumed');
-    await settle();
-    expect([s.firstLoad.done, sent()]).toEqual([true, 3]);
-    expect(s.stocks.length).toBeGreaterThan(0);
-  });
+  ])(
+    'failed %s at opening: a later shown report and a resume retry that step once each',
+    async (_, path, sent) => {
+      server.use(http.get(path, () => HttpResponse.json({ code: 500, msg: 'x' })));
+      await open();
+      s.visibilityEvent(true);
+      expect([s.firstLoad.failed, sent()]).toEqual([true, 1]);
+      s.visibilityEvent(false);
+      s.visibilityEvent(true);
+      await settle();
+      expect([s.firstLoad.failed, sent()]).toEqual([true, 2]);
+      server.resetHandlers();
+      AppLifecycle.emit('inactive');
+      AppLifecycle.emit('resumed');
+      await settle();
+      expect([s.firstLoad.done, sent()]).toEqual([true, 3]);
+      expect(s.stocks.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('preselection', () => {
@@ -228,19 +231,27 @@ describe('dates', () => {
     expect(s.sidebarScroller!.scrollTop).toBe(0);
   });
 
-  it('a failed theme switch shows the failed state; its retry asks that theme once', async () => {
+  it('a failed theme switch shows the failed state in place of the table, the sidebar kept; one request per retry', async () => {
     themesOn(() => [theme(1), theme(2)]);
     await open();
     server.use(http.get(STOCKS, () => HttpResponse.json({ code: 500, msg: 'x' })));
     s.selectTheme(s.themes[1]!);
     await settle();
-    expect([s.selected?.subjectId, s.firstLoad.failed]).toEqual([2, true]);
-    server.resetHandlers();
-    themesOn(() => [theme(1), theme(2)]);
-    s.firstLoad.retry();
+    expect([s.selected?.subjectId, s.stocksLoad.failed, s.firstLoad.failed]).toEqual([2, true, false]);
+    // no poll while failed; a shown report retries it
+    await vi.advanceTimersByTimeAsync(10_000);
+    s.visibilityEvent(true);
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
     await settle();
     expect(tableRequests().map((r) => q(r).subjectId)).toEqual(['1', '2', '2']);
-    expect(s.firstLoad.done).toBe(true);
+    server.resetHandlers();
+    themesOn(() => [theme(1), theme(2)]);
+    s.stocksLoad.retry();
+    s.stocksLoad.retry();
+    await settle();
+    expect(tableRequests().map((r) => q(r).subjectId)).toEqual(['1', '2', '2', '2']);
+    expect([s.stocksLoad.done, s.stocks.length > 0]).toEqual([true, true]);
   });
 
   it('a newer date cancels the sidebar request in flight; only the newer answer is applied', async () => {

@@ -13,10 +13,11 @@
  *   cancel the timer. A failed table request keeps the rows and ends the poll until the next fetch.
  * - Each kind of request (sidebar, table) cancels the one in flight; cancelled, failed or late answers
  *   change nothing, and nothing is applied once the page is gone.
- * - `firstLoad` follows the chain dates → themes → stocks of the opening and of each date or theme switch:
- *   a failure before the chain has drawn shows the failed state (under the date bar once there are dates),
- *   so a failed switch never leaves the old date's themes under the new date. Its retry picks the chain up
- *   where it broke; while failed, the shown report and a resume retry it instead of polling.
+ * - `firstLoad` follows the chain dates → themes → stocks of the opening and of each date switch: a failure
+ *   before the chain has drawn shows the failed state (under the date bar once there are dates), so a failed
+ *   switch never leaves the old date's themes under the new date. Its retry picks the chain up where it
+ *   broke. `stocksLoad` does the same for a theme tap, in place of the table alone (the sidebar stays).
+ *   While either is failed, the shown report and a resume retry it instead of polling.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
@@ -57,6 +58,8 @@ export class _PeriodogramSubjectState {
     cancel: () => this._timer.cancel(),
   });
   readonly firstLoad = new FirstLoad(() => this._resumeChain());
+  /** the selected theme's stocks, started over by a theme tap */
+  readonly stocksLoad = new FirstLoad(() => this._refetch());
   /** the date whose themes the sidebar shows (or kept, for a date without themes) */
   private _themesDate: string | undefined;
   private _preselectPending = false;
@@ -186,20 +189,21 @@ export class _PeriodogramSubjectState {
     const token = new CancelToken();
     this._tableToken = token;
     let rows: StockLeadRowsModel[];
-    this.firstLoad.begin();
+    const loads = [this.firstLoad, this.stocksLoad];
+    loads.forEach((l) => l.begin());
     try {
       const query = { date: this.date, subjectId, pageNum: 1, pageSize: 100 };
       rows = (await StockRequest.reqLeadStock(query, { cancelToken: token })).rows ?? [];
     } catch {
-      if (token === this._tableToken) this.firstLoad.fail();
-      else this.firstLoad.drop();
+      if (token === this._tableToken) loads.forEach((l) => l.fail());
+      else loads.forEach((l) => l.drop());
       return;
     }
     if (!this._liveness.isLive || token !== this._tableToken) {
-      this.firstLoad.drop();
+      loads.forEach((l) => l.drop());
       return;
     }
-    this.firstLoad.succeed();
+    loads.forEach((l) => l.succeed());
     runInAction(() => (this.stocks = rows));
     console.log('轮询主线题材列表');
     this._armPoll();
@@ -239,7 +243,7 @@ export class _PeriodogramSubjectState {
   /** A sidebar tap: another theme becomes the selected one and its stocks load. */
   selectTheme(theme: HotSubjectData): void {
     if (theme.subjectId === undefined || theme.subjectId === this.selected?.subjectId) return;
-    this.firstLoad.restart();
+    this.stocksLoad.restart();
     runInAction(() => (this.selected = theme));
     void this.getList(theme.subjectId);
   }
