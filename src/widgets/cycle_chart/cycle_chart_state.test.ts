@@ -58,12 +58,12 @@ describe('_CycleChartWidgetState', () => {
     expect(s.points).toEqual([]);
   });
 
-  it('stays empty on a server failure and drops an answer after it closed', async () => {
+  it('shows the failed state on a server failure, and drops an answer after it closed', async () => {
     server.use(http.get(UP_DOWN, () => HttpResponse.json({ code: 500, msg: 'x' })));
     const failed = new _CycleChartWidgetState();
     failed.initState();
     await settle();
-    expect(failed.points).toEqual([]);
+    expect([failed.points, failed.firstLoad.failed]).toEqual([[], true]);
 
     server.resetHandlers();
     const held = holdAnswers(UP_DOWN);
@@ -73,7 +73,32 @@ describe('_CycleChartWidgetState', () => {
     closed.dispose();
     await held.stop();
     await settle();
-    expect(closed.points).toEqual([]);
+    expect([closed.points, closed.firstLoad.failed]).toEqual([[], false]);
+  });
+});
+
+describe.each([
+  ['rising share', UP_DOWN, '/app/stock/up-down-daily', () => new _CycleChartWidgetState()],
+  ['short cycle', SHORT, '/app/realtime/short-index', () => new _ShortChartWidgetState()],
+])('the %s chart after a failed load', (_, pattern, path, make) => {
+  it.each<[string, () => void]>([
+    ['a failed request', () => server.use(http.get(pattern, () => HttpResponse.error()))],
+    ['an unreadable answer', () => answer(pattern, [{ tradeDate: '2026-03-30' }])],
+  ])('%s is the failed state; one request per retry, drawn once it answers', async (_, fail) => {
+    fail();
+    const s = make();
+    s.initState();
+    await settle();
+    expect(s.firstLoad.failed).toBe(true);
+    s.firstLoad.retry();
+    await settle();
+    expect([recorder.to(path).length, s.firstLoad.failed]).toEqual([2, true]);
+    server.resetHandlers();
+    s.firstLoad.resumed();
+    s.firstLoad.resumed();
+    await settle();
+    expect([recorder.to(path).length, s.firstLoad.done]).toEqual([3, true]);
+    s.dispose();
   });
 });
 
@@ -117,6 +142,6 @@ describe('_ShortChartWidgetState', () => {
     const s = new _ShortChartWidgetState();
     s.initState();
     await settle();
-    expect(s.lines.maxLimitUp).toEqual([]);
+    expect([s.lines.maxLimitUp, s.firstLoad.failed]).toEqual([[], true]);
   });
 });

@@ -3,11 +3,13 @@
  * - `CycleChartWidget`: the share of rising stocks per trading day over the last 30 days, a red area; it
  *   fills the height its owner gives it (the "上涨比率" sheet, the "大盘周期图" page).
  * - `ShortChartWidget`: one of four short-term series at a time, chosen by the buttons under the chart.
- * Each loads once when created. While a chart has nothing to draw its box stays empty (no axes).
+ * Each loads once when created. While a chart has nothing to draw its box stays empty (no axes); a failed
+ * load shows the failed state in the box instead (retried by its tap or a resume).
  */
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
+import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { Colors } from '@/utils/theme';
 import { CycleChart } from './cycle_chart';
 import { SHORT_CHART_BUTTONS, cartesianOption, lineOf } from './cycle_chart_option';
@@ -15,17 +17,33 @@ import { _CycleChartWidgetState, _ShortChartWidgetState } from './cycle_chart_st
 
 export const CycleChartWidget = observer(function CycleChartWidget() {
   const state = useScreenState(() => new _CycleChartWidgetState());
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const points = state.points;
   const option = useMemo(() => cartesianOption({ ...lineOf(points), area: true }), [points]);
-  return <CycleChart option={option} name="cycle" style={{ height: '100%', minHeight: 0 }} />;
+  return (
+    <div ref={root} style={{ height: '100%', minHeight: 0 }}>
+      <FirstLoadBody load={state.firstLoad}>
+        <CycleChart option={option} name="cycle" style={{ height: '100%', minHeight: 0 }} />
+      </FirstLoadBody>
+    </div>
+  );
 });
 
 export const ShortChartWidget = observer(function ShortChartWidget() {
   const state = useScreenState(() => new _ShortChartWidgetState());
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const points = state.shownList;
   const option = useMemo(() => cartesianOption(lineOf(points)), [points]);
+  if (state.firstLoad.failed)
+    return (
+      <div ref={root} style={{ height: '100%', minHeight: 0 }}>
+        <FirstLoadBody load={state.firstLoad} />
+      </div>
+    );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div ref={root} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CycleChart option={option} name="short" style={{ flex: 1, minHeight: 0 }} />
       <div style={{ display: 'flex', gap: 8, padding: '6px 12px', flexShrink: 0 }}>
         {SHORT_CHART_BUTTONS.map(({ text, type }) => {

@@ -6,6 +6,7 @@
  *   themes, scrolling sideways, without picker, zoom or quotes.
  * Each map owns its quote controller, provided to its nodes through `TreeSubjectContext`.
  */
+import { useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { StateController } from '@/controllers/state_controller';
@@ -17,6 +18,7 @@ import { SubjectStockPublicModel } from './subject_stock_public_model';
 import { TreeSubjectContext } from './tree_subject_controller';
 import { TreeSubjectRowWidget } from './tree_subject_row_widget';
 import { _TreeSubjectState } from './tree_subject_state';
+import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 
 export interface TreeSubjectProps {
   subjectId: string;
@@ -33,6 +35,7 @@ const RootView = observer(function RootView({
   type: TreeSubjectProps['type'];
 }) {
   const root = state.root;
+  if (state.firstLoad.failed) return <FirstLoadBody load={state.firstLoad} />;
   if (!root) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 20, color: Colors.textHint }}>
@@ -88,6 +91,8 @@ export const TreeSubject = observer(function TreeSubject({
         isTradeTime: () => Registry.find(StateController).isTradeTime,
       }),
   );
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const map = (
     <TreeSubjectContext.Provider value={state.controller}>
       <RootView state={state} type={type} />
@@ -96,6 +101,7 @@ export const TreeSubject = observer(function TreeSubject({
   if (type === 'stock') {
     return (
       <div
+        ref={root}
         data-testid="tree-subject"
         data-type={type}
         data-subject-id={subjectId}
@@ -107,6 +113,7 @@ export const TreeSubject = observer(function TreeSubject({
   }
   return (
     <div
+      ref={root}
       data-testid="tree-subject"
       data-type={type}
       data-subject-id={subjectId}

@@ -177,14 +177,14 @@ it('two maps alive at once keep their own quotes', async () => {
   expect([a.controller.quotes.get('A'), b.controller.quotes.get('A')]).toEqual([1, 2]);
 });
 
-it('an empty tree answer shows nothing before a root and keeps the root after one; a failed one keeps loading', async () => {
+it('an empty tree answer shows nothing before a root and keeps the root after one; a failed one is the failed state', async () => {
   server.use(
     http.get('*/api/app/subject/mapping/19', () => HttpResponse.json({}, { status: 500 }), { once: true }),
   );
   const s = made();
   s.setDate('2024-05-08');
   await settle();
-  expect([s.loading, s.root]).toEqual([true, undefined]);
+  expect([s.loading, s.root, s.firstLoad.failed]).toEqual([true, undefined, true]);
   s.setDate('2024-05-09');
   await settle();
   const root = s.root;
@@ -239,4 +239,54 @@ it('answers after dispose are dropped', async () => {
   await settle();
   expect(s.root).toBeUndefined();
   expect(s.isPolling).toBe(false);
+});
+
+describe('a failed tree', () => {
+  const mapping = () => recorder.to('/app/subject/mapping/19').map((r) => Object.fromEntries(r.query).date);
+
+  it("of a newly picked date shows the failed state, not the old date's map; its retry asks that date once", async () => {
+    const s = made();
+    s.setDate('2024-05-09');
+    await settle();
+    expect(s.root).toBeDefined();
+    server.use(http.get('*/api/app/subject/mapping/19', () => HttpResponse.error(), { once: true }));
+    s.setDate('2024-05-10');
+    await settle();
+    expect(s.firstLoad.failed).toBe(true);
+    s.firstLoad.retry();
+    s.firstLoad.resumed();
+    await settle();
+    expect(mapping()).toEqual(['2024-05-09', '2024-05-10', '2024-05-10']);
+    expect(s.firstLoad.done).toBe(true);
+  });
+
+  it('of a date picked away from is no failure of the new one', async () => {
+    server.use(
+      http.get('*/api/app/subject/mapping/19', ({ request }) =>
+        new URL(request.url).searchParams.get('date') === '2024-05-09' ? HttpResponse.error() : tree('新'),
+      ),
+    );
+    const s = made();
+    s.setDate('2024-05-09');
+    s.setDate('2024-05-10');
+    await settle();
+    expect([s.firstLoad.failed, s.firstLoad.done, s.firstLoad.pending, s.root?.name]).toEqual([
+      false,
+      true,
+      0,
+      '新',
+    ]);
+  });
+
+  it('in stock mode shows the failed state; its retry asks the stock once', async () => {
+    server.use(http.get('*/api/app/stock/subject-tree/*', () => HttpResponse.error(), { once: true }));
+    const s = made({ type: 'stock', subjectId: '600519.SH', name: '贵州茅台' });
+    await settle();
+    expect(s.firstLoad.failed).toBe(true);
+    s.firstLoad.retry();
+    s.firstLoad.retry();
+    await settle();
+    expect(recorder.to('/app/stock/subject-tree/')).toHaveLength(2);
+    expect([s.firstLoad.done, s.root?.name]).toEqual([true, '贵州茅台']);
+  });
 });

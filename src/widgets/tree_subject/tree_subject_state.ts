@@ -3,12 +3,15 @@
  * which loads the theme's tree for that date and its quotes, re-asking the quotes every 3 s while the date
  * is today and the market is trading (the map polls while it exists, shown or not). An answer counts only
  * while its date is still the chosen one. Stock mode: the stock's themes once, no quotes.
+ * A failed tree (the first one, or a newly picked date's) shows the failed state in place of the map, retried
+ * by its tap or a resume; the quotes' own failures stay quiet.
  */
 import dayjs from 'dayjs';
 import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
 import { SubjectTreeDataModel } from '@/api/model/subject/subject_tree_model';
 import { SubjectRequest } from '@/api/subject_request';
 import { Liveness } from '@/platform/liveness';
+import { FirstLoad } from '@/utils/first_load';
 import { TreeSubjectController } from './tree_subject_controller';
 
 export const QUOTE_POLL_MS = 3000;
@@ -32,6 +35,10 @@ export class _TreeSubjectState {
   date = '';
   scale = 1.0;
   readonly controller = new TreeSubjectController();
+  /** the tree of the chosen date (subject mode) or of the stock */
+  readonly firstLoad = new FirstLoad(() =>
+    this._o.type === 'stock' ? this.getStockSubjectTreeData() : this.getSubjectTreeData(),
+  );
   private readonly _liveness = new Liveness();
   private readonly _timer = this._liveness.timer({ whileResumed: false });
 
@@ -61,6 +68,7 @@ export class _TreeSubjectState {
   }
 
   setDate(date: string): void {
+    this.firstLoad.restart();
     runInAction(() => (this.date = date));
     this.getStocks();
     void this.getSubjectTreeData();
@@ -77,12 +85,16 @@ export class _TreeSubjectState {
     const id = this._themeId();
     if (id === undefined) return;
     let data: SubjectTreeDataModel[] | undefined;
+    this.firstLoad.begin();
     try {
       ({ data } = await SubjectRequest.reqSubjectStockTree(id, { date }));
     } catch {
+      if (date === this.date) this.firstLoad.fail();
+      else this.firstLoad.drop();
       return;
     }
-    if (!this._liveness.isLive || date !== this.date) return;
+    if (!this._liveness.isLive || date !== this.date) return this.firstLoad.drop();
+    this.firstLoad.succeed();
     runInAction(() => {
       this.loading = false;
       if (data && data.length > 0) this.root = data[0];
@@ -91,12 +103,15 @@ export class _TreeSubjectState {
 
   async getStockSubjectTreeData(): Promise<void> {
     let data: SubjectTreeDataModel[] | undefined;
+    this.firstLoad.begin();
     try {
       ({ data } = await SubjectRequest.reqStockSubjectTree(this._o.subjectId));
     } catch {
+      this.firstLoad.fail();
       return;
     }
-    if (!this._liveness.isLive) return;
+    if (!this._liveness.isLive) return this.firstLoad.drop();
+    this.firstLoad.succeed();
     runInAction(() => {
       this.loading = false;
       if (data && data.length > 0) {

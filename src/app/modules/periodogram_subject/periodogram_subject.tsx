@@ -15,6 +15,7 @@ import { rowKeys } from '@/utils/row_keys';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { IconFont, IconGlyph } from '@/widgets/icon_font';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockLabel } from '@/widgets/stock/stock_label';
 import { TradeDateStepBar } from '@/widgets/trade_date_picker2';
@@ -46,20 +47,27 @@ export const PeriodogramSubject = observer(function PeriodogramSubject({
         onReport={(v) => state.visibilityEvent(v)}
         style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ padding: '6px 12px', flexShrink: 0 }}>
-          <TradeDateStepBar
-            date={state.date}
-            onPrev={() => void state.handlePrev()}
-            onNext={() => void state.handleNext()}
-            onPick={() => void state.showPicker()}
-          />
-        </div>
-        {state.selected && (
-          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-            <_Sidebar state={state} />
-            <_Content state={state} theme={state.selected} />
+        {/* without dates there is no date bar to keep: the failed state takes the whole body */}
+        {(state.tradeDates.length > 0 || !state.firstLoad.failed) && (
+          <div style={{ padding: '6px 12px', flexShrink: 0 }}>
+            <TradeDateStepBar
+              date={state.date}
+              onPrev={() => void state.handlePrev()}
+              onNext={() => void state.handleNext()}
+              onPick={() => void state.showPicker()}
+            />
           </div>
         )}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <FirstLoadBody load={state.firstLoad}>
+            {state.selected && (
+              <>
+                <_Sidebar state={state} />
+                <_Content state={state} theme={state.selected} />
+              </>
+            )}
+          </FirstLoadBody>
+        </div>
         <button
           type="button"
           data-testid="subject-cycle-pill"
@@ -251,9 +259,11 @@ const _Content = observer(function _Content({
         data-testid="periodogram-table"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}
       >
-        {state.stocks.map((row, i) => (
-          <_Row key={stockKeys[i]} row={row} />
-        ))}
+        <FirstLoadBody load={state.stocksLoad}>
+          {state.stocks.map((row, i) => (
+            <_Row key={stockKeys[i]} row={row} />
+          ))}
+        </FirstLoadBody>
       </div>
     </div>
   );

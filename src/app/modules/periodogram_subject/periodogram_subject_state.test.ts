@@ -88,14 +88,43 @@ describe('opening', () => {
     expect(q(sidebarRequests()[0]).date).toBe('2026-03-13');
   });
 
-  it('a failed date list leaves the page empty, without a retry', async () => {
+  it('a failed date list is the failed state, asked again only by its retry, and the chain goes on', async () => {
     server.use(http.get(DATES, () => HttpResponse.json({ code: 500, msg: 'x' })));
     await open();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(s.date).toBe('');
-    expect(s.selected).toBeUndefined();
+    expect([s.date, s.selected, s.firstLoad.failed]).toEqual(['', undefined, true]);
     expect(sidebarRequests()).toHaveLength(0);
+    server.resetHandlers();
+    s.firstLoad.retry();
+    s.firstLoad.retry();
+    await settle();
+    expect(recorder.to('/app/trade-date/recent/100')).toHaveLength(2);
+    expect([sidebarRequests().length, tableRequests().length, s.firstLoad.done]).toEqual([1, 1, true]);
   });
+
+  it.each<[string, string, () => number]>([
+    ['the dates', DATES, () => recorder.to('/app/trade-date/recent/100').length],
+    ['the themes', LEAD, () => sidebarRequests().length],
+    ['the stocks', STOCKS, () => tableRequests().length],
+  ])(
+    'failed %s at opening: a later shown report and a resume retry that step once each',
+    async (_, path, sent) => {
+      server.use(http.get(path, () => HttpResponse.json({ code: 500, msg: 'x' })));
+      await open();
+      s.visibilityEvent(true);
+      expect([s.firstLoad.failed, sent()]).toEqual([true, 1]);
+      s.visibilityEvent(false);
+      s.visibilityEvent(true);
+      await settle();
+      expect([s.firstLoad.failed, sent()]).toEqual([true, 2]);
+      server.resetHandlers();
+      AppLifecycle.emit('inactive');
+      AppLifecycle.emit('resumed');
+      await settle();
+      expect([s.firstLoad.done, sent()]).toEqual([true, 3]);
+      expect(s.stocks.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('preselection', () => {
@@ -181,16 +210,48 @@ describe('dates', () => {
     expect(q(tableRequests().at(-1))).toMatchObject({ date: s.tradeDates[1], subjectId: '1' });
   });
 
-  it('a failed sidebar request changes nothing and leaves the sidebar where it was', async () => {
+  it("a failed date switch shows the failed state under the new date, not the old date's themes", async () => {
     await open();
-    const selected = s.selected;
     s.sidebarScroller!.scrollTop = 106;
     server.use(http.get(LEAD, () => HttpResponse.json({ code: 500, msg: 'x' })));
     await s.handlePrev();
     await frame();
-    expect(s.date).toBe(s.tradeDates[1]);
-    expect(s.selected).toBe(selected);
+    expect([s.date, s.firstLoad.failed]).toEqual([s.tradeDates[1], true]);
     expect(s.sidebarScroller!.scrollTop).toBe(106);
+    // no poll while failed; the retry asks the new date's themes, then their stocks
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(tableRequests()).toHaveLength(1);
+    server.resetHandlers();
+    s.firstLoad.retry();
+    await settle();
+    await frame();
+    expect(q(sidebarRequests().at(-1)).date).toBe(s.tradeDates[1]);
+    expect(q(tableRequests().at(-1)).date).toBe(s.tradeDates[1]);
+    expect([sidebarRequests().length, tableRequests().length, s.firstLoad.done]).toEqual([3, 2, true]);
+    expect(s.sidebarScroller!.scrollTop).toBe(0);
+  });
+
+  it('a failed theme switch shows the failed state in place of the table, the sidebar kept; one request per retry', async () => {
+    themesOn(() => [theme(1), theme(2)]);
+    await open();
+    server.use(http.get(STOCKS, () => HttpResponse.json({ code: 500, msg: 'x' })));
+    s.selectTheme(s.themes[1]!);
+    await settle();
+    expect([s.selected?.subjectId, s.stocksLoad.failed, s.firstLoad.failed]).toEqual([2, true, false]);
+    // no poll while failed; a shown report retries it
+    await vi.advanceTimersByTimeAsync(10_000);
+    s.visibilityEvent(true);
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
+    await settle();
+    expect(tableRequests().map((r) => q(r).subjectId)).toEqual(['1', '2', '2']);
+    server.resetHandlers();
+    themesOn(() => [theme(1), theme(2)]);
+    s.stocksLoad.retry();
+    s.stocksLoad.retry();
+    await settle();
+    expect(tableRequests().map((r) => q(r).subjectId)).toEqual(['1', '2', '2', '2']);
+    expect([s.stocksLoad.done, s.stocks.length > 0]).toEqual([true, true]);
   });
 
   it('a newer date cancels the sidebar request in flight; only the newer answer is applied', async () => {

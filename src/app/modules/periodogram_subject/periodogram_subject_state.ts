@@ -13,6 +13,11 @@
  *   cancel the timer. A failed table request keeps the rows and ends the poll until the next fetch.
  * - Each kind of request (sidebar, table) cancels the one in flight; cancelled, failed or late answers
  *   change nothing, and nothing is applied once the page is gone.
+ * - `firstLoad` follows the chain dates → themes → stocks of the opening and of each date switch: a failure
+ *   before the chain has drawn shows the failed state (under the date bar once there are dates), so a failed
+ *   switch never leaves the old date's themes under the new date. Its retry picks the chain up where it
+ *   broke. `stocksLoad` does the same for a theme tap, in place of the table alone (the sidebar stays).
+ *   While either is failed, the shown report and a resume retry it instead of polling.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
@@ -24,6 +29,7 @@ import { Liveness } from '@/platform/liveness';
 import { afterNextFrame } from '@/platform/registry';
 import { VisibilityCounter } from '@/platform/visibility';
 import { CancelToken } from '@/utils/dio/cancel_token';
+import { FirstLoad } from '@/utils/first_load';
 import { firstPage } from '@/utils/paged_list';
 import { showPickerSheet, type PickedItem } from '@/widgets/picker_sheet';
 
@@ -52,6 +58,11 @@ export class _PeriodogramSubjectState {
     refetch: () => this._refetch(),
     cancel: () => this._timer.cancel(),
   });
+  readonly firstLoad = new FirstLoad(() => this._resumeChain());
+  /** the selected theme's stocks, started over by a theme tap */
+  readonly stocksLoad = new FirstLoad(() => this._refetch());
+  /** the date whose themes the sidebar shows (or kept, for a date without themes) */
+  private _themesDate: string | undefined;
   private _preselectPending = false;
   private _sidebarToken: CancelToken | undefined;
   private _tableToken: CancelToken | undefined;
@@ -99,12 +110,23 @@ export class _PeriodogramSubjectState {
 
   async getDate(): Promise<void> {
     let dates: string[];
+    this.firstLoad.begin();
     try {
       dates = (await StockRequest.reqRecentDateLimit(DATE_COUNT)).data.map((d) => d.split(' ')[0] ?? d);
     } catch {
+      this.firstLoad.fail();
       return;
     }
-    if (!this._liveness.isLive || dates.length === 0) return;
+    if (!this._liveness.isLive) {
+      this.firstLoad.drop();
+      return;
+    }
+    if (dates.length === 0) {
+      // nothing to show, and nothing failed
+      this.firstLoad.succeed();
+      return;
+    }
+    this.firstLoad.drop();
     const first = dates[0]!;
     runInAction(() => {
       this.tradeDates = dates;
@@ -120,13 +142,24 @@ export class _PeriodogramSubjectState {
     const token = new CancelToken();
     this._sidebarToken = token;
     let list: HotSubjectData[];
+    this.firstLoad.begin();
     try {
       list = (await SubjectRequest.reqLeadSubject({ times: 1, date }, token)).data ?? [];
     } catch {
+      if (token === this._sidebarToken) this.firstLoad.fail();
+      else this.firstLoad.drop();
       return false;
     }
-    if (!this._liveness.isLive || token !== this._sidebarToken) return false;
-    if (list.length === 0) return true;
+    if (!this._liveness.isLive || token !== this._sidebarToken) {
+      this.firstLoad.drop();
+      return false;
+    }
+    this._themesDate = date;
+    if (list.length === 0) {
+      this.firstLoad.succeed();
+      this._armPoll();
+      return true;
+    }
     let position = 0;
     if (this._preselectPending) {
       this._preselectPending = false;
@@ -141,7 +174,13 @@ export class _PeriodogramSubjectState {
       this.selected = selected;
       this.themes = list;
     });
-    if (selected.subjectId !== undefined) void this.getList(selected.subjectId);
+    if (selected.subjectId === undefined) {
+      this.firstLoad.succeed();
+      return true;
+    }
+    void this.getList(selected.subjectId);
+    // the stocks' request (begun above) settles the chain
+    this.firstLoad.drop();
     return true;
   }
 
@@ -151,17 +190,32 @@ export class _PeriodogramSubjectState {
     const token = new CancelToken();
     this._tableToken = token;
     let rows: StockLeadRowsModel[];
+    const loads = [this.firstLoad, this.stocksLoad];
+    loads.forEach((l) => l.begin());
     try {
       const pageSize = 100;
       const query = { date: this.date, subjectId, pageNum: 1, pageSize };
       rows = firstPage((await StockRequest.reqLeadStock(query, { cancelToken: token })).rows, pageSize);
     } catch {
+      if (token === this._tableToken) loads.forEach((l) => l.fail());
+      else loads.forEach((l) => l.drop());
       return;
     }
-    if (!this._liveness.isLive || token !== this._tableToken) return;
+    if (!this._liveness.isLive || token !== this._tableToken) {
+      loads.forEach((l) => l.drop());
+      return;
+    }
+    loads.forEach((l) => l.succeed());
     runInAction(() => (this.stocks = rows));
     console.log('轮询主线题材列表');
-    if (this._counter.visible) this._timer.arm(MAIN_LINE_POLL_MS, () => void this.getList(subjectId));
+    this._armPoll();
+  }
+
+  /** The next poll of the selected theme's stocks, while the page is shown. */
+  private _armPoll(): void {
+    const id = this.selected?.subjectId;
+    if (id === undefined || !this._counter.visible) return;
+    this._timer.arm(MAIN_LINE_POLL_MS, () => void this.getList(id));
   }
 
   /** "上一天": one trading day older. */
@@ -191,6 +245,7 @@ export class _PeriodogramSubjectState {
   /** A sidebar tap: another theme becomes the selected one and its stocks load. */
   selectTheme(theme: HotSubjectData): void {
     if (theme.subjectId === undefined || theme.subjectId === this.selected?.subjectId) return;
+    this.stocksLoad.restart();
     runInAction(() => (this.selected = theme));
     void this.getList(theme.subjectId);
   }
@@ -213,6 +268,11 @@ export class _PeriodogramSubjectState {
 
   private async _showDate(index: number, value = this.tradeDates[index]): Promise<void> {
     if (value === undefined) return;
+    // no poll of the old date's theme while the new date's themes are out: a failed switch must not be
+    // papered over by it
+    this._timer.cancel();
+    this._tableToken?.cancel();
+    this.firstLoad.restart();
     runInAction(() => {
       this.dateIndex = index;
       this.date = value;
@@ -220,9 +280,25 @@ export class _PeriodogramSubjectState {
     if (await this.getSidebarData(value)) this.sidebarToTop();
   }
 
+  /** A shown report or a resume: the poll, or the retry of a failed chain (one request either way). */
   private _refetch(): void {
+    if (this.firstLoad.failed) {
+      this.firstLoad.retry();
+      return;
+    }
     const id = this.selected?.subjectId;
     if (id !== undefined) void this.getList(id);
+  }
+
+  /** The failed chain again from the step that failed: the dates, the shown date's themes, or the stocks. */
+  private async _resumeChain(): Promise<void> {
+    if (this.tradeDates.length === 0) return this.getDate();
+    if (this._themesDate !== this.date) {
+      if (await this.getSidebarData(this.date)) this.sidebarToTop();
+      return;
+    }
+    const id = this.selected?.subjectId;
+    if (id !== undefined) return this.getList(id);
   }
 
   private _jumpSidebar(offset: number): void {

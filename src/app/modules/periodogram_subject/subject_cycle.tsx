@@ -1,10 +1,10 @@
 /**
  * `SubjectCycle`: the lead-history chart of the "题材周期图" sheet: the chosen themes' lead days as lines
- * (250 high, empty until a line arrives), the hint, and the grid of the themes handed over when the sheet
+ * (250 high, empty until a line arrives, the failed state if the first history fails), the hint, and the grid of the themes handed over when the sheet
  * opened (4 a row), where a tap chooses or removes a theme.
  */
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import { Nav } from '@/platform/navigator';
 import { useScreenState } from '@/platform/screen_state';
@@ -12,6 +12,7 @@ import { showToast } from '@/utils/dio/dio_ports';
 import { Colors } from '@/utils/theme';
 import { BottomPopup } from '@/widgets/bottom_popup';
 import { CycleChart } from '@/widgets/cycle_chart/cycle_chart';
+import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { cartesianOption, unionLines } from '@/widgets/cycle_chart/cycle_chart_option';
 import { _SubjectCycleState } from './subject_cycle_state';
 
@@ -32,15 +33,22 @@ const CELL_BORDER = `0.5px solid ${Colors.divider}`;
 
 export const SubjectCycle = observer(function SubjectCycle({ subjects }: { subjects: HotSubjectData[] }) {
   const state = useScreenState(() => new _SubjectCycleState(subjects, showToast));
+  const root = useRef<HTMLDivElement>(null);
+  useFirstLoadRetries(root, state.firstLoad);
   const drawn = state.drawnLines;
   const option = useMemo(() => cartesianOption({ ...unionLines(drawn), legend: true }), [drawn]);
   const selected = state.selectedMap;
   return (
     <div
+      ref={root}
       data-testid="subject-cycle"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
     >
-      <CycleChart option={option} name="lead-history" style={{ height: 250, flexShrink: 0 }} />
+      <div style={{ height: 250, flexShrink: 0 }}>
+        <FirstLoadBody load={state.firstLoad}>
+          <CycleChart option={option} name="lead-history" style={{ height: '100%' }} />
+        </FirstLoadBody>
+      </div>
       <div style={{ fontSize: 14, color: Colors.brand, padding: '0 6px', flexShrink: 0 }}>
         * 点击下方题材查看主线题材领涨趋势
       </div>

@@ -140,6 +140,19 @@ describe('_SubjectCycleState', () => {
     await tap(themes[3]!);
     expect(chosenIds()).toEqual([1, 2, 3, 4]);
     expect(s.drawnLines.map((l) => l.name)).toEqual(['题材1']);
+    // a line was drawn first: later failures show no failed state
+    expect(s.firstLoad.failed).toBe(false);
+  });
+
+  it('a failed first history is the failed state; its retry asks that theme once and draws it', async () => {
+    server.use(http.get(HIS, () => HttpResponse.json({ code: 500, msg: 'x' }), { once: true }));
+    await open();
+    expect([s.firstLoad.failed, s.drawnLines]).toEqual([true, []]);
+    s.firstLoad.retry();
+    s.firstLoad.retry();
+    await settle();
+    expect(historyRequests().map((r) => Object.fromEntries(r.query).subjectId)).toEqual(['1', '1']);
+    expect([s.firstLoad.done, s.drawnLines.map((l) => l.name)]).toEqual([true, ['题材1']]);
   });
 
   it('drops answers and pending taps once the sheet has closed', async () => {

@@ -6,7 +6,9 @@
  *   shows, in the order chosen, the chosen themes that have a line, each under its own name.
  * - Taps are debounced under one key (200 ms, the last tap of a burst wins) and act on the selection as it
  *   stands then: the only chosen theme cannot be removed; a sixth is refused with a toast.
- * - A failed or unreadable history leaves its theme chosen (and counted) without a line; nothing is shown.
+ * - A failed or unreadable history leaves its theme chosen (and counted) without a line; nothing is shown,
+ *   except before any line has been drawn: then the chart's box shows the failed state, whose retry asks
+ *   the first chosen theme without a line again (the grid stays, so other themes can still be chosen).
  */
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
@@ -14,6 +16,7 @@ import { SubjectRequest } from '@/api/subject_request';
 import { KeyedDebouncer } from '@/platform/keyed_debouncer';
 import { Liveness } from '@/platform/liveness';
 import { todayText } from '@/utils/date_text';
+import { FirstLoad } from '@/utils/first_load';
 import {
   leadHistoryPoints,
   type CycleDataModel,
@@ -36,6 +39,10 @@ export class _SubjectCycleState {
   /** each chosen theme's points once its history has arrived */
   lines: ReadonlyMap<number, CycleDataModel[]> = new Map();
 
+  readonly firstLoad = new FirstLoad(() => {
+    const missing = this.chosen.find((c) => !this.lines.has(c.id));
+    return missing ? this.getData(missing.id) : undefined;
+  });
   private readonly _liveness = new Liveness();
   private readonly _debouncer = new KeyedDebouncer();
 
@@ -97,13 +104,23 @@ export class _SubjectCycleState {
 
   async getData(subjectId: number): Promise<void> {
     let points: CycleDataModel[] | undefined;
+    this.firstLoad.begin();
     try {
       const answer = await SubjectRequest.reqSubjectLeadHis({ subjectId, days: 10, date: todayText() });
       points = leadHistoryPoints(answer.data);
     } catch {
+      this.firstLoad.fail();
       return;
     }
-    if (!points || !this._liveness.isLive) return;
+    if (!this._liveness.isLive) {
+      this.firstLoad.drop();
+      return;
+    }
+    if (!points) {
+      this.firstLoad.fail();
+      return;
+    }
+    this.firstLoad.succeed();
     const stored = points;
     runInAction(() => {
       if (this.chosen.some((c) => c.id === subjectId))

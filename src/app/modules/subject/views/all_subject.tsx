@@ -9,6 +9,7 @@ import type { AllSubjectDataModel } from '@/api/model/subject/all_subject_model'
 import { useScreenState } from '@/platform/screen_state';
 import { VisibilityDetector } from '@/platform/visibility';
 import { Colors, TextSizes } from '@/utils/theme';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RiseFallAnimatedContainer } from '@/widgets/stock/rise_fall_animated_container';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { _AllSubjectState } from './all_subject_state';
@@ -220,12 +221,14 @@ const Content = observer(function Content({ state }: { state: _AllSubjectState }
           </div>
         </div>
       )}
-      {state.childList.map((theme, i) => (
-        <div key={theme.subjectId}>
-          <Dotted />
-          <SecondLevel state={state} theme={theme} position={i} />
-        </div>
-      ))}
+      <FirstLoadBody load={state.childLoad}>
+        {state.childList.map((theme, i) => (
+          <div key={theme.subjectId}>
+            <Dotted />
+            <SecondLevel state={state} theme={theme} position={i} />
+          </div>
+        ))}
+      </FirstLoadBody>
     </div>
   );
 });
@@ -237,8 +240,10 @@ export const AllSubject = observer(function AllSubject() {
       onReport={(v) => state.visibilityEvent(v)}
       style={{ display: 'flex', height: '100%' }}
     >
-      <Sidebar state={state} />
-      {state.sidebar.length > 0 && <Content state={state} />}
+      <FirstLoadBody load={state.firstLoad}>
+        <Sidebar state={state} />
+        {state.sidebar.length > 0 && <Content state={state} />}
+      </FirstLoadBody>
     </VisibilityDetector>
   );
 });

@@ -146,6 +146,57 @@ describe('loading and polling', () => {
   });
 });
 
+describe('failed loads', () => {
+  it('a failed first sidebar is the failed state; a tap on it sends one list and draws the tree', async () => {
+    scenario.set({ kind: 'networkError', match: '/subject/list', times: 1 });
+    await start();
+    expect([s.firstLoad.failed, s.sidebar]).toEqual([true, []]);
+    s.firstLoad.retry();
+    s.firstLoad.retry();
+    expect(s.firstLoad.retrying).toBe(true);
+    await frame();
+    expect([lists(), trees(), s.firstLoad.failed]).toEqual([2, ['1'], false]);
+    expect(s.childList.length).toBeGreaterThan(0);
+  });
+
+  it('a failed sidebar is retried by one list request per later shown report, not before', async () => {
+    scenario.set({ kind: 'serverError', match: '/subject/list', times: 2 });
+    await start();
+    s.visibilityEvent(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(lists()).toBe(1);
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
+    await frame();
+    expect([lists(), s.firstLoad.failed]).toEqual([2, true]);
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
+    await frame();
+    expect([lists(), trees(), s.firstLoad.failed]).toEqual([3, ['1'], false]);
+  });
+
+  it("a tapped theme whose subtree fails shows the failed state for it, not the old one's rows", async () => {
+    await start();
+    scenario.set({ kind: 'networkError', match: '/child-tree/2', times: 1 });
+    s.selectSidebar(s.sidebar[1]!);
+    await frame();
+    expect([s.currentSidebarData?.subjectId, s.childList, s.childLoad.failed]).toEqual([2, [], true]);
+    // the sidebar stays drawn
+    expect(s.firstLoad.failed).toBe(false);
+    s.childLoad.retry();
+    await frame();
+    expect([trees(), s.childLoad.failed]).toEqual([['1', '2', '2'], false]);
+    expect(s.childList.length).toBeGreaterThan(0);
+  });
+
+  it('a later failed poll keeps the drawn tree and shows no failed state', async () => {
+    await start();
+    scenario.set({ kind: 'networkError', match: '/subject/' });
+    await tick();
+    expect([s.firstLoad.failed, s.childLoad.failed, s.sidebar.length > 0]).toEqual([false, false, true]);
+  });
+});
+
 describe('selection and expansion', () => {
   it('a sidebar tap empties the content at once, collapses all, and drops the subtree in flight', async () => {
     await start();

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import { useScreenState } from '@/platform/screen_state';
 import { VisibilityDetector } from '@/platform/visibility';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { rowKeys } from '@/utils/row_keys';
 import { _HotSubjectState } from './hot_subject_state';
@@ -80,11 +81,13 @@ export const HotSubject = observer(function HotSubject() {
       onReport={(v) => state.visibilityEvent(v)}
       style={{ height: '100%', background: Colors.white }}
     >
-      <RefreshList onRefresh={() => state._onRefresh()}>
-        {state.rows.map((row, i) => (
-          <HotRow key={keys[i]} row={row} rank={i + 1} onTap={() => state.onTap(row)} />
-        ))}
-      </RefreshList>
+      <FirstLoadBody load={state.firstLoad}>
+        <RefreshList onRefresh={() => state._onRefresh()}>
+          {state.rows.map((row, i) => (
+            <HotRow key={keys[i]} row={row} rank={i + 1} onTap={() => state.onTap(row)} />
+          ))}
+        </RefreshList>
+      </FirstLoadBody>
     </VisibilityDetector>
   );
 });

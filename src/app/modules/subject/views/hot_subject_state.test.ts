@@ -207,3 +207,44 @@ describe('row tap', () => {
     expect(go.mock.calls).toEqual(opens ? [[30101]] : []);
   });
 });
+
+describe('a failed first load', () => {
+  it.each<[string, () => void]>([
+    ['a failed request', () => scenario.set({ kind: 'networkError', match: '/subject/hot', times: 1 })],
+    [
+      'an answer without data',
+      () => server.use(http.get(HOT, () => HttpResponse.json({ code: 200, msg: 'ok' }), { once: true })),
+    ],
+  ])(
+    '%s is the failed state with nothing polled; one request per tap or later shown report',
+    async (_, fail) => {
+      fail();
+      s.visibilityEvent(true);
+      await start();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect([sent(), s.firstLoad.failed]).toEqual([1, true]);
+      s.firstLoad.retry();
+      s.firstLoad.retry();
+      await settle();
+      expect([sent(), s.firstLoad.done, s.rows.length > 0]).toEqual([2, true, true]);
+    },
+  );
+
+  it('a later shown report retries it once, and a failed poll after the rows are drawn shows nothing', async () => {
+    scenario.set({ kind: 'serverError', match: '/subject/hot', times: 2 });
+    s.visibilityEvent(true);
+    await start();
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
+    await settle();
+    expect([sent(), s.firstLoad.failed]).toEqual([2, true]);
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
+    await settle();
+    expect([sent(), s.firstLoad.done]).toEqual([3, true]);
+    scenario.set({ kind: 'networkError', match: '/subject/hot' });
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect([sent(), s.firstLoad.failed, s.rows.length > 0]).toEqual([4, false, true]);
+  });
+});

@@ -1,8 +1,9 @@
 /**
  * The hot-themes list: today's hot themes in the server's order, fetched again 5 s after each answer while
  * the tab is visible and the app is in the foreground. Each fetch replaces the rows whole and sets each
- * row's heat mark from its lead count (the server's own "heat" is never shown). Failures are quiet: the
- * rows stay and polling stops until a later shown report, a resume or a pull.
+ * row's heat mark from its lead count (the server's own "heat" is never shown). Failures are quiet once
+ * rows have been drawn: they stay and polling stops until a later shown report, a resume or a pull; a failed
+ * first load shows the failed state, which those retry too (the poller's own refetch, so one request).
  */
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
@@ -10,6 +11,7 @@ import { SubjectRequest } from '@/api/subject_request';
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
 import { ScreenPoller } from '@/platform/screen_poller';
+import { FirstLoad } from '@/utils/first_load';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 export const HOT_POLL_MS = 5000;
@@ -26,6 +28,7 @@ export class _HotSubjectState {
     intervalMs: HOT_POLL_MS,
     refetch: () => void this.getList(),
   });
+  readonly firstLoad = new FirstLoad(() => this.getList());
 
   constructor(private readonly _user: UserController = Registry.find(UserController)) {
     makeObservable(this, { rows: observableRef });
@@ -44,17 +47,23 @@ export class _HotSubjectState {
   async getList(): Promise<void> {
     this.poller.cancel();
     let rows: HotSubjectData[];
+    this.firstLoad.begin();
     try {
       const { data } = await SubjectRequest.reqHotSubjects();
-      if (!data) return;
+      if (!data) throw new Error('a hot-themes answer without data');
       rows = data.map((row) => {
         row.heat = heatOf(row.leadTimes);
         return row;
       });
     } catch {
+      this.firstLoad.fail();
       return;
     }
-    if (!this.poller.isLive) return;
+    if (!this.poller.isLive) {
+      this.firstLoad.drop();
+      return;
+    }
+    this.firstLoad.succeed();
     console.log('热门列表数据轮询');
     runInAction(() => (this.rows = rows));
     this.poller.arm();

@@ -11,6 +11,7 @@ import { VisibilityDetector } from '@/platform/visibility';
 import { Colors, TextSizes } from '@/utils/theme';
 import { BottomPopup } from '@/widgets/bottom_popup';
 import { IconFont, IconGlyph, type IconGlyphCode } from '@/widgets/icon_font';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { TableScrollWidget } from '@/widgets/table_scroll_widget';
 import { TreeSubject } from '@/widgets/tree_subject/tree_subject';
@@ -238,7 +239,9 @@ export const PeriodicSubject = observer(function PeriodicSubject() {
       style={{ position: 'relative', height: '100%', background: Colors.white }}
     >
       <div data-testid="periodic-subject" style={{ height: '100%' }}>
-        {state.columns.length > 0 && <Table state={state} />}
+        <FirstLoadBody load={state.firstLoad}>
+          {state.columns.length > 0 && <Table state={state} />}
+        </FirstLoadBody>
       </div>
       <Pill state={state} />
     </VisibilityDetector>

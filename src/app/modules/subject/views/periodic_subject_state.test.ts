@@ -246,6 +246,47 @@ describe('_PeriodicSubjectState', () => {
     expect(s.rows.length).toBeGreaterThan(0);
   });
 
+  it('a failed mode switch shows the failed state for the new mode; its retry is one request', async () => {
+    await start();
+    scenario.set({ kind: 'networkError', match: '/history-cycle/2', times: 1 });
+    s.handleSort('2');
+    await settle();
+    expect([s.mode, s.rows, s.firstLoad.failed]).toEqual(['2', [], true]);
+    // the superseded request's cancel is no failure: only the switch's own answer counts
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(modes()).toEqual(['1', '2']);
+    s.firstLoad.retry();
+    s.firstLoad.retry();
+    await settle();
+    expect([modes(), s.firstLoad.failed, s.rows.length > 0]).toEqual([['1', '2', '2'], false, true]);
+  });
+
+  it('a switch that supersedes a request in flight is not failed by its cancel', async () => {
+    const held = holdAnswers(HISTORY);
+    s.initState();
+    await settle();
+    s.handleSort('2');
+    await settle();
+    expect(s.firstLoad.failed).toBe(false);
+    await held.stop();
+    expect([s.firstLoad.done, s.firstLoad.pending]).toEqual([true, 0]);
+  });
+
+  it('a failed first load is retried by a later shown report and a resume, one request each', async () => {
+    scenario.set({ kind: 'serverError', match: '/history-cycle/', times: 2 });
+    s.visibilityEvent(true);
+    await start();
+    expect(s.firstLoad.failed).toBe(true);
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
+    await settle();
+    expect([modes(), s.firstLoad.failed]).toEqual([['1', '1'], true]);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    await settle();
+    expect([modes(), s.firstLoad.failed, s.rows.length > 0]).toEqual([['1', '1', '1'], false, true]);
+  });
+
   it('a tap highlights the theme in every column, ids compared as text; the selection survives polls', async () => {
     history({
       '2024-03-12': [

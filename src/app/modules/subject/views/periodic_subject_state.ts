@@ -4,7 +4,8 @@
  * reloads 5 s after each answer. Each fetch cancels the history request in flight and the pending poll,
  * so one poll chain runs whatever the user switches. The answer is raw JSON and read defensively: a key
  * that is not a date or a day that is not a list fails the fetch like a failed request (nothing redrawn,
- * nothing armed). Ids are compared as text.
+ * nothing armed). Ids are compared as text. A failure before the mode's first table (the first load, or a
+ * switch of mode) shows the failed state under the mode pill; later poll failures are quiet.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SubjectRequest } from '@/api/subject_request';
@@ -12,6 +13,7 @@ import { ScreenPoller } from '@/platform/screen_poller';
 import { dateTimeOrder, formatDay } from '@/utils/date_text';
 import { CancelToken } from '@/utils/dio/cancel_token';
 import { showToast } from '@/utils/dio/dio_ports';
+import { FirstLoad } from '@/utils/first_load';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TapRecognizer } from './tap_recognizer';
 
@@ -95,6 +97,8 @@ export class _PeriodicSubjectState {
     intervalMs: PERIODIC_POLL_MS,
     refetch: () => void this.getData(),
   });
+  /** the table of the mode shown, started over by each switch of mode */
+  readonly firstLoad = new FirstLoad(() => this.getData());
   /** a cell tap highlights its theme, a double tap opens it, never both */
   readonly taps = new TapRecognizer<RotationCell>({
     tap: (cell) => this.select(cell),
@@ -131,13 +135,20 @@ export class _PeriodicSubjectState {
     const token = new CancelToken();
     this._token = token;
     let table: RotationTable;
+    this.firstLoad.begin();
     try {
       const { data } = await SubjectRequest.reqRecentHistory(this.mode, { cancelToken: token });
       table = rotationTable((data as { data?: unknown } | null)?.data);
     } catch {
+      if (token === this._token) this.firstLoad.fail();
+      else this.firstLoad.drop();
       return;
     }
-    if (!this.poller.isLive || token !== this._token) return;
+    if (!this.poller.isLive || token !== this._token) {
+      this.firstLoad.drop();
+      return;
+    }
+    this.firstLoad.succeed();
     console.log('题材轮动数据轮询');
     runInAction(() => {
       this.columns = table.columns;
@@ -148,6 +159,7 @@ export class _PeriodicSubjectState {
 
   /** Switches the ranking: the body empties at once (the header stays), then a fetch. */
   handleSort(mode: RotationMode): void {
+    this.firstLoad.restart();
     this.rows = [];
     this.mode = mode;
     void this.getData();

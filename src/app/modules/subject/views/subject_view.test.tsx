@@ -36,7 +36,7 @@ async function open(): Promise<void> {
   await act(settle);
 }
 
-it('the body waits for the record; a failed record leaves it empty under the tabs', async () => {
+it('the body waits for the record, empty until it answers', async () => {
   const held = holdAnswers(`*/api/app/subject/query/${ID}`);
   render(<SubjectView subjectId={ID} />);
   await act(settle);
@@ -48,10 +48,22 @@ it('the body waits for the record; a failed record leaves it empty under the tab
   expect(screen.getByTestId('subject-body')).not.toBeEmptyDOMElement();
 });
 
-it('a failed record request leaves the body empty', async () => {
-  server.use(http.get(`*/api/app/subject/query/${ID}`, () => HttpResponse.json({}, { status: 500 })));
+it.each<[string, () => Response]>([
+  ['a failed record request', () => HttpResponse.json({}, { status: 500 })],
+  ['an answer without the record', () => HttpResponse.json({ code: 200, msg: 'ok' })],
+])('%s shows the failed state under the tabs; a tap on it asks once and draws the page', async (_, fail) => {
+  server.use(http.get(`*/api/app/subject/query/${ID}`, fail, { once: true }));
   await open();
-  expect(screen.getByTestId('subject-body')).toBeEmptyDOMElement();
+  const body = within(screen.getByTestId('subject-body'));
+  expect(body.getByText('加载失败')).toBeInTheDocument();
+  expect(topTabs().map((t) => t.textContent)).toEqual(['Quillora', 'Brenvik版']);
+  fireEvent.click(body.getByRole('button', { name: /点击重试/ }));
+  fireEvent.click(body.getByRole('button', { name: /点击重试/ }));
+  await act(settle);
+  // the failed one, one retry for two taps, then the detail table's own
+  expect(recorder.to(`/app/subject/query/${ID}`)).toHaveLength(3);
+  expect(body.queryByText('加载失败')).toBeNull();
+  expect(chips(1).map((t) => t.textContent)).toEqual(['题材排名', '题材图谱', '题材介绍']);
 });
 
 it.each([

@@ -2,7 +2,8 @@
  * The curated stock pool "Brenvik股池": date, stage, the picked themes as cards, the chosen theme's reason,
  * the filter tabs and, under a header that sticks to the top of the scroll container, the theme's stocks
  * in the realtime table. The table does not scroll itself: it draws the rows near the container's
- * viewport and takes its window from the container's scroll ends. Polls only while `visible`.
+ * viewport and takes its window from the container's scroll ends. Polls only while `visible`. A failed load
+ * of the date's or stage's picks shows the failed state under the stage tabs in place of all below them.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -15,6 +16,7 @@ import { sp, w } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { useOuterScrollWindow } from '@/widgets/stock/outer_scroll_window';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
@@ -229,36 +231,38 @@ export const SelectionSubject = observer(function SelectionSubject({
         indicatorColor={Colors.brand}
         unselectedLabelColor={Colors.textSecondary}
       />
-      <Strip state={state} />
-      <Reason state={state} />
-      <div style={{ padding: '0 10px' }}>
-        <PoolFilterBar state={state.pool} />
-      </div>
-      {state.hasTable && (
-        <>
-          <StickyHeader state={state} scrollParent={scrollParent} />
-          <div ref={tableBox}>
-            <RealTimeTable
-              ref={table}
-              testId="selection-table"
-              itemExtent={rowHeight}
-              params={state.pool.tableParams()}
-              request={StockRequest.reqSubjectStockLead}
-              itemBuilder={(row) => (
-                <div style={{ padding: '0 10px' }}>
-                  <PoolRow row={row} height={rowHeight - 0.5} nameSize={sp(14)} cellSize={sp(15)} />
-                </div>
-              )}
-              separatorBuilder={() => <PoolSeparator />}
-              physics="never"
-              shrinkWrap
-              fit="loose"
-              visible={visible}
-              customScrollParent={scrollParent}
-            />
-          </div>
-        </>
-      )}
+      <FirstLoadBody load={state.load}>
+        <Strip state={state} />
+        <Reason state={state} />
+        <div style={{ padding: '0 10px' }}>
+          <PoolFilterBar state={state.pool} />
+        </div>
+        {state.hasTable && (
+          <>
+            <StickyHeader state={state} scrollParent={scrollParent} />
+            <div ref={tableBox}>
+              <RealTimeTable
+                ref={table}
+                testId="selection-table"
+                itemExtent={rowHeight}
+                params={state.pool.tableParams()}
+                request={StockRequest.reqSubjectStockLead}
+                itemBuilder={(row) => (
+                  <div style={{ padding: '0 10px' }}>
+                    <PoolRow row={row} height={rowHeight - 0.5} nameSize={sp(14)} cellSize={sp(15)} />
+                  </div>
+                )}
+                separatorBuilder={() => <PoolSeparator />}
+                physics="never"
+                shrinkWrap
+                fit="loose"
+                visible={visible}
+                customScrollParent={scrollParent}
+              />
+            </div>
+          </>
+        )}
+      </FirstLoadBody>
     </div>
   );
 });

@@ -169,3 +169,60 @@ describe('polling', () => {
     expect(s.pollArmed).toBe(false);
   });
 });
+
+describe('a failed load of the picks', () => {
+  const stages = () =>
+    recorder
+      .to('/app/stock-pool/pick')
+      .map((r) => Object.fromEntries(r.query))
+      .filter((q) => 'type' in q)
+      .map((q) => q.type);
+  const byStage = (failing: string) =>
+    server.use(
+      http.get(PICK, ({ request }) =>
+        new URL(request.url).searchParams.get('type') === failing
+          ? HttpResponse.error()
+          : picks(Number(new URL(request.url).searchParams.get('type')) * 10),
+      ),
+    );
+
+  it("of a new stage is the failed state, not the old stage's cards; its retry loads that stage once", async () => {
+    byStage('3');
+    await s.setDate('2024-06-06');
+    expect(s.load.done).toBe(true);
+    s.stageController.animateTo(2);
+    await settle();
+    expect([s.stageKey, s.load.failed, s.pollArmed]).toEqual(['3', true, false]);
+    server.resetHandlers();
+    server.use(http.get(PICK, () => picks(31, 32)));
+    s.load.retry();
+    s.load.retry();
+    await settle();
+    expect(stages()).toEqual(['1', '3', '3']);
+    expect([s.load.failed, s.selected?.subjectId, s.pollArmed]).toEqual([false, 31, true]);
+  });
+
+  it('at the first date: shown again and a resume each retry it once, selecting the first theme', async () => {
+    byStage('1');
+    await s.setDate('2024-06-06');
+    expect(s.load.failed).toBe(true);
+    const refresh = vi.fn();
+    s.setVisible(false, refresh);
+    s.setVisible(true, refresh);
+    await settle();
+    expect([stages(), s.load.failed]).toEqual([['1', '1'], true]);
+    server.resetHandlers();
+    server.use(http.get(PICK, () => picks(5, 6)));
+    s.onLifecycle('resumed');
+    await settle();
+    expect([stages(), s.load.done, s.selected?.subjectId]).toEqual([['1', '1', '1'], true, 5]);
+  });
+
+  it('a failed poll once the cards are drawn shows no failed state', async () => {
+    server.use(http.get(PICK, () => picks(5, 6)));
+    await s.setDate('2024-06-06');
+    server.use(http.get(PICK, () => HttpResponse.error()));
+    await s.getSubjects({ type: 'polling' });
+    expect([s.load.failed, s.picks.length]).toEqual([false, 2]);
+  });
+});

@@ -3,6 +3,9 @@
  * is visible and the app in the foreground, the selected theme whose stocks the table lists, and the
  * table's window computed from the pool's own scroll. A polling answer replaces the cards but keeps the
  * selected theme (and its reason); it ends the polling when the selected theme has left the list.
+ * `load` follows the picks of the date and stage shown: a failure before they have answered (the first
+ * load, a new date or stage) shows the failed state in place of the cards and the table, never the previous
+ * stage's cards under the new stage. Its retry (a tap, the pool shown again, a resume) is that load again.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { StockPoolPickDataModel } from '@/api/model/subject/stock_pool_pick_model';
@@ -12,6 +15,7 @@ import { Liveness } from '@/platform/liveness';
 import { OneShotTimer } from '@/platform/one_shot_timer';
 import { TabController } from '@/platform/tab_controller';
 import { CancelToken } from '@/utils/dio/cancel_token';
+import { FirstLoad } from '@/utils/first_load';
 import type { RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { StockPoolState } from '@/widgets/stock_pool/stock_pool_state';
 
@@ -41,6 +45,7 @@ export class SelectionSubjectState {
   selected: StockPoolPickDataModel | undefined;
   readonly stageController = new TabController(STAGE_TABS.length);
   readonly pool: StockPoolState;
+  readonly load = new FirstLoad(() => this.getSubjects());
   /** scrolls the strip back to its start (set by the view) */
   jumpToLeftView: (() => void) | undefined;
   private _visible: boolean;
@@ -85,6 +90,7 @@ export class SelectionSubjectState {
 
   async setDate(date: string): Promise<void> {
     this._poll.cancel();
+    this.load.restart();
     action(() => (this.date = date))();
     this.pool.setParam('date', date);
     await this.getSubjects();
@@ -95,6 +101,7 @@ export class SelectionSubjectState {
     const key = STAGE_TABS[this.stageController.index]?.key;
     if (key === undefined || key === this.stageKey) return;
     this._poll.cancel();
+    this.load.restart();
     this.stageKey = key;
     void this.getSubjects();
     this.jumpToLeft();
@@ -112,6 +119,7 @@ export class SelectionSubjectState {
     this._token = token;
     const remembered = Number(this.pool.params.subjectId) || 0;
     let list: StockPoolPickDataModel[] | undefined;
+    this.load.begin();
     try {
       const m = await SubjectRequest.reqStockPoolPick(
         { date: this.date, type: this.stageKey, sort: 2 },
@@ -119,9 +127,14 @@ export class SelectionSubjectState {
       );
       list = m.data;
     } catch {
+      // a request a newer one cancelled is no failure of what is shown
+      if (token === this._token) this.load.fail();
+      else this.load.drop();
       return;
     }
-    if (!this._liveness.isLive || token !== this._token || !list) return;
+    if (!this._liveness.isLive || token !== this._token) return this.load.drop();
+    if (!list) return this.load.fail();
+    this.load.succeed();
     const polling = type === 'polling';
     action(() => (this.picks = list))();
     if (!polling && list.length > 0) {
@@ -156,7 +169,7 @@ export class SelectionSubjectState {
     if (visible === this._visible) return;
     this._visible = visible;
     if (visible) {
-      void this.getSubjects({ type: 'polling' });
+      this._refetch();
       refreshPicker();
     } else {
       this._poll.cancel();
@@ -164,8 +177,14 @@ export class SelectionSubjectState {
   }
 
   onLifecycle(state: string): void {
-    if (state === 'resumed' && this._visible) void this.getSubjects({ type: 'polling' });
+    if (state === 'resumed' && this._visible) this._refetch();
     else if (state === 'inactive' || state === 'paused' || state === 'hidden') this._poll.cancel();
+  }
+
+  /** Shown again or resumed: the poll, or while failed the failed load again (one request either way). */
+  private _refetch(): void {
+    if (this.load.failed) this.load.retry();
+    else void this.getSubjects({ type: 'polling' });
   }
 
   get reason(): string {

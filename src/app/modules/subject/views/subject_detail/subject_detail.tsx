@@ -17,6 +17,7 @@ import { HtmlView } from '@/widgets/html_view';
 import { IconFont, IconGlyph } from '@/widgets/icon_font';
 import { descText, _SubjectDetailState } from './subject_detail_state';
 import { TreeTable } from './tree_table';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 
 const THIN = '0.5px solid #FFBF87';
 
@@ -118,7 +119,9 @@ export const SubjectDetail = observer(function SubjectDetail({ subjectId }: { su
       onReport={(v) => state.visibilityEvent(v)}
       style={{ height: '100%', background: '#FFFFFF' }}
     >
-      {state.loading ? null : (
+      {state.loading ? (
+        <FirstLoadBody load={state.firstLoad} />
+      ) : (
         <div
           data-testid="subject-detail"
           style={{

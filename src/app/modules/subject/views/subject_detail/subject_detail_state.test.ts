@@ -88,21 +88,47 @@ describe('loading', () => {
   });
 
   it.each(['child-stock-tree', 'query', 'parents'])(
-    'a failed %s load keeps the panel empty',
+    'a failed %s load is the failed state, with no poll behind it; its retry asks that one alone',
     async (path) => {
-      server.use(http.get(`*/api/app/subject/${path}/${ID}`, () => HttpResponse.json({}, { status: 500 })));
+      const sent = () => recorder.all().map((r) => r.path.split('/')[3]);
+      server.use(
+        http.get(`*/api/app/subject/${path}/${ID}`, () => HttpResponse.json({}, { status: 500 }), {
+          once: true,
+        }),
+      );
       await start();
-      expect(s.loading).toBe(true);
+      expect([s.loading, s.firstLoad.failed]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(3 * DETAIL_POLL_MS);
+      const before = sent().filter((p) => p === path).length;
+      expect(before).toBe(1);
+      s.firstLoad.retry();
+      s.firstLoad.retry();
+      await settle();
+      expect(sent().filter((p) => p === path)).toHaveLength(2);
+      expect(recorder.all()).toHaveLength(6);
+      expect([s.loading, s.firstLoad.done]).toEqual([false, true]);
+      // the panel is drawn: the tree polls from now on
+      await vi.advanceTimersByTimeAsync(DETAIL_POLL_MS);
+      await settle();
+      expect(treeSent()).toBe(path === 'child-stock-tree' ? 3 : 2);
     },
   );
 
-  it('a failed parents load still lets the tree poll run', async () => {
+  it('a failed first load is retried by a later shown report and a resume, one request each', async () => {
     server.use(http.get(`*/api/app/subject/parents/${ID}`, () => HttpResponse.json({}, { status: 500 })));
+    s.visibilityEvent(true);
     await start();
-    await vi.advanceTimersByTimeAsync(DETAIL_POLL_MS);
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
     await settle();
-    expect(treeSent()).toBe(2);
-    expect(s.loading).toBe(true);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    await settle();
+    expect([recorder.to(`/app/subject/parents/${ID}`).length, treeSent(), s.firstLoad.failed]).toEqual([
+      3,
+      1,
+      true,
+    ]);
   });
 
   it('a record-less answer still ends loading, with no record', async () => {

@@ -1,14 +1,16 @@
 /**
  * The theme detail table's state: four loads at creation (tree, record, parents, lead days), the panel
- * shown once the first three have succeeded, and the tree fetched again every 10 s while the panel is
- * visible and the app is in the foreground. Failures are quiet: a failed first load keeps the panel empty,
- * a failed or empty poll keeps the table and stops polling until a later shown report or a resume.
+ * shown once the first three have succeeded, and the tree fetched again every 10 s (from then on) while the
+ * panel is visible and the app is in the foreground. A failed first load shows the failed state in place of
+ * the panel; its retry (a tap, a later shown report, a resume) asks again only what failed. Later failures are
+ * quiet: a failed or empty poll keeps the table and stops polling until a later shown report or a resume.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { SubjectDetailDataModel } from '@/api/model/subject/subject_detail_model';
 import type { SubjectTreeDataModel } from '@/api/model/subject/subject_tree_model';
 import { SubjectRequest } from '@/api/subject_request';
 import { ScreenPoller } from '@/platform/screen_poller';
+import { FirstLoad } from '@/utils/first_load';
 
 export const DETAIL_POLL_MS = 10_000;
 
@@ -43,8 +45,14 @@ export class _SubjectDetailState {
   readonly poller = new ScreenPoller({
     name: '题材排名',
     intervalMs: DETAIL_POLL_MS,
-    refetch: () => void this.pollingTreeData(),
+    refetch: () => {
+      if (this.firstLoad.failed) this.firstLoad.retry();
+      else void this.pollingTreeData();
+    },
   });
+  /** the first three loads; the lead days are no part of it */
+  readonly firstLoad = new FirstLoad(() => this._loadFirst());
+  private readonly _loaded = { tree: false, detail: false, parents: false };
 
   constructor(readonly subjectId: number) {
     makeObservable(this, {
@@ -59,12 +67,28 @@ export class _SubjectDetailState {
 
   initState(): void {
     this.poller.start();
-    const firstThree = [this.getTreeData(), this.getDetail(), this.getParents()];
+    Object.assign(this._loaded, { tree: false, detail: false, parents: false });
+    this._loadFirst().catch(() => undefined);
     void this.getSubjectLeadTimes();
-    void Promise.allSettled(firstThree).then((results) => {
-      if (!this.poller.isLive || results.some((r) => r.status === 'rejected')) return;
-      runInAction(() => (this.loading = false));
-    });
+  }
+
+  /** Those of the first three not loaded yet; the panel shows (and polling starts) once all have. */
+  private async _loadFirst(): Promise<void> {
+    const parts: Promise<void>[] = [];
+    const part = (key: keyof typeof this._loaded, load: () => Promise<void>) => {
+      if (!this._loaded[key]) parts.push(load().then(() => void (this._loaded[key] = true)));
+    };
+    part('tree', () => this.getTreeData());
+    part('detail', () => this.getDetail());
+    part('parents', () => this.getParents());
+    await this.firstLoad.track(
+      Promise.allSettled(parts).then((results) => {
+        if (results.some((r) => r.status === 'rejected')) throw new Error('a first load failed');
+      }),
+    );
+    if (!this.poller.isLive) return;
+    runInAction(() => (this.loading = false));
+    this.poller.arm();
   }
 
   dispose(): void {
@@ -79,7 +103,6 @@ export class _SubjectDetailState {
       this.maxLevel = getMaxLevel(data);
       this.tree = data;
     });
-    this.poller.arm();
   }
 
   async getDetail(): Promise<void> {
