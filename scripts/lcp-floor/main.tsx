@@ -2,29 +2,17 @@
  * The floor page of `npm run lcp`: the least a first screen of this stack loads (React, the UI kit's Button,
  * Card and Toast, MobX, axios), drawn at once, with a block of text about the size of the app's first one.
  */
+// the app's own renderer for the UI kit's imperative APIs (Toast draws nothing under React 19 without it)
+import '@/platform/antd_compat';
 import 'antd-mobile/es/global';
 import Button from 'antd-mobile/es/components/button';
 import Card from 'antd-mobile/es/components/card';
 import Toast from 'antd-mobile/es/components/toast';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import axios from 'axios';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-
-// Toast renders nothing under React 19 without a createRoot-based renderer
-unstableSetRender((node, container) => {
-  const c = container as Element & { _reactRoot?: Root };
-  c._reactRoot ??= createRoot(c);
-  const root = c._reactRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    c._reactRoot = undefined;
-  };
-});
+import { createRoot } from 'react-dom/client';
 
 const http = axios.create({ baseURL: '/api', timeout: 60_000 });
 
