@@ -12,11 +12,15 @@ export const ALIASES = {
 // Everything of the built-in demo service that sits in public/ (its service worker and media).
 const DEMO_PUBLIC = ['mockServiceWorker.js', 'demo'];
 
-/** Production builds ship nothing of the demo service. */
-function dropDemoPublic(outDir: string): Plugin {
+/** Production builds ship nothing of the demo service, whatever folder they are written to. */
+function dropDemoPublic(): Plugin {
+  let outDir = '';
   return {
     name: 'tolvane-drop-demo-public',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const p of DEMO_PUBLIC) rmSync(join(outDir, p), { recursive: true, force: true });
     },
@@ -45,7 +49,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const outDir = demo ? 'dist-demo' : 'dist';
   return {
-    plugins: [react(), publicFolderIndex(), ...(demo ? [] : [dropDemoPublic(outDir)])],
+    plugins: [react(), publicFolderIndex(), ...(demo ? [] : [dropDemoPublic()])],
     resolve: { alias: ALIASES },
     define: { __DEMO__: JSON.stringify(demo) },
     envPrefix: 'VITE_',

@@ -411,7 +411,7 @@ async function playerFigures(page, kind) {
       'hls.js chunk (loaded by the first HLS address)',
       chunk(/recoverMediaError[\s\S]*maxMaxBufferLength/),
     ]);
-    figures.push(['initial JavaScript', 'npm run size (production build, budget 200 KB)']);
+    figures.push(['initial JavaScript', 'npm run size (production build, budget 185 KB)']);
   }
   return figures;
 }

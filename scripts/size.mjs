@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
-const budget = 200 * 1024;
+const budget = 185 * 1024;
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`${dist}/index.html not found: run npm run build first`);
   process.exit(1);

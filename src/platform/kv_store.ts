@@ -5,7 +5,14 @@
  * once by `load()` at start, so later reads are synchronous from memory; writes update memory at once and
  * then persist. Tests swap in `MemoryBackend`.
  */
-import { Preferences } from '@capacitor/preferences';
+import { registerPlugin } from '@capacitor/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+
+// Registered here with its web implementation in the first screen's code: start-up waits for `load()`, and
+// the package's own registration fetches that implementation as a chunk of its own, one more round trip
+// before anything is drawn.
+const Preferences = registerPlugin<PreferencesPlugin>('Preferences', { web: () => new PreferencesWeb() });
 
 export interface KvBackend {
   keys(): Promise<string[]>;

@@ -1,7 +1,6 @@
 /** Shared formatting and checking helpers, and saving a network picture to the gallery. */
 import axios from 'axios';
 import { DeviceInfo } from '../platform/device_info';
-import { GallerySaver } from '../platform/gallery_saver';
 import { Nav } from '../platform/navigator';
 import { fixed, shortest } from './number_text';
 import { PermissionUtil } from './permission_util';
@@ -61,6 +60,8 @@ export class Util {
           : await PermissionUtil.requestStoragePermission(context);
       if (!granted) return;
       const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      // the saver loads with the first save, outside the first screen's code
+      const { GallerySaver } = await import('../platform/gallery_saver');
       const stored = await GallerySaver.saveImage(res.data, url);
       showToast(stored ? '保存成功' : '保存失败');
     } catch (e) {

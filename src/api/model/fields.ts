@@ -48,44 +48,57 @@ export interface Field<T> {
   tested(): Field<T> & { readonly __tested: true };
 }
 
+/** A field's schema, or a maker of it called when the model's own schema is first built. */
+type SchemaSource = Schema | (() => Schema);
+
 function field<T>(
-  schema: Schema,
+  source: SchemaSource,
   opts: Partial<Pick<Field<T>, 'testedOnly' | 'fallback' | 'required' | 'nested' | 'freeForm'>> = {},
 ): Field<T> {
+  let schema = typeof source === 'function' ? undefined : source;
   const f: Field<T> = {
-    schema,
+    get schema() {
+      return (schema ??= (source as () => Schema)());
+    },
     testedOnly: opts.testedOnly ?? false,
     fallback: opts.fallback,
     required: opts.required ?? false,
     nested: opts.nested ?? false,
     freeForm: opts.freeForm ?? false,
-    orDefault: (value: T) => field<T>(schema, { ...opts, fallback: value }) as never,
-    req: () => field<T>(schema, { ...opts, required: true }) as never,
-    tested: () => field<T>(schema, { ...opts, testedOnly: true }) as never,
+    orDefault: (value: T) => field<T>(source, { ...opts, fallback: value }) as never,
+    req: () => field<T>(source, { ...opts, required: true }) as never,
+    tested: () => field<T>(source, { ...opts, testedOnly: true }) as never,
   };
   return f;
 }
 
-const finite = () => z.number().check(z.refine(Number.isFinite, 'expected a finite number'));
-const integral = () => z.number().check(z.refine(Number.isSafeInteger, 'expected a safe integer'));
+// One schema per scalar kind, shared by every field of that kind (zod schemas are immutable): the models are
+// declared when the first screen's code loads, and a schema per field made that start measurably slower.
+const FINITE = z.number().check(z.refine(Number.isFinite, 'expected a finite number'));
+const INTEGRAL = z.number().check(z.refine(Number.isSafeInteger, 'expected a safe integer'));
+const TEXT = z.string();
+const BOOL = z.boolean();
+const UNKNOWN = z.unknown();
+const TEXT_LIST = z.array(TEXT);
+const INT_LIST = z.array(INTEGRAL);
 
 /** An integral JSON number within ±(2^53 − 1). */
-export const int = () => field<number>(integral());
+export const int = () => field<number>(INTEGRAL);
 /** Any finite JSON number (an integer-written real such as 0 is valid). */
-export const real = () => field<number>(finite());
+export const real = () => field<number>(FINITE);
 /** Any finite JSON number, stored as a real. */
-export const number = () => field<number>(finite());
+export const number = () => field<number>(FINITE);
 /** A JSON string. */
-export const text = () => field<string>(z.string());
+export const text = () => field<string>(TEXT);
 /** true or false. */
-export const bool = () => field<boolean>(z.boolean());
+export const bool = () => field<boolean>(BOOL);
 /** Anything; no check. Kept and written back as decoded. */
-export const any = () => field<unknown>(z.unknown(), { freeForm: true });
+export const any = () => field<unknown>(UNKNOWN, { freeForm: true });
 
 /** A list of texts. */
-export const textList = () => field<string[]>(z.array(z.string()));
+export const textList = () => field<string[]>(TEXT_LIST);
 /** A list of integers. */
-export const intList = () => field<number[]>(z.array(integral()));
+export const intList = () => field<number[]>(INT_LIST);
 
 /** A class produced by `model(shape)` (or a subclass of it). */
 export interface ModelClass<I> {
@@ -95,17 +108,11 @@ export interface ModelClass<I> {
 
 /** A nested object parsed by the model class `cls` (given lazily, so classes may refer to later or to themselves). */
 export const object = <I>(cls: () => ModelClass<I>) =>
-  field<I>(
-    z.lazy(() => cls().schema),
-    { nested: true },
-  );
+  field<I>(() => z.lazy(() => cls().schema), { nested: true });
 
 /** A list of objects, each parsed by the model class `cls`; null elements fail. */
 export const list = <I>(cls: () => ModelClass<I>) =>
-  field<I[]>(
-    z.lazy(() => z.array(cls().schema)),
-    { nested: true },
-  );
+  field<I[]>(() => z.lazy(() => z.array(cls().schema)), { nested: true });
 
 /**
  * A list of the model's own class (trees). TypeScript cannot type a class through its own base, so the
@@ -113,10 +120,7 @@ export const list = <I>(cls: () => ModelClass<I>) =>
  *   `children: selfList((): unknown => Node)` … `declare children?: Node[]`.
  */
 export const selfList = (cls: () => unknown) =>
-  field<unknown[]>(
-    z.lazy(() => z.array((cls() as ModelClass<unknown>).schema)),
-    { nested: true },
-  );
+  field<unknown[]>(() => z.lazy(() => z.array((cls() as ModelClass<unknown>).schema)), { nested: true });
 
 type AnyField = Field<any>;
 export type Shape = Record<string, AnyField>;

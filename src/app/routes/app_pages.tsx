@@ -2,7 +2,7 @@
  * The named routes, in this order. Every other screen is pushed as an unnamed page by whoever opens it.
  * Pages not on the first screen load lazily.
  */
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import type { AppPage } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
@@ -16,10 +16,6 @@ import { ChargeRecordBinding } from '../modules/mine/bindings/charge_record_bind
 import { EditNameBinding } from '../modules/mine/bindings/edit_name_binding';
 import { EditPsdBinding } from '../modules/mine/bindings/edit_psd_binding';
 import { MineBinding } from '../modules/mine/bindings/mine_binding';
-import { ChargeRecordView } from '../modules/mine/views/charge_record_view';
-import { EditNameView } from '../modules/mine/views/edit_name_view';
-import { EditPsdView } from '../modules/mine/views/edit_psd_view';
-import { MineView } from '../modules/mine/views/mine_view';
 import { MainBinding } from '../modules/main/bindings/main_binding';
 import { MainView } from '../modules/main/views/main_view';
 import { SearchBinding } from '../modules/home/bindings/search_binding';
@@ -27,6 +23,18 @@ import { SearchBinding } from '../modules/home/bindings/search_binding';
 const SearchView = lazy(async () => ({
   default: (await import('../modules/home/views/search_view')).SearchView,
 }));
+const MineView = lazy(async () => ({ default: (await import('../modules/mine/views/mine_view')).MineView }));
+const EditNameView = lazy(async () => ({
+  default: (await import('../modules/mine/views/edit_name_view')).EditNameView,
+}));
+const EditPsdView = lazy(async () => ({
+  default: (await import('../modules/mine/views/edit_psd_view')).EditPsdView,
+}));
+const ChargeRecordView = lazy(async () => ({
+  default: (await import('../modules/mine/views/charge_record_view')).ChargeRecordView,
+}));
+
+const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 export class AppPages {
   static readonly routes: AppPage[] = [
@@ -35,21 +43,21 @@ export class AppPages {
       page: () => <HomeView stateController={Registry.find(StateController)} />,
       binding: new HomeBinding(),
     },
-    { name: AppRoutes.mine, page: () => <MineView />, binding: new MineBinding() },
+    { name: AppRoutes.mine, page: () => later(<MineView />), binding: new MineBinding() },
     { name: AppRoutes.login, page: () => <LoginView />, binding: new LoginBinding() },
     { name: AppRoutes.main, page: () => <MainView />, binding: new MainBinding() },
     // the launch page registers its own controller
     { name: AppRoutes.launch, page: () => <LaunchView /> },
-    { name: AppRoutes.EDIT_NAME, page: () => <EditNameView />, binding: new EditNameBinding() },
-    { name: AppRoutes.EDIT_PSD, page: () => <EditPsdView />, binding: new EditPsdBinding() },
-    { name: AppRoutes.CHARGE_RECORD, page: () => <ChargeRecordView />, binding: new ChargeRecordBinding() },
+    { name: AppRoutes.EDIT_NAME, page: () => later(<EditNameView />), binding: new EditNameBinding() },
+    { name: AppRoutes.EDIT_PSD, page: () => later(<EditPsdView />), binding: new EditPsdBinding() },
+    {
+      name: AppRoutes.CHARGE_RECORD,
+      page: () => later(<ChargeRecordView />),
+      binding: new ChargeRecordBinding(),
+    },
     {
       name: AppRoutes.SEARCH,
-      page: () => (
-        <Suspense fallback={null}>
-          <SearchView />
-        </Suspense>
-      ),
+      page: () => later(<SearchView />),
       binding: new SearchBinding(),
     },
   ];

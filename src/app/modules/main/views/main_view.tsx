@@ -9,7 +9,6 @@ import { Registry } from '@/platform/registry';
 import { TabController } from '@/platform/tab_controller';
 import { TabNavigator, type TabNavigatorItem } from '@/widgets/tab_navigator';
 import { HomeView } from '@/app/modules/home/views/home_view';
-import { MineView } from '@/app/modules/mine/views/mine_view';
 
 // The tabs that are not on the first screen load with their first selection.
 const MarketMainView = lazy(async () => ({
@@ -19,6 +18,9 @@ const SvipView = lazy(async () => ({
   default: (await import('@/app/modules/svip/views/svip_view')).SvipView,
 }));
 const FavView = lazy(async () => ({ default: (await import('@/app/modules/fav/view/fav_view')).FavView }));
+const MineView = lazy(async () => ({
+  default: (await import('@/app/modules/mine/views/mine_view')).MineView,
+}));
 
 const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
@@ -30,7 +32,7 @@ class _MainViewState {
     { label: '行情', icon: 'market', page: () => later(<MarketMainView />) },
     { label: 'Brenvik版', icon: 'svip', page: () => later(<SvipView />) },
     { label: '自选', icon: 'fav', page: () => later(<FavView />) },
-    { label: '我的', icon: 'mine', page: () => <MineView /> },
+    { label: '我的', icon: 'mine', page: () => later(<MineView />) },
   ];
 }
 
