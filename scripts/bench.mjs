@@ -164,8 +164,8 @@ const SCENARIOS = [
     scroller: '[data-testid="outer-scroll"]',
     window: tableWindow,
   },
-  // the market tab's ranking and index block restart on every resume, also under another bottom tab, and
-  // the favourites tab's index block polls whenever the app is in the foreground: printed, as built
+  // the market and favourites tabs poll only while shown and in the foreground: a resume under another
+  // bottom tab sends nothing, and showing the tab again fetches once
   {
     name: 'market tab, top-50 ranking',
     open: (page) => bottomTab(page, '行情').click(),
@@ -200,6 +200,10 @@ const SCENARIOS = [
       '/app/stock/up-down-daily',
     ),
     away: awayFromTab('自选'),
+  },
+  {
+    name: 'resting on 我的 after one background trip',
+    measure: (page) => restingFigures(page),
   },
   {
     name: 'lecturer tab, post list (top, scrolled down, another home tab, background)',
@@ -534,6 +538,37 @@ async function feedFigures(page) {
     ],
     ['most <video> elements alive', Math.max(...runs.map((r) => r.alive))],
   ];
+}
+
+// ---- the mine tab "我的" after the market and favourites tabs were built: every API request a minute,
+// before and after one trip of the app to the background (the tabs under it must stay quiet)
+
+async function restingFigures(page) {
+  const sent = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(path.replace(/^\/api/, ''));
+  });
+  const perMinute = async () => {
+    const from = sent.length;
+    await page.waitForTimeout(IDLE_S * 1000);
+    const byPath = new Map();
+    for (const p of sent.slice(from)) byPath.set(p, (byPath.get(p) ?? 0) + 1);
+    const n = sent.length - from;
+    const listed = [...byPath].map(([k, v]) => `${k} ×${v}`).join(', ') || 'none';
+    return `${((n * 60) / IDLE_S).toFixed(1)} (${listed})`;
+  };
+  for (const title of ['行情', '自选']) {
+    await bottomTab(page, title).click();
+    await page.waitForTimeout(2000);
+  }
+  await bottomTab(page, '我的').click();
+  await page.waitForTimeout(2000);
+  const figures = [[`requests a minute on 我的, before any trip (${IDLE_S} s)`, await perMinute()]];
+  await resumeApp(page);
+  await page.waitForTimeout(1000);
+  figures.push([`requests a minute on 我的, after one background trip (${IDLE_S} s)`, await perMinute()]);
+  return figures;
 }
 
 // ---- the lecturer tab: its post list refreshes page 1 every 5 s while visible and near its top, whatever
