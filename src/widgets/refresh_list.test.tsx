@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { RefreshList, lastUpdatedLine } from './refresh_list';
+import { RefreshList, WINDOW_OVERSCAN_PX, WindowedRows, lastUpdatedLine } from './refresh_list';
+import { windowedRowsSizes } from './windowed_rows_sizes';
 
 // the pull gesture itself is driven in the browser test (jsdom has no layout for it)
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
@@ -69,5 +70,34 @@ describe('RefreshList', () => {
     expect(screen.getAllByText('最后更新于 09:31').length).toBeGreaterThan(0);
     expect(onLoadMore).toHaveBeenCalledOnce();
     vi.useRealTimers();
+  });
+});
+
+describe('WindowedRows', () => {
+  const sizes = windowedRowsSizes.fixed;
+  afterEach(() => {
+    windowedRowsSizes.fixed = sizes;
+  });
+
+  const list = (count: number) => (
+    <RefreshList onLoadMore={() => Promise.resolve()}>
+      <WindowedRows
+        count={count}
+        itemKey={(i) => `r${i}`}
+        renderItem={(i) => <div data-testid="card">{`card ${i}`}</div>}
+      />
+    </RefreshList>
+  );
+
+  it('draws the rows near the viewport only, whatever the number loaded, and tells the number loaded', () => {
+    // a 300 px viewport of 100 px rows, and the overscan above and below it
+    windowedRowsSizes.fixed = { viewportHeight: 300, itemHeight: 100 };
+    const near = 3 + WINDOW_OVERSCAN_PX / 100;
+    const view = render(list(20));
+    expect(screen.getAllByTestId('card')).toHaveLength(near);
+    expect(screen.getAllByTestId('card')[0]).toHaveTextContent('card 0');
+    view.rerender(list(200));
+    expect(screen.getAllByTestId('card')).toHaveLength(near);
+    expect(screen.getByTestId('windowed-rows')).toHaveAttribute('data-count', '200');
   });
 });

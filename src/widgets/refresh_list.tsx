@@ -5,11 +5,26 @@
  * the footer retries). Without `onLoadMore` there is no footer; without `onRefresh` there is no pull-down.
  * `clamp` stops the overscroll bounce. `loadMore` callers should await their request and return at once
  * while one is in flight.
+ *
+ * A long list of cards puts `WindowedRows` among the children: only the cards near the list's viewport are
+ * in the DOM (heights measured as drawn), so a list of many pages stays as light as one and an appended
+ * page draws only what comes into view.
  */
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { Virtuoso, VirtuosoMockContext } from 'react-virtuoso';
 import { Colors } from '../utils/theme';
+import { windowedRowsSizes } from './windowed_rows_sizes';
 
 export const REFRESH_HEADER_TEXTS = {
   pulling: '下拉刷新',
@@ -75,6 +90,43 @@ export interface RefreshListProps {
   clamp?: boolean;
 }
 
+const _Scroller = createContext<HTMLElement | null>(null);
+
+/** The scroll element of the enclosing `RefreshList` (null before it is mounted, and outside one). */
+export function useRefreshListScroller(): HTMLElement | null {
+  return useContext(_Scroller);
+}
+
+/** Beyond the viewport, this much is drawn above and below, so a fling finds its cards drawn. */
+export const WINDOW_OVERSCAN_PX = 800;
+
+export interface WindowedRowsProps {
+  count: number;
+  /** a key per row, unique in the list */
+  itemKey: (index: number) => Key;
+  renderItem: (index: number) => ReactNode;
+}
+
+/** The rows of a `RefreshList`, only those near its viewport in the DOM. */
+export function WindowedRows({ count, itemKey, renderItem }: WindowedRowsProps) {
+  const scroller = useRefreshListScroller();
+  const list = scroller && (
+    <Virtuoso
+      customScrollParent={scroller}
+      totalCount={count}
+      increaseViewportBy={WINDOW_OVERSCAN_PX}
+      computeItemKey={(i) => itemKey(i)}
+      itemContent={(i) => renderItem(i)}
+    />
+  );
+  const sizes = windowedRowsSizes.fixed;
+  return (
+    <div data-testid="windowed-rows" data-count={count}>
+      {sizes ? <VirtuosoMockContext.Provider value={sizes}>{list}</VirtuosoMockContext.Provider> : list}
+    </div>
+  );
+}
+
 export function RefreshList({
   onRefresh,
   onLoadMore,
@@ -85,6 +137,7 @@ export function RefreshList({
   onScroll,
   clamp = false,
 }: RefreshListProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -134,6 +187,7 @@ export function RefreshList({
 
   return (
     <div
+      ref={setScroller}
       className={className}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       style={{
@@ -151,7 +205,7 @@ export function RefreshList({
         threshold={60}
         renderText={(status) => <Indicator text={headerText(status)} at={updatedAt} />}
       >
-        {children}
+        <_Scroller.Provider value={scroller}>{children}</_Scroller.Provider>
         {onLoadMore && (
           <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
             {(more, failed, retry) => (

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '@/platform/screen_state';
 import type { TabsModel } from '@/models/tab_model';
-import { RefreshList } from '@/widgets/refresh_list';
+import { RefreshList, WindowedRows } from '@/widgets/refresh_list';
 import { Colors } from '@/utils/theme';
 import { ReadDayItem } from '../widget/read_day_item';
 import { ReadDayListState, timelineMarks } from './read_day_list_state';
@@ -26,14 +26,17 @@ export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsMod
           hasMore={!state.list.noMore}
         >
           <div style={{ padding: '6px 12px 0' }}>
-            {rows.map((row, i) => (
-              <ReadDayItem
-                key={row.articleId ?? `i${i}`}
-                row={row}
-                marks={timelineMarks(rows, i, state.today)}
-                onTap={() => state.onTap(row)}
-              />
-            ))}
+            <WindowedRows
+              count={rows.length}
+              itemKey={(i) => rows[i]!.articleId ?? `i${i}`}
+              renderItem={(i) => (
+                <ReadDayItem
+                  row={rows[i]!}
+                  marks={timelineMarks(rows, i, state.today)}
+                  onTap={() => state.onTap(rows[i]!)}
+                />
+              )}
+            />
           </div>
         </RefreshList>
       </div>
