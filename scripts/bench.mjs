@@ -205,6 +205,58 @@ const SCENARIOS = [
     name: 'resting on 我的 after one background trip',
     measure: (page) => restingFigures(page),
   },
+  // the card lists, paged by pull-up through several pages at 4× CPU: the most cards in the DOM and the
+  // longest main-thread task (an appended page is drawn inside one)
+  {
+    name: 'card list, lecturer posts (林一舟, 全部)',
+    measure: (page) =>
+      cardListFigures(page, {
+        open: async () => {
+          await page.getByRole('tab', { name: '林一舟', exact: true }).click();
+          return page.locator('[data-testid="lecturer-view"][data-loaded="true"]');
+        },
+        list: '[data-testid="lecturer-act-list"][data-tag-id="0"]',
+        card: 'act-item',
+      }),
+  },
+  {
+    name: 'card list, excavate theme news',
+    measure: (page) =>
+      cardListFigures(page, {
+        open: async () => {
+          await openExcavate(1)(page);
+          return page.locator('.nav-layer[data-route-kind="page"]').last();
+        },
+        list: '',
+        card: 'excavate-row',
+      }),
+  },
+  {
+    name: 'card list, daily articles (first category)',
+    measure: (page) =>
+      cardListFigures(page, {
+        open: async () => {
+          await hook('openReadDay')(page);
+          return page.locator('.nav-layer[data-route-kind="page"]').last();
+        },
+        list: '[data-testid="tab-page"]:not([aria-hidden]) [data-testid="read-day-list"]',
+        card: 'read-day-item',
+      }),
+  },
+  {
+    name: 'card list, short-video grid (热点速递)',
+    measure: (page) =>
+      cardListFigures(page, {
+        open: async () => {
+          await hook('openVideos')(page);
+          const view = page.locator('.nav-layer[data-route-kind="page"]').last();
+          await view.getByRole('tab', { name: '热点速递' }).click();
+          return view;
+        },
+        list: '[data-testid="waterfall-list"][data-category-id="5"]',
+        card: 'video-item',
+      }),
+  },
   {
     name: 'lecturer tab, post list (top, scrolled down, another home tab, background)',
     measure: (page) => lecturerFigures(page),
@@ -537,6 +589,88 @@ async function feedFigures(page) {
       `median ${ms[Math.floor(ms.length / 2)].toFixed(0)} ms, 90th ${ms[Math.floor(ms.length * 0.9)].toFixed(0)} ms, max ${ms.at(-1).toFixed(0)} ms`,
     ],
     ['most <video> elements alive', Math.max(...runs.map((r) => r.alive))],
+  ];
+}
+
+// ---- a card list paged by wheel scrolling at 4× CPU: loaded cards (the list's own count where it keeps
+// one), the most cards in the DOM at any frame, and the longest task while the pages were appended
+
+const CARD_PAGES = Number(process.env.BENCH_CARD_PAGES ?? 5);
+
+async function cardListFigures(page, { open, list, card }) {
+  const scope = await open();
+  const root = list ? scope.locator(list).first() : scope;
+  await root.getByTestId(card).first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(
+    ({ card, list }) => {
+      window.__benchTasks = [];
+      window.__benchAppends = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__benchTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask' });
+      // the moments the loaded count grew (the list's own count, else the cards drawn)
+      const layer = [...document.querySelectorAll('.nav-layer[data-route-kind="page"]')].at(-1);
+      const root = list ? document.querySelector(list) : layer;
+      const count = () => {
+        const own = root.querySelector('[data-testid="windowed-rows"], [data-testid="masonry"]');
+        return own
+          ? Number(own.getAttribute('data-count'))
+          : root.querySelectorAll(`[data-testid="${card}"]`).length;
+      };
+      let last = count();
+      new MutationObserver(() => {
+        const n = count();
+        if (n > last) window.__benchAppends.push(performance.now());
+        last = n;
+      }).observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-count'],
+      });
+    },
+    { card, list },
+  );
+  await startDomCount(page, `[data-testid="${card}"]`);
+  const loaded = async () => {
+    const counted = root.locator('[data-testid="windowed-rows"], [data-testid="masonry"]').first();
+    const n = (await counted.count()) ? await counted.getAttribute('data-count') : null;
+    return n === null ? root.getByTestId(card).count() : Number(n);
+  };
+  const first = await loaded();
+  const box = await root.boundingBox();
+  await page.mouse.move(187, Math.min(600, (box?.y ?? 0) + (box?.height ?? 400) / 2));
+  let last = first;
+  let still = 0;
+  const started = Date.now();
+  while ((await loaded()) < first * CARD_PAGES && still < 25 && Date.now() - started < 90_000) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(200);
+    const now = await loaded();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  await page.waitForTimeout(1500);
+  const { tasks, appends } = await page.evaluate(() => ({
+    tasks: window.__benchTasks,
+    appends: window.__benchAppends,
+  }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // a task drawing an appended page holds the moment the count grew, or follows it within 300 ms
+  const drawsAppend = ([at, ms]) => appends.some((a) => a >= at - 300 && a <= at + ms);
+  const longest = (ts) => `${Math.max(0, ...ts.map(([, ms]) => ms)).toFixed(0)} ms`;
+  const over = tasks.filter(([, ms]) => ms > 200).length;
+  return [
+    ['cards loaded', `${last} (first page ${first}, ${appends.length} pages appended)`],
+    ['most cards in the DOM', await page.evaluate(() => window.__benchMaxRows)],
+    ['longest task drawing an appended page, 4× CPU', longest(tasks.filter(drawsAppend))],
+    [
+      'longest task while paging, 4× CPU',
+      `${longest(tasks)} (${tasks.length} long tasks, ${over} over 200 ms)`,
+    ],
   ];
 }
 

@@ -71,6 +71,19 @@ describe('RefreshList', () => {
     expect(onLoadMore).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });
+
+  it('a footer seen near before the rows were drawn asks nothing once they have pushed it away', async () => {
+    // the load-more check sees its element at the top; a frame later the footer inside it is far below
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.parentElement?.classList.contains('adm-infinite-scroll') ? 5000 : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(<RefreshList onLoadMore={onLoadMore} hasMore />);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
 });
 
 describe('WindowedRows', () => {

@@ -90,6 +90,22 @@ export interface RefreshListProps {
   clamp?: boolean;
 }
 
+/** How near the viewport's bottom the footer asks for the next page (the load-more component's own). */
+const LOAD_MORE_REACH_PX = 250;
+
+function _frames(n: number): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+}
+
+function _inReach(footer: HTMLElement | null, scroller: HTMLElement | null): boolean {
+  if (!footer || !scroller) return true;
+  return scroller.getBoundingClientRect().bottom >= footer.getBoundingClientRect().top - LOAD_MORE_REACH_PX;
+}
+
 const _Scroller = createContext<HTMLElement | null>(null);
 
 /** The scroll element of the enclosing `RefreshList` (null before it is mounted, and outside one). */
@@ -98,7 +114,7 @@ export function useRefreshListScroller(): HTMLElement | null {
 }
 
 /** Beyond the viewport, this much is drawn above and below, so a fling finds its cards drawn. */
-export const WINDOW_OVERSCAN_PX = 800;
+export const WINDOW_OVERSCAN_PX = 500;
 
 export interface WindowedRowsProps {
   count: number;
@@ -138,6 +154,9 @@ export function RefreshList({
   clamp = false,
 }: RefreshListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // read by a load that an earlier drawing started
+  const scrollerEl = useRef<HTMLDivElement | null>(null);
+  const footer = useRef<HTMLDivElement>(null);
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -162,8 +181,14 @@ export function RefreshList({
     }
   };
 
-  const loadMore = async () => {
+  const loadMore = async (isRetry: boolean) => {
     if (!onLoadMore) return;
+    // windowed rows are drawn a frame or two after their data: a footer seen near before they were is
+    // asked again once they are, so a first page never pulls in a second one by itself
+    if (!isRetry) {
+      await _frames(2);
+      if (!alive.current || !_inReach(footer.current, scrollerEl.current)) return;
+    }
     setLoading(true);
     try {
       await onLoadMore();
@@ -187,7 +212,10 @@ export function RefreshList({
 
   return (
     <div
-      ref={setScroller}
+      ref={(el) => {
+        scrollerEl.current = el;
+        setScroller(el);
+      }}
       className={className}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       style={{
@@ -209,11 +237,13 @@ export function RefreshList({
         {onLoadMore && (
           <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
             {(more, failed, retry) => (
-              <Indicator
-                text={footerText(more, failed)}
-                at={updatedAt}
-                onClick={failed ? retry : undefined}
-              />
+              <div ref={footer}>
+                <Indicator
+                  text={footerText(more, failed)}
+                  at={updatedAt}
+                  onClick={failed ? retry : undefined}
+                />
+              </div>
             )}
           </InfiniteScroll>
         )}
