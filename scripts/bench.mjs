@@ -741,12 +741,17 @@ async function lecturerFigures(page) {
   figures.push([`requests at the top of the list (${LECTURER_S} s)`, await during(LECTURER_S)]);
 
   const list = page.locator('[data-testid="lecturer-act-list"][data-tag-id="0"]');
+  // the list keeps only the posts near its viewport in the DOM: its own count tells the posts loaded
+  const loaded = async () => Number(await list.getByTestId('windowed-rows').getAttribute('data-count'));
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 40 && (await list.getByTestId('act-item').count()) < 40; i++) {
+  for (let i = 0; i < 40 && (await loaded()) < 40; i++) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(150);
   }
-  figures.push(['posts in the DOM after scrolling', await list.getByTestId('act-item').count()]);
+  figures.push([
+    'posts in the DOM after scrolling',
+    `${await list.getByTestId('act-item').count()} of ${await loaded()} loaded`,
+  ]);
   figures.push([`requests scrolled down (${LECTURER_S} s)`, await during(LECTURER_S)]);
 
   await page.getByRole('tab', { name: 'Quillora', exact: true }).click();
