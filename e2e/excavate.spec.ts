@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullDown } from './gestures';
 import { loginByPassword, openApp, topPage } from './login_helpers';
+
+/** The rows loaded (the list keeps only those near its viewport in the DOM). */
+const loaded = (view: Locator) => view.getByTestId('windowed-rows');
 
 async function openExcavate(page: Page, type: number) {
   await page.evaluate(
@@ -9,7 +12,8 @@ async function openExcavate(page: Page, type: number) {
   );
   const view = topPage(page);
   await expect(view.getByRole('heading', { name: type === 1 ? '题材Brenvik' : '公司Brenvik' })).toBeVisible();
-  await expect(view.getByTestId('excavate-row')).toHaveCount(10, { timeout: 15_000 });
+  await expect(loaded(view)).toHaveAttribute('data-count', '10', { timeout: 15_000 });
+  await expect(view.getByTestId('excavate-row').first()).toBeVisible();
   return view;
 }
 
@@ -31,12 +35,14 @@ test('theme news pages with pull-up, refreshes with pull-down and opens a detail
     .first()
     .locator('xpath=ancestor::div[contains(@style,"overflow-y")][1]');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(view.getByTestId('excavate-row')).toHaveCount(20, { timeout: 15_000 });
+  await expect(loaded(view)).toHaveAttribute('data-count', '20', { timeout: 15_000 });
+  // the second page drew only the cards near the viewport
+  expect(await view.getByTestId('excavate-row').count()).toBeLessThan(20);
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page, scroller);
   await expect(view.getByText('刷新成功')).toBeVisible();
-  await expect(view.getByTestId('excavate-row')).toHaveCount(10);
+  await expect(loaded(view)).toHaveAttribute('data-count', '10');
 
   const withDetail = view.getByTestId('excavate-card').filter({ hasText: '详细介绍' }).first();
   await withDetail.getByText('信息来源：').click();

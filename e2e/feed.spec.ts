@@ -48,7 +48,8 @@ async function openLongCategory(page: Page) {
   await expect(view.getByRole('heading', { name: '视频讲解', level: 1 })).toBeVisible();
   await view.getByRole('tab', { name: '热点速递' }).click();
   const grid = view.locator('[data-testid="waterfall-list"][data-category-id="5"]');
-  await expect(grid.getByTestId('video-item')).toHaveCount(20, { timeout: 15_000 });
+  await expect(grid.getByTestId('masonry')).toHaveAttribute('data-count', '20', { timeout: 15_000 });
+  await expect(grid.getByTestId('video-item').first()).toBeVisible();
   return { view, grid };
 }
 
@@ -76,12 +77,14 @@ test('the grid pages on pull-up and keeps a visited category; the feed plays, mo
   const { view, grid } = await openLongCategory(page);
   const scroller = grid.locator('xpath=.//div[contains(@style,"overflow-y")][1]');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(grid.getByTestId('video-item')).toHaveCount(40, { timeout: 15_000 });
+  await expect(grid.getByTestId('masonry')).toHaveAttribute('data-count', '40', { timeout: 15_000 });
+  // only the cards near the viewport stay in the DOM
+  await expect.poll(() => grid.getByTestId('video-item').count()).toBeLessThan(30);
   await page.screenshot({ path: testInfo.outputPath('videos-grid.png') });
   const asked = lists.length;
   await view.getByRole('tab', { name: '题材解读' }).click();
   await view.getByRole('tab', { name: '热点速递' }).click();
-  await expect(grid.getByTestId('video-item')).toHaveCount(40);
+  await expect(grid.getByTestId('masonry')).toHaveAttribute('data-count', '40');
   expect(lists.filter((q) => q.includes('videoTypeId=5')).length).toBe(2);
   expect(lists.length).toBe(asked);
 

@@ -50,8 +50,9 @@ test('the lecturer tab: banner, chips and posts; pull-up loads the next page; ch
   await page.screenshot({ path: testInfo.outputPath('lecturer-page.png') });
 
   const list = shownList(view);
-  await expect(list.getByTestId('act-item')).toHaveCount(20);
-  await scrollUntil(page, async () => (await list.getByTestId('act-item').count()) >= 40);
+  const loaded = async () => Number(await list.getByTestId('windowed-rows').getAttribute('data-count'));
+  await expect.poll(loaded).toBe(20);
+  await scrollUntil(page, async () => (await loaded()) >= 40);
   // the banner has scrolled away and the chips stay at the top
   await expect(view.getByTestId('lecturer-banner')).not.toBeInViewport();
   await expect(view.getByRole('tab', { name: '全部' })).toBeInViewport();
@@ -63,8 +64,18 @@ test('the lecturer tab: banner, chips and posts; pull-up loads the next page; ch
   await expect(tagList.getByTestId('act-item').first()).toBeVisible();
   await expect(tagList.getByTestId('act-tag')).toHaveCount(0);
   await view.getByRole('tab', { name: '全部' }).click();
-  await expect(list.getByTestId('act-item')).toHaveCount(40);
+  await expect.poll(loaded).toBe(40);
   expect(await list.locator(':scope > div').evaluate((el) => el.scrollTop)).toBe(offset);
+
+  // to the last page: however many pages are loaded, only the posts near the viewport are in the DOM
+  let most = 0;
+  await scrollUntil(page, async () => {
+    most = Math.max(most, await list.getByTestId('act-item').count());
+    return (await list.getByText('我已经到底了~~').count()) > 0;
+  });
+  expect(await loaded()).toBe(48);
+  expect(most).toBeGreaterThan(0);
+  expect(most).toBeLessThanOrEqual(12);
 });
 
 test('after binding "CM8888", that lecturer\'s member-only posts are locked and open nothing', async ({
@@ -81,6 +92,7 @@ test('after binding "CM8888", that lecturer\'s member-only posts are locked and 
   const view = await openLecturer(page, '陈墨');
   await expect(view.getByTestId('lecturer-bottom-bar')).not.toContainText('Velmira已开通');
   const locked = view.locator('[data-testid="act-item"][data-locked="true"]');
+  await scrollUntil(page, async () => (await locked.count()) > 0);
   await expect(locked.first()).toBeVisible();
   const post = locked.first();
   await expect(post.getByTestId('act-lock')).toHaveText('请开通Velmira会员后查看');

@@ -135,3 +135,54 @@ test('lead pools: the day before the newest, badges, sorting by header taps, a p
   expect(pools.at(-1)!.get('sort')).toBe('1');
   await expect(view.getByTestId('lead-header').last()).toContainText('最新价');
 });
+
+/** The page goes to the background and comes back, as a switch to another app does. */
+async function backgroundTrip(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(200);
+  }
+}
+
+test('after a background trip on "我的" the market and favourites tabs send nothing; the market tab fetches once when shown', async ({
+  page,
+}) => {
+  const hidden = [
+    '/app/stock/realtime-rank',
+    '/app/realtime/index',
+    '/app/realtime/index-last-day',
+    '/app/stock/up-down-daily',
+    '/app/stock/realtime',
+    '/app/self-optional/1',
+    '/app/self-optional/2',
+  ];
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\/api/, '');
+    if (hidden.includes(path)) sent.push(path);
+  });
+  await start(page);
+  const tabBar = page.getByRole('tablist').last();
+  await tabBar.getByText('行情', { exact: true }).tap();
+  await expect(page.getByTestId('market-main-view').getByTestId('rank-row')).toHaveCount(50);
+  await tabBar.getByText('自选', { exact: true }).tap();
+  await expect(page.getByTestId('fav-view').getByTestId('fav-row')).toHaveCount(4);
+  await tabBar.getByText('我的', { exact: true }).tap();
+  await page.waitForTimeout(500);
+
+  await backgroundTrip(page);
+  const from = sent.length;
+  // longer than two 3 s periods of every poller under the tab
+  await page.waitForTimeout(7000);
+  expect(sent.slice(from)).toEqual([]);
+
+  await tabBar.getByText('行情', { exact: true }).tap();
+  await expect.poll(() => sent.slice(from).filter((p) => p === '/app/stock/realtime-rank').length).toBe(1);
+  // the index block, which missed the resume, fetches once at once as well
+  await expect
+    .poll(() => sent.slice(from).filter((p) => p === '/app/realtime/index').length, { timeout: 1500 })
+    .toBe(1);
+});

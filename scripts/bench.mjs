@@ -164,8 +164,8 @@ const SCENARIOS = [
     scroller: '[data-testid="outer-scroll"]',
     window: tableWindow,
   },
-  // the market tab's ranking and index block restart on every resume, also under another bottom tab, and
-  // the favourites tab's index block polls whenever the app is in the foreground: printed, as built
+  // the market and favourites tabs poll only while shown and in the foreground: a resume under another
+  // bottom tab sends nothing, and showing the tab again fetches once
   {
     name: 'market tab, top-50 ranking',
     open: (page) => bottomTab(page, '行情').click(),
@@ -200,6 +200,62 @@ const SCENARIOS = [
       '/app/stock/up-down-daily',
     ),
     away: awayFromTab('自选'),
+  },
+  {
+    name: 'resting on 我的 after one background trip',
+    measure: (page) => restingFigures(page),
+  },
+  // the card lists, paged by pull-up through several pages at 4× CPU: the most cards in the DOM and the
+  // longest main-thread task (an appended page is drawn inside one)
+  {
+    name: 'card list, lecturer posts (林一舟, 全部)',
+    measure: (page) =>
+      cardListFigures(page, {
+        open: async () => {
+          await page.getByRole('tab', { name: '林一舟', exact: true }).click();
+          return page.locator('[data-testid="lecturer-view"][data-loaded="true"]');
+        },
+        list: '[data-testid="lecturer-act-list"][data-tag-id="0"]',
+        card: 'act-item',
+      }),
+  },
+  {
+    name: 'card list, excavate theme news',
+    measure: (page) =>
+      cardListFigures(page, {
+        open: async () => {
+          await openExcavate(1)(page);
+          return page.locator('.nav-layer[data-route-kind="page"]').last();
+        },
+        list: '',
+        card: 'excavate-row',
+      }),
+  },
+  {
+    name: 'card list, daily articles (first category)',
+    measure: (page) =>
+      cardListFigures(page, {
+        open: async () => {
+          await hook('openReadDay')(page);
+          return page.locator('.nav-layer[data-route-kind="page"]').last();
+        },
+        list: '[data-testid="tab-page"]:not([aria-hidden]) [data-testid="read-day-list"]',
+        card: 'read-day-item',
+      }),
+  },
+  {
+    name: 'card list, short-video grid (热点速递)',
+    measure: (page) =>
+      cardListFigures(page, {
+        open: async () => {
+          await hook('openVideos')(page);
+          const view = page.locator('.nav-layer[data-route-kind="page"]').last();
+          await view.getByRole('tab', { name: '热点速递' }).click();
+          return view;
+        },
+        list: '[data-testid="waterfall-list"][data-category-id="5"]',
+        card: 'video-item',
+      }),
   },
   {
     name: 'lecturer tab, post list (top, scrolled down, another home tab, background)',
@@ -536,6 +592,119 @@ async function feedFigures(page) {
   ];
 }
 
+// ---- a card list paged by wheel scrolling at 4× CPU: loaded cards (the list's own count where it keeps
+// one), the most cards in the DOM at any frame, and the longest task while the pages were appended
+
+const CARD_PAGES = Number(process.env.BENCH_CARD_PAGES ?? 5);
+
+async function cardListFigures(page, { open, list, card }) {
+  const scope = await open();
+  const root = list ? scope.locator(list).first() : scope;
+  await root.getByTestId(card).first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(
+    ({ card, list }) => {
+      window.__benchTasks = [];
+      window.__benchAppends = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__benchTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask' });
+      // the moments the loaded count grew (the list's own count, else the cards drawn)
+      const layer = [...document.querySelectorAll('.nav-layer[data-route-kind="page"]')].at(-1);
+      const root = list ? document.querySelector(list) : layer;
+      const count = () => {
+        const own = root.querySelector('[data-testid="windowed-rows"], [data-testid="masonry"]');
+        return own
+          ? Number(own.getAttribute('data-count'))
+          : root.querySelectorAll(`[data-testid="${card}"]`).length;
+      };
+      let last = count();
+      new MutationObserver(() => {
+        const n = count();
+        if (n > last) window.__benchAppends.push(performance.now());
+        last = n;
+      }).observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-count'],
+      });
+    },
+    { card, list },
+  );
+  await startDomCount(page, `[data-testid="${card}"]`);
+  const loaded = async () => {
+    const counted = root.locator('[data-testid="windowed-rows"], [data-testid="masonry"]').first();
+    const n = (await counted.count()) ? await counted.getAttribute('data-count') : null;
+    return n === null ? root.getByTestId(card).count() : Number(n);
+  };
+  const first = await loaded();
+  const box = await root.boundingBox();
+  await page.mouse.move(187, Math.min(600, (box?.y ?? 0) + (box?.height ?? 400) / 2));
+  let last = first;
+  let still = 0;
+  const started = Date.now();
+  while ((await loaded()) < first * CARD_PAGES && still < 25 && Date.now() - started < 90_000) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(200);
+    const now = await loaded();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  await page.waitForTimeout(1500);
+  const { tasks, appends } = await page.evaluate(() => ({
+    tasks: window.__benchTasks,
+    appends: window.__benchAppends,
+  }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // a task drawing an appended page holds the moment the count grew, or follows it within 300 ms
+  const drawsAppend = ([at, ms]) => appends.some((a) => a >= at - 300 && a <= at + ms);
+  const longest = (ts) => `${Math.max(0, ...ts.map(([, ms]) => ms)).toFixed(0)} ms`;
+  const over = tasks.filter(([, ms]) => ms > 200).length;
+  return [
+    ['cards loaded', `${last} (first page ${first}, ${appends.length} pages appended)`],
+    ['most cards in the DOM', await page.evaluate(() => window.__benchMaxRows)],
+    ['longest task drawing an appended page, 4× CPU', longest(tasks.filter(drawsAppend))],
+    [
+      'longest task while paging, 4× CPU',
+      `${longest(tasks)} (${tasks.length} long tasks, ${over} over 200 ms)`,
+    ],
+  ];
+}
+
+// ---- the mine tab "我的" after the market and favourites tabs were built: every API request a minute,
+// before and after one trip of the app to the background (the tabs under it must stay quiet)
+
+async function restingFigures(page) {
+  const sent = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(path.replace(/^\/api/, ''));
+  });
+  const perMinute = async () => {
+    const from = sent.length;
+    await page.waitForTimeout(IDLE_S * 1000);
+    const byPath = new Map();
+    for (const p of sent.slice(from)) byPath.set(p, (byPath.get(p) ?? 0) + 1);
+    const n = sent.length - from;
+    const listed = [...byPath].map(([k, v]) => `${k} ×${v}`).join(', ') || 'none';
+    return `${((n * 60) / IDLE_S).toFixed(1)} (${listed})`;
+  };
+  for (const title of ['行情', '自选']) {
+    await bottomTab(page, title).click();
+    await page.waitForTimeout(2000);
+  }
+  await bottomTab(page, '我的').click();
+  await page.waitForTimeout(2000);
+  const figures = [[`requests a minute on 我的, before any trip (${IDLE_S} s)`, await perMinute()]];
+  await resumeApp(page);
+  await page.waitForTimeout(1000);
+  figures.push([`requests a minute on 我的, after one background trip (${IDLE_S} s)`, await perMinute()]);
+  return figures;
+}
+
 // ---- the lecturer tab: its post list refreshes page 1 every 5 s while visible and near its top, whatever
 // the app's lifecycle (the list does not follow it); the page goes away under another home tab
 
@@ -572,12 +741,17 @@ async function lecturerFigures(page) {
   figures.push([`requests at the top of the list (${LECTURER_S} s)`, await during(LECTURER_S)]);
 
   const list = page.locator('[data-testid="lecturer-act-list"][data-tag-id="0"]');
+  // the list keeps only the posts near its viewport in the DOM: its own count tells the posts loaded
+  const loaded = async () => Number(await list.getByTestId('windowed-rows').getAttribute('data-count'));
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 40 && (await list.getByTestId('act-item').count()) < 40; i++) {
+  for (let i = 0; i < 40 && (await loaded()) < 40; i++) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(150);
   }
-  figures.push(['posts in the DOM after scrolling', await list.getByTestId('act-item').count()]);
+  figures.push([
+    'posts in the DOM after scrolling',
+    `${await list.getByTestId('act-item').count()} of ${await loaded()} loaded`,
+  ]);
   figures.push([`requests scrolled down (${LECTURER_S} s)`, await during(LECTURER_S)]);
 
   await page.getByRole('tab', { name: 'Quillora', exact: true }).click();

@@ -79,6 +79,24 @@ describe('visibility and lifecycle', () => {
     expect(log).toEqual(['热门题材挂入后台', '热门题材进入前台', '热门题材页隐藏了', '热门题材挂入后台']);
   });
 
+  it('onResume runs on every resume, shown or not; a tick given to arm replaces refetch', () => {
+    const onResume = vi.fn();
+    const refetch = vi.fn();
+    const p = new ScreenPoller({ name: '行情', intervalMs: 3000, refetch, onResume });
+    expect([p.start(), p.start()]).toEqual([true, false]);
+    p.report(false);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    expect([onResume.mock.calls.length, refetch.mock.calls.length]).toEqual([1, 0]);
+    p.report(true);
+    expect(refetch).toHaveBeenCalledTimes(0); // the first shown report
+    const tick = vi.fn();
+    p.arm(tick);
+    vi.advanceTimersByTime(3000);
+    expect([tick.mock.calls.length, refetch.mock.calls.length]).toEqual([1, 0]);
+    p.dispose();
+  });
+
   it('a disposed poller no longer hears the lifecycle', () => {
     const { p, refetch } = make();
     p.dispose();

@@ -7,7 +7,9 @@
  * - `apply(promise, fn, kind)` applies an answer only while the screen is alive and no newer request of
  *   that kind has started;
  * - visibility reports follow `VisibilityCounter` (the first shown report after creation fetches nothing);
- * - "resumed" while visible fetches, "inactive" cancels the pending poll.
+ * - "resumed" while visible fetches, "inactive" cancels the pending poll; a resume while hidden fetches
+ *   nothing (the next shown report does), so a kept-alive tab under another one stays quiet after an app
+ *   switch. `onResume` runs on every resume, shown or not, for local work that sends nothing.
  * The owner logs nothing itself: the poller writes the screen's lines ("<name>页显示了 n", "<name>页隐藏了",
  * "<name>进入前台", "<name>挂入后台").
  */
@@ -21,6 +23,8 @@ export interface ScreenPollerOptions {
   intervalMs: number;
   /** fetches again: a later shown report, a resume while visible, and each poll */
   refetch: () => void;
+  /** every resume, shown or not (no requests: a hidden screen waits for its next shown report) */
+  onResume?: () => void;
 }
 
 export class ScreenPoller {
@@ -33,10 +37,12 @@ export class ScreenPoller {
     this._counter = new VisibilityCounter({ refetch: () => _o.refetch(), cancel: () => this.cancel() });
   }
 
-  /** Starts observing the app's lifecycle; answers are applied from now on. */
-  start(): void {
+  /** Starts observing the app's lifecycle; answers are applied from now on. True on the first start only. */
+  start(): boolean {
     this._liveness.revive();
-    this._stopLifecycle ??= this._liveness.followLifecycle(this.didChangeAppLifecycleState);
+    if (this._stopLifecycle) return false;
+    this._stopLifecycle = this._liveness.followLifecycle(this.didChangeAppLifecycleState);
+    return true;
   }
 
   /** Stops everything: no timer, no lifecycle, and `isLive` is false so late answers are dropped. */
@@ -63,10 +69,10 @@ export class ScreenPoller {
     return this._timer.isArmed;
   }
 
-  /** Arms the next poll when the rule allows it; returns whether it did. */
-  arm(): boolean {
+  /** Arms the next poll (`tick`, else `refetch`) when the rule allows it; returns whether it did. */
+  arm(tick?: () => void): boolean {
     if (!this._counter.visible) return false;
-    return this._timer.arm(this._o.intervalMs, () => this._o.refetch());
+    return this._timer.arm(this._o.intervalMs, tick ?? (() => this._o.refetch()));
   }
 
   cancel(): void {
@@ -82,6 +88,7 @@ export class ScreenPoller {
 
   readonly didChangeAppLifecycleState = (state: AppLifecycleState): void => {
     if (state === 'resumed') {
+      this._o.onResume?.();
       if (!this._counter.visible) return;
       console.log(`${this._o.name}进入前台`);
       this._o.refetch();

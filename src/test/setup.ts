@@ -6,7 +6,11 @@ import { KvStore, MemoryBackend } from '../platform/kv_store';
 import { Auth } from '../utils/auth';
 import { setNavigatorPages } from '../utils/navigator_utils';
 import { NAVIGATOR_PAGES } from '../app/routes/navigator_pages';
+import { windowedRowsSizes } from '../widgets/windowed_rows_sizes';
 import './dom_shims';
+
+// jsdom measures nothing: windowed card lists draw every row (up to 1,000)
+windowedRowsSizes.fixed = { viewportHeight: 100_000, itemHeight: 100 };
 
 // A loaded machine can take over a second to compile a lazily imported page on first use.
 configure({ asyncUtilTimeout: 4000 });

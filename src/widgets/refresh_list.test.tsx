@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PagedList } from '../utils/paged_list';
-import { RefreshList, lastUpdatedLine } from './refresh_list';
+import { RefreshList, WINDOW_OVERSCAN_PX, WindowedRows, lastUpdatedLine } from './refresh_list';
+import { windowedRowsSizes } from './windowed_rows_sizes';
 
 // the pull gesture itself is driven in the browser test (jsdom has no layout for it)
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
@@ -100,5 +101,47 @@ describe('RefreshList', () => {
     // the new footer is in view (jsdom): it asks for the next page by itself
     await waitFor(() => expect(fetch.mock.calls.map((c) => c[0])).toEqual([...Array(asked).fill(1), 1, 2]));
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a footer seen near before the rows were drawn asks nothing once they have pushed it away', async () => {
+    // the load-more check sees its element at the top; a frame later the footer inside it is far below
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.parentElement?.classList.contains('adm-infinite-scroll') ? 5000 : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(<RefreshList onLoadMore={onLoadMore} hasMore />);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
+});
+
+describe('WindowedRows', () => {
+  const sizes = windowedRowsSizes.fixed;
+  afterEach(() => {
+    windowedRowsSizes.fixed = sizes;
+  });
+
+  const list = (count: number) => (
+    <RefreshList onLoadMore={() => Promise.resolve()}>
+      <WindowedRows
+        count={count}
+        itemKey={(i) => `r${i}`}
+        renderItem={(i) => <div data-testid="card">{`card ${i}`}</div>}
+      />
+    </RefreshList>
+  );
+
+  it('draws the rows near the viewport only, whatever the number loaded, and tells the number loaded', () => {
+    // a 300 px viewport of 100 px rows, and the overscan above and below it
+    windowedRowsSizes.fixed = { viewportHeight: 300, itemHeight: 100 };
+    const near = 3 + WINDOW_OVERSCAN_PX / 100;
+    const view = render(list(20));
+    expect(screen.getAllByTestId('card')).toHaveLength(near);
+    expect(screen.getAllByTestId('card')[0]).toHaveTextContent('card 0');
+    view.rerender(list(200));
+    expect(screen.getAllByTestId('card')).toHaveLength(near);
+    expect(screen.getByTestId('windowed-rows')).toHaveAttribute('data-count', '200');
   });
 });

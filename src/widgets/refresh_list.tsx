@@ -10,15 +10,30 @@
  * clears a failed footer, so paging goes on at the next scroll to the end. With `firstLoad`, a failed first
  * page shows the failed state ("加载失败" / "点击重试") filling the list, without a footer, until a retry or a
  * pull-down brings it.
+ *
+ * A long list of cards puts `WindowedRows` among the children: only the cards near the list's viewport are
+ * in the DOM (heights measured as drawn), so a list of many pages stays as light as one and an appended
+ * page draws only what comes into view.
  */
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { Virtuoso, VirtuosoMockContext } from 'react-virtuoso';
 import type { FirstLoad } from '../utils/first_load';
 import { Colors } from '../utils/theme';
 import { FirstLoadBody } from './load_failed_widget';
 import styles from './refresh_list.module.css';
+import { windowedRowsSizes } from './windowed_rows_sizes';
 
 export const REFRESH_HEADER_TEXTS = {
   pulling: '下拉刷新',
@@ -86,6 +101,59 @@ export interface RefreshListProps {
   firstLoad?: FirstLoad;
 }
 
+/** How near the viewport's bottom the footer asks for the next page (the load-more component's own). */
+const LOAD_MORE_REACH_PX = 250;
+
+function _frames(n: number): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+}
+
+function _inReach(footer: HTMLElement | null, scroller: HTMLElement | null): boolean {
+  if (!footer || !scroller) return true;
+  return scroller.getBoundingClientRect().bottom >= footer.getBoundingClientRect().top - LOAD_MORE_REACH_PX;
+}
+
+const _Scroller = createContext<HTMLElement | null>(null);
+
+/** The scroll element of the enclosing `RefreshList` (null before it is mounted, and outside one). */
+export function useRefreshListScroller(): HTMLElement | null {
+  return useContext(_Scroller);
+}
+
+/** Beyond the viewport, this much is drawn above and below, so a fling finds its cards drawn. */
+export const WINDOW_OVERSCAN_PX = 500;
+
+export interface WindowedRowsProps {
+  count: number;
+  /** a key per row, unique in the list */
+  itemKey: (index: number) => Key;
+  renderItem: (index: number) => ReactNode;
+}
+
+/** The rows of a `RefreshList`, only those near its viewport in the DOM. */
+export function WindowedRows({ count, itemKey, renderItem }: WindowedRowsProps) {
+  const scroller = useRefreshListScroller();
+  const list = scroller && (
+    <Virtuoso
+      customScrollParent={scroller}
+      totalCount={count}
+      increaseViewportBy={WINDOW_OVERSCAN_PX}
+      computeItemKey={(i) => itemKey(i)}
+      itemContent={(i) => renderItem(i)}
+    />
+  );
+  const sizes = windowedRowsSizes.fixed;
+  return (
+    <div data-testid="windowed-rows" data-count={count}>
+      {sizes ? <VirtuosoMockContext.Provider value={sizes}>{list}</VirtuosoMockContext.Provider> : list}
+    </div>
+  );
+}
+
 export const RefreshList = observer(function RefreshList({
   onRefresh,
   onLoadMore,
@@ -97,6 +165,10 @@ export const RefreshList = observer(function RefreshList({
   clamp = false,
   firstLoad,
 }: RefreshListProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // read by a load that an earlier drawing started
+  const scrollerEl = useRef<HTMLDivElement | null>(null);
+  const footer = useRef<HTMLDivElement>(null);
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -128,8 +200,14 @@ export const RefreshList = observer(function RefreshList({
     }
   };
 
-  const loadMore = async () => {
+  const loadMore = async (isRetry: boolean) => {
     if (!onLoadMore) return;
+    // windowed rows are drawn a frame or two after their data: a footer seen near before they were is
+    // asked again once they are, so a first page never pulls in a second one by itself
+    if (!isRetry) {
+      await _frames(2);
+      if (!alive.current || !_inReach(footer.current, scrollerEl.current)) return;
+    }
     setLoading(true);
     try {
       await onLoadMore();
@@ -157,6 +235,10 @@ export const RefreshList = observer(function RefreshList({
   const firstFailed = firstLoad?.failed ?? false;
   return (
     <div
+      ref={(el) => {
+        scrollerEl.current = el;
+        setScroller(el);
+      }}
       className={[styles.root, className].filter(Boolean).join(' ')}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       style={{
@@ -174,21 +256,25 @@ export const RefreshList = observer(function RefreshList({
         threshold={60}
         renderText={(status) => <Indicator text={headerText(status)} at={updatedAt} />}
       >
-        {firstLoad ? (
-          <FirstLoadBody load={firstLoad} className={styles.failed}>
-            {children}
-          </FirstLoadBody>
-        ) : (
-          children
-        )}
+        <_Scroller.Provider value={scroller}>
+          {firstLoad ? (
+            <FirstLoadBody load={firstLoad} className={styles.failed}>
+              {children}
+            </FirstLoadBody>
+          ) : (
+            children
+          )}
+        </_Scroller.Provider>
         {onLoadMore && !firstFailed && (
           <InfiniteScroll key={footerKey} loadMore={loadMore} hasMore={hasMore}>
             {(more, failed, retry) => (
-              <Indicator
-                text={footerText(more, failed)}
-                at={updatedAt}
-                onClick={failed ? retry : undefined}
-              />
+              <div ref={footer}>
+                <Indicator
+                  text={footerText(more, failed)}
+                  at={updatedAt}
+                  onClick={failed ? retry : undefined}
+                />
+              </div>
             )}
           </InfiniteScroll>
         )}

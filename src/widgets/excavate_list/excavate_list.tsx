@@ -10,7 +10,7 @@ import type { ExcavateRowsModel } from '@/api/model/common/excavate_model';
 import { VisibilityDetector } from '@/platform/visibility';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
-import { RefreshList } from '@/widgets/refresh_list';
+import { RefreshList, WindowedRows } from '@/widgets/refresh_list';
 import { ExcavateCard, whenSvip, type ExcavateCardOptions } from './excavate_card';
 import { _ExcavateListState } from './excavate_list_state';
 import { postDate } from './excavate_rules';
@@ -108,9 +108,11 @@ export const ExcavateList = observer(function ExcavateList({
         style={{ background: Colors.white }}
       >
         <div style={{ height: 10 }} />
-        {state.rows.map((post, i) => (
-          <ExcavateRow key={`${i}-${post.postId ?? ''}`} state={state} post={post} index={i} />
-        ))}
+        <WindowedRows
+          count={state.rows.length}
+          itemKey={(i) => `${i}-${state.rows[i]!.postId ?? ''}`}
+          renderItem={(i) => <ExcavateRow state={state} post={state.rows[i]!} index={i} />}
+        />
       </RefreshList>
     </VisibilityDetector>
   );

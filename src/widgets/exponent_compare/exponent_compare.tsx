@@ -3,7 +3,7 @@
  * the favourites tab).
  *
  *   <ExponentCompare visible={visible} showFooter callback={(list) => setIndexList(list)} />
- *   <ExponentCompare visible showFooter={false} />
+ *   <ExponentCompare visible={blockVisible} showFooter={false} />
  *
  * Props: `visible` (a change starts or stops the 3 s loop; the first value is no change), `showFooter` (the
  * turnover line with the change against the previous day), `callback` (every index quote of each successful
@@ -117,7 +117,7 @@ const _UpsDownsFooter = observer(function _UpsDownsFooter({ state }: { state: _E
 });
 
 export function ExponentCompare({ visible, showFooter, callback }: ExponentCompareProps) {
-  const state = useScreenState(() => new _ExponentCompareState({ callback }));
+  const state = useScreenState(() => new _ExponentCompareState({ callback, visible }));
   state.callback = callback;
   const shown = useRef(visible);
   useEffect(() => {

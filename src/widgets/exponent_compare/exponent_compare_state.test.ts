@@ -250,10 +250,9 @@ describe('the loop', () => {
     expect(sentTo('/app/realtime/index')).toBe(2);
   });
 
-  it('a resume fetches at once and restarts, also while hidden; inactive stops it', async () => {
+  it('a resume while visible fetches at once and restarts; inactive stops it', async () => {
     trading(true);
     await start();
-    s.visibilityEvent(false);
     AppLifecycle.emit('inactive');
     AppLifecycle.emit('paused');
     await tick();
@@ -266,6 +265,41 @@ describe('the loop', () => {
     AppLifecycle.emit('inactive');
     await tick();
     expect(sentTo('/app/realtime/index')).toBe(3);
+  });
+
+  it('a resume while hidden sends nothing; the next showing fetches once at once, later ones do not', async () => {
+    trading(true);
+    await start();
+    s.visibilityEvent(false);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('paused');
+    AppLifecycle.emit('resumed');
+    await tick();
+    await tick();
+    expect(fetches()).toEqual([1, 1, 1, 1]);
+    expect(s.timer.isArmed).toBe(false);
+    s.visibilityEvent(true);
+    await settle();
+    expect(fetches()).toEqual([2, 2, 2, 2]);
+    await tick();
+    expect(fetches()).toEqual([3, 3, 3, 3]);
+    s.visibilityEvent(false);
+    s.visibilityEvent(true);
+    await settle();
+    expect(fetches()).toEqual([3, 3, 3, 3]);
+  });
+
+  it('created for a hidden owner: fetches once and arms nothing until shown', async () => {
+    trading(true);
+    s = new _ExponentCompareState({ visible: false }, stateController);
+    s.initState();
+    await settle();
+    await tick();
+    expect(fetches()).toEqual([1, 1, 1, 1]);
+    expect(s.timer.isArmed).toBe(false);
+    s.visibilityEvent(true);
+    await tick();
+    expect(fetches()).toEqual([2, 2, 2, 2]);
   });
 
   it('after disposal arms nothing and drops late answers', async () => {

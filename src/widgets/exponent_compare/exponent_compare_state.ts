@@ -11,8 +11,9 @@
  * the previous day has arrived it is made against 0.
  *
  * Visibility comes from the owner's `visible`: a change to true restarts the loop (first fetch one tick
- * later), to false stops it. A resume fetches at once and restarts the loop, also while the owner is
- * hidden; "inactive" stops it.
+ * later), to false stops it; the loop is armed only while visible. A resume while visible fetches at once
+ * and restarts the loop; a resume while hidden sends nothing and the next showing fetches once at once (so
+ * the block is as fresh as if it had been shown through the resume); "inactive" stops it.
  */
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
@@ -70,12 +71,17 @@ export class _ExponentCompareState {
   private readonly _liveness = new Liveness();
   readonly timer = this._liveness.timer({ whileResumed: true });
   private _stopLifecycle: (() => void) | undefined;
+  /** the owner's `visible`, as last given */
+  private _visible: boolean;
+  /** a resume came while hidden: the next showing fetches at once */
+  private _missedResume = false;
 
   constructor(
-    o: { callback?: IndexListCallback } = {},
+    o: { callback?: IndexListCallback; visible?: boolean } = {},
     private readonly _stateController: StateController = Registry.find(StateController),
   ) {
     this.callback = o.callback;
+    this._visible = o.visible ?? true;
     makeObservable(this, {
       countTotal: observable,
       riseCount: observable,
@@ -114,6 +120,7 @@ export class _ExponentCompareState {
 
   pollingFn(): void {
     this.timer.cancel();
+    if (!this._visible) return;
     const trading = this._stateController.isTradeTime;
     this.timer.arm(EXPONENT_POLL_MS, () => {
       if (trading) this.getData();
@@ -187,12 +194,25 @@ export class _ExponentCompareState {
 
   /** A change of the owner's `visible` (not its first value). */
   visibilityEvent(visible: boolean): void {
-    if (visible) this.pollingFn();
-    else this.timer.cancel();
+    this._visible = visible;
+    if (!visible) {
+      this.timer.cancel();
+      return;
+    }
+    if (this._missedResume && this._liveness.isResumed) {
+      this._missedResume = false;
+      this.getData();
+    }
+    this.pollingFn();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
+      if (!this._visible) {
+        this._missedResume = true;
+        return;
+      }
+      this._missedResume = false;
       this.getData();
       this.pollingFn();
     } else if (state === 'inactive') {

@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import type { TabsModel } from '@/models/tab_model';
 import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
-import { RefreshList } from '@/widgets/refresh_list';
+import { RefreshList, WindowedRows } from '@/widgets/refresh_list';
 import { Colors } from '@/utils/theme';
 import { rowKeys } from '@/utils/row_keys';
 import { ReadDayItem } from '../widget/read_day_item';
@@ -34,14 +34,17 @@ export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsMod
           firstLoad={state.list.firstLoad}
         >
           <div style={{ padding: '6px 12px 0' }}>
-            {rows.map((row, i) => (
-              <ReadDayItem
-                key={keys[i]}
-                row={row}
-                marks={timelineMarks(rows, i, state.today)}
-                onTap={() => state.onTap(row)}
-              />
-            ))}
+            <WindowedRows
+              count={rows.length}
+              itemKey={(i) => keys[i]!}
+              renderItem={(i) => (
+                <ReadDayItem
+                  row={rows[i]!}
+                  marks={timelineMarks(rows, i, state.today)}
+                  onTap={() => state.onTap(rows[i]!)}
+                />
+              )}
+            />
           </div>
         </RefreshList>
       </div>

@@ -1,12 +1,13 @@
 /**
- * The favourites tab "自选": the search bar, the index block (always visible to it, so it polls whenever the
- * app is in the foreground once the tab is built), and the two favourites lists ("股票", "题材") under a tab
- * bar, each kept alive once built.
+ * The favourites tab "自选": the search bar, the index block (visible while the block itself is, so it
+ * stops under another bottom tab or a covering page), and the two favourites lists ("股票", "题材") under a
+ * tab bar, each kept alive once built.
  */
 import { useEffect, useState } from 'react';
 import { TabsModel } from '@/models/tab_model';
 import { sp } from '@/platform/screen_adapter';
 import { TabController } from '@/platform/tab_controller';
+import { VisibilityDetector } from '@/platform/visibility';
 import { Colors } from '@/utils/theme';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { ExponentCompare } from '@/widgets/exponent_compare/exponent_compare';
@@ -28,6 +29,7 @@ const HAIRLINE = `${1 / (window.devicePixelRatio || 1)}px`;
 
 export function FavView() {
   const [state] = useState(() => new _FavViewState());
+  const [indexVisible, setIndexVisible] = useState(true);
   useEffect(() => () => state.dispose(), [state]);
   return (
     <div
@@ -45,9 +47,9 @@ export function FavView() {
         <SearchControl />
       </div>
       <div style={{ height: 4, flexShrink: 0 }} />
-      <div style={{ padding: '0 15px' }}>
-        <ExponentCompare visible showFooter={false} />
-      </div>
+      <VisibilityDetector onReport={setIndexVisible} style={{ padding: '0 15px' }}>
+        <ExponentCompare visible={indexVisible} showFooter={false} />
+      </VisibilityDetector>
       <div style={{ height: 6, flexShrink: 0 }} />
       <CustomTabBar
         controller={state._tabController}

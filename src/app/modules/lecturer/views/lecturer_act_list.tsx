@@ -4,13 +4,13 @@
  * anyone outside it.
  */
 import { observer } from 'mobx-react-lite';
-import { Fragment, useRef } from 'react';
+import { useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import { useVisibilityDetector } from '@/platform/visibility';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { Hairline } from '@/widgets/hairline';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
-import { RefreshList } from '@/widgets/refresh_list';
+import { RefreshList, WindowedRows } from '@/widgets/refresh_list';
 import { rowKeys } from '@/utils/row_keys';
 import { LecturerActItem } from '../widget/lecturer_act_item';
 import { isLocked, LecturerActListState } from './lecturer_act_list_state';
@@ -55,18 +55,25 @@ export const LecturerActList = observer(function LecturerActList({
             <AbnormalWidget onTap={retry} />
           </div>
         ) : (
-          state.posts.map((post, i) => (
-            <Fragment key={keys[i]}>
-              {i > 0 && <Separator />}
-              <LecturerActItem
-                post={post}
-                tagId={tagId}
-                locked={isLocked(post, isMember)}
-                onTagTap={onTagTap}
-                onLike={(p, flag) => state.like(p, flag)}
-              />
-            </Fragment>
-          ))
+          <WindowedRows
+            count={state.posts.length}
+            itemKey={(i) => keys[i]!}
+            renderItem={(i) => {
+              const post = state.posts[i]!;
+              return (
+                <>
+                  {i > 0 && <Separator />}
+                  <LecturerActItem
+                    post={post}
+                    tagId={tagId}
+                    locked={isLocked(post, isMember)}
+                    onTagTap={onTagTap}
+                    onLike={(p, flag) => state.like(p, flag)}
+                  />
+                </>
+              );
+            }}
+          />
         )}
       </RefreshList>
     </div>

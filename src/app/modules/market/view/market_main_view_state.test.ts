@@ -87,10 +87,10 @@ describe('the ranking loop', () => {
     expect(ranks()).toHaveLength(4);
     await tick();
     expect(ranks()).toHaveLength(4);
-    expect(s.timer.isArmed).toBe(true);
+    expect(s.poller.isArmed).toBe(true);
   });
 
-  it('hiding stops it; a resume while hidden restarts it until the next show and hide', async () => {
+  it('hiding stops it; a resume while hidden sends nothing, and the next showing fetches once', async () => {
     await start();
     s.visibilityEvent(true);
     s.visibilityEvent(false);
@@ -101,13 +101,42 @@ describe('the ranking loop', () => {
     await settle();
     await tick();
     await tick();
-    expect(ranks()).toHaveLength(4);
+    expect(ranks()).toHaveLength(1);
     s.visibilityEvent(true);
     await settle();
-    expect(ranks()).toHaveLength(5);
+    expect(ranks()).toHaveLength(2);
+    await tick();
+    expect(ranks()).toHaveLength(3);
     s.visibilityEvent(false);
     await tick();
-    expect(ranks()).toHaveLength(5);
+    expect(ranks()).toHaveLength(3);
+  });
+
+  it('an answer that lands after the tab was hidden shows its rows but arms nothing', async () => {
+    await start();
+    s.visibilityEvent(true);
+    const rows = s.rankRows;
+    const held = holdAnswers(RANK);
+    await tick();
+    expect(held.count).toBe(1);
+    s.visibilityEvent(false);
+    await held.stop();
+    await settle();
+    expect(s.rankRows).not.toBe(rows);
+    expect(s.poller.isArmed).toBe(false);
+    await tick();
+    await tick();
+    expect(ranks()).toHaveLength(2);
+  });
+
+  it('a resume re-makes the date line, shown or not', async () => {
+    await start();
+    s.visibilityEvent(true);
+    s.visibilityEvent(false);
+    runInAction(() => (s.today = ''));
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    expect(s.today).toBe(todayLine());
   });
 
   it('inactive stops it', async () => {
@@ -139,7 +168,7 @@ describe('the ranking loop', () => {
     server.use(http.get(RANK, () => HttpResponse.json({ code: 200, msg: 'ok', total: 0 })));
     await tick();
     expect(s.rankRows).toEqual([]);
-    expect(s.timer.isArmed).toBe(true);
+    expect(s.poller.isArmed).toBe(true);
   });
 
   it('a new request cancels the one in flight, whose answer is never shown', async () => {
@@ -187,7 +216,7 @@ describe('the ranking loop', () => {
     s.dispose();
     await held.stop();
     expect(s.rankRows).toEqual([]);
-    expect(s.timer.isArmed).toBe(false);
+    expect(s.poller.isArmed).toBe(false);
   });
 });
 

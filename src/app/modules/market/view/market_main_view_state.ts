@@ -1,12 +1,13 @@
 /**
  * The market tab's rules. The top-50 ranking is fetched at creation, on every shown report but the first,
- * on every resume (also while another bottom tab is shown: the loop then runs until the tab is next shown
- * and hidden, or the app goes inactive) and on a sort change; after each answer the next fetch is armed
- * 3 s later. A tick outside trading time only re-arms. A failure (cancellation included) ends the loop
- * until the next direct call. Each request cancels the one in flight.
+ * on a resume while the tab is shown and on a sort change; after each answer the next fetch is armed 3 s
+ * later, only while the tab is shown and the app in the foreground (`ScreenPoller`), so a resume under
+ * another bottom tab sends nothing and the next showing fetches once. A tick outside trading time only
+ * re-arms. A failure (cancellation included) ends the loop until the next direct call. Each request
+ * cancels the one in flight.
  *
  * The index cards come from the index block's callback; the date line is made at creation and on every
- * resume, in the simplified-Chinese locale ("2024-03-08 星期五").
+ * resume, shown or not, in the simplified-Chinese locale ("2024-03-08 星期五").
  */
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
@@ -16,11 +17,9 @@ import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
 import { StockRequest } from '@/api/stock_request';
 import { StateController } from '@/controllers/state_controller';
 import { RadioModel } from '@/models/RadioModel';
-import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import { Liveness } from '@/platform/liveness';
 import { afterNextFrame, Registry } from '@/platform/registry';
 import { w } from '@/platform/screen_adapter';
-import { VisibilityCounter } from '@/platform/visibility';
+import { ScreenPoller } from '@/platform/screen_poller';
 import { CancelToken } from '@/utils/dio/cancel_token';
 
 export const RANK_POLL_MS = 3000;
@@ -52,13 +51,12 @@ export class _MarketMainViewState {
   /** the view scrolls the tab to the top (animated) */
   scrollToTop: (() => void) | undefined;
 
-  private readonly _liveness = new Liveness();
-  readonly timer = this._liveness.timer({ whileResumed: true });
-  private readonly _counter = new VisibilityCounter({
+  readonly poller = new ScreenPoller({
+    name: '行情',
+    intervalMs: RANK_POLL_MS,
     refetch: () => void this.getRanklist(),
-    cancel: () => this.timer.cancel(),
+    onResume: () => this.getTodayInfo(),
   });
-  private _stopLifecycle: (() => void) | undefined;
 
   constructor(readonly stateController: StateController = Registry.find(StateController)) {
     makeObservable(this, {
@@ -73,23 +71,15 @@ export class _MarketMainViewState {
     });
   }
 
-  get showCount(): number {
-    return this._counter.showCount;
-  }
-
   initState(): void {
-    this._liveness.revive();
-    if (this._stopLifecycle) return;
-    this._stopLifecycle = this._liveness.followLifecycle((s) => this.didChangeAppLifecycleState(s));
+    if (!this.poller.start()) return;
     void this.getRanklist();
     this.getTodayInfo();
   }
 
   dispose(): void {
-    this._liveness.dispose();
+    this.poller.dispose();
     this.cancelToken?.cancel();
-    this._stopLifecycle?.();
-    this._stopLifecycle = undefined;
   }
 
   getTodayInfo(): void {
@@ -101,7 +91,7 @@ export class _MarketMainViewState {
   }
 
   async getRanklist(polling = false): Promise<void> {
-    this.timer.cancel();
+    this.poller.cancel();
     if (polling && !this.stateController.isTradeTime) {
       this.pollingData();
       return;
@@ -119,13 +109,14 @@ export class _MarketMainViewState {
     } catch {
       return;
     }
-    if (!this._liveness.isLive || token !== this.cancelToken) return;
+    if (!this.poller.isLive || token !== this.cancelToken) return;
     action(() => (this.rankRows = rows))();
     this.pollingData();
   }
 
+  /** Arms the next tick (a poll: outside trading time it only re-arms). */
   pollingData(): void {
-    this.timer.arm(RANK_POLL_MS, () => void this.getRanklist(true));
+    this.poller.arm(() => void this.getRanklist(true));
   }
 
   /** A chip that is not selected: the third column changes at once, the ranking after the next frame. */
@@ -133,23 +124,12 @@ export class _MarketMainViewState {
     action(() => (this.sort = option.sort))();
     this.scrollToTop?.();
     afterNextFrame(() => {
-      if (this._liveness.isLive) void this.getRanklist();
+      if (this.poller.isLive) void this.getRanklist();
     });
   }
 
   visibilityEvent(visible: boolean): void {
     this.visible = visible;
-    if (visible) console.log(`行情页显示了 ${this._counter.showCount}`);
-    else console.log('行情页隐藏了');
-    this._counter.report(visible);
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') {
-      void this.getRanklist();
-      this.getTodayInfo();
-    } else if (state === 'inactive') {
-      this.timer.cancel();
-    }
+    this.poller.report(visible);
   }
 }

@@ -1,4 +1,4 @@
-import { columnsHeight, emptyColumns, placeCards } from './masonry_layout';
+import { cardsInBand, columnsHeight, emptyColumns, placeCards } from './masonry_layout';
 
 describe('placeCards', () => {
   it.each([
@@ -27,5 +27,19 @@ describe('placeCards', () => {
   it('the grid is as tall as its tallest column, no gap after the last card', () => {
     expect(columnsHeight(emptyColumns(), 8)).toBe(0);
     expect(columnsHeight(placeCards(emptyColumns(), [100, 40, 30], 8), 8)).toBe(100);
+  });
+});
+
+describe('cardsInBand', () => {
+  // left: 0-100, 108-208, 216-516; right: 0-40, 48-78, 86-386
+  const grid = placeCards(emptyColumns(), [100, 40, 30, 300, 100, 300], 8);
+  it.each([
+    ['the top of the grid', 0, 20, [0, 1]],
+    ['a band in the gap between two cards of one column', 101, 107, [3]],
+    ['a band touching the edges of cards', 100, 108, [0, 3, 4]],
+    ['below every card', 600, 700, []],
+    ['the whole grid', 0, 1000, [0, 1, 2, 3, 4, 5]],
+  ])('%s', (_, from, to, cards) => {
+    expect(cardsInBand(grid, from, to)).toEqual(cards);
   });
 });

@@ -7,6 +7,7 @@
 export interface Placement {
   column: number;
   top: number;
+  height: number;
 }
 
 export interface ColumnsState {
@@ -27,7 +28,7 @@ export function placeCards(state: ColumnsState, heights: readonly number[], gap:
     let column = 0;
     for (let c = 1; c < bottoms.length; c++) if (bottoms[c]! < bottoms[column]!) column = c;
     const top = bottoms[column]!;
-    placements.push({ column, top });
+    placements.push({ column, top, height });
     bottoms[column] = top + height + gap;
   }
   return { bottoms, placements };
@@ -37,4 +38,13 @@ export function placeCards(state: ColumnsState, heights: readonly number[], gap:
 export function columnsHeight(state: ColumnsState, gap: number): number {
   const tallest = Math.max(0, ...state.bottoms);
   return tallest > 0 ? tallest - gap : 0;
+}
+
+/** The placed cards that reach into the band [from, to] of the grid, in list order. */
+export function cardsInBand(state: ColumnsState, from: number, to: number): number[] {
+  const out: number[] = [];
+  state.placements.forEach((p, i) => {
+    if (p.top <= to && p.top + p.height >= from) out.push(i);
+  });
+  return out;
 }
