@@ -131,7 +131,7 @@ describe('one fetch', () => {
     const before = [s.riseCount, s.fallCount, s.countTotal];
     expect(before[2]).toBeGreaterThan(0);
     answer(UP_DOWN, { code: 200, data });
-    s.getData();
+    void s.getData();
     await settle();
     expect([s.riseCount, s.fallCount, s.countTotal]).toEqual(before);
   });
