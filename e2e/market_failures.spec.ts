@@ -72,7 +72,9 @@ const rows: Row[] = [
 ];
 
 for (const row of rows) {
-  test(`${row.screen}: a failed first load shows 加载失败, one tap on 点击重试 brings it back`, async ({ page }) => {
+  test(`${row.screen}: a failed first load shows 加载失败, one tap on 点击重试 brings it back`, async ({
+    page,
+  }) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => {
       // the consent seed of openApp runs in every frame, the sandboxed chart frame too, where storage throws

@@ -5,7 +5,10 @@
  * `TradeDatePickerState` (the row over 100 dates):
  * - `getDate()` at creation: `initData()`, then the date at the initial index (the newest when the list is
  *   not longer than that index) is reported to `onInit` with the list and shown. An empty list or a failed
- *   load reports nothing and leaves the date empty; nothing is tried again until the next creation.
+ *   load reports nothing and leaves the date empty.
+ * - `firstLoad` (the owner's, optional): the owner's first load that waits for the dates. `getDate()` reports
+ *   to it, so a failed date list shows the owner's failed state; its retry is the handle's `reload()`, and a
+ *   later shown report of the row and a resume retry it too.
  * - `initData()`: replaces the list in one step; with `hideTodayEarly` today is left out until 09:25
  *   (09:24 drops it, 09:25 keeps it). Rejects when the request fails, leaving the list as it was.
  * - `visibilityEvent(visible)`: shown with a non-empty list whose newest date is not today → `refreshData()`,
@@ -24,6 +27,7 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { StockRequest } from '@/api/stock_request';
 import { Liveness } from '@/platform/liveness';
+import type { FirstLoad } from '@/utils/first_load';
 import { showPickerSheet } from './picker_sheet';
 
 /** The date part of a server date: the text before its first blank, or the whole text without one. */
@@ -41,6 +45,7 @@ export interface TradeDatePickerCallbacks {
   onChange?: (date: string, index: number) => void;
   initialIndex?: number;
   hideTodayEarly?: boolean;
+  firstLoad?: FirstLoad;
 }
 
 export class TradeDatePickerState {
@@ -51,6 +56,8 @@ export class TradeDatePickerState {
   /** the owner's latest callbacks and options, set on every draw */
   props: TradeDatePickerCallbacks;
   private readonly _liveness = new Liveness();
+  private _stopLifecycle: (() => void) | undefined;
+  private _shownReports = 0;
 
   constructor(props: TradeDatePickerCallbacks = {}) {
     this.props = props;
@@ -64,11 +71,21 @@ export class TradeDatePickerState {
 
   /** Called on every mount: revives the state, and loads the dates only the first time (a remount keeps them). */
   mount(): void {
+    this._stopLifecycle ??= this._liveness.followLifecycle((s) => {
+      if (s === 'resumed') this.props.firstLoad?.resumed();
+    });
     if (this._liveness.start()) void this.getDate();
   }
 
   dispose(): void {
     this._liveness.dispose();
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
+  }
+
+  /** The first load again, for the owner's retry; nothing once the dates are there. */
+  reload(): Promise<void> {
+    return this.dates.length > 0 ? Promise.resolve() : this.getDate();
   }
 
   async initData(): Promise<void> {
@@ -87,12 +104,17 @@ export class TradeDatePickerState {
   }
 
   async getDate(): Promise<void> {
+    const load = this.props.firstLoad;
+    load?.begin();
     try {
       await this.initData();
     } catch {
-      return; // the row stays empty
+      load?.fail(); // the row stays empty
+      return;
     }
-    if (!this._liveness.isLive || this.dates.length === 0) return;
+    if (!this._liveness.isLive) return load?.drop();
+    load?.succeed();
+    if (this.dates.length === 0) return;
     const at = this.props.initialIndex ?? 0;
     const first = (this.dates.length > at && at >= 0 ? this.dates[at] : this.dates[0])!;
     this.props.onInit?.(this.dates, first);
@@ -105,6 +127,8 @@ export class TradeDatePickerState {
 
   visibilityEvent(visible: boolean): void {
     if (visible && this.dates.length > 0 && this.dates[0] !== today()) this.refreshData();
+    // the first shown report is the row's opening, not a later showing
+    if (visible && this._shownReports++ > 0) this.props.firstLoad?.shown();
   }
 
   async showPicker(): Promise<void> {
