@@ -15,7 +15,7 @@ const hook = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
     ([n, a]) => {
       const w = window as unknown as { __tolvane: Record<string, (...x: unknown[]) => void> };
-      w.__tolvane[n as string]!(...(a as unknown[]));
+      w.__tolvane[n]!(...(a));
     },
     [name, args] as const,
   );
@@ -68,6 +68,15 @@ const rows: Row[] = [
       return page.getByTestId('market-main-view');
     },
     back: (s) => s.getByTestId('rank-row').nth(49),
+  },
+  {
+    screen: 'the lead pools (the date list)',
+    fail: '/app/trade-date/recent/100',
+    open: async (page) => {
+      await hook(page, 'openLeadPools');
+      return page.getByTestId('lead-view');
+    },
+    back: (s) => s.getByTestId('lead-row').first(),
   },
 ];
 
