@@ -1,4 +1,5 @@
 import { AppLifecycle } from './app_lifecycle';
+import { FirstLoad } from '../utils/first_load';
 import { ScreenPoller } from './screen_poller';
 
 let log: string[];
@@ -86,5 +87,36 @@ describe('visibility and lifecycle', () => {
     AppLifecycle.emit('resumed');
     expect(refetch).not.toHaveBeenCalled();
     expect(p.isLive).toBe(false);
+  });
+});
+
+describe('ScreenPoller with a first load the refetch does not run', () => {
+  it('retries it on a later shown report and a resume while visible, never on the first report or a poll', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('down')));
+    const firstLoad = new FirstLoad(() => firstLoad.track(load()));
+    const refetch = vi.fn();
+    const p = new ScreenPoller({ name: '股票详情', intervalMs: 3000, refetch, firstLoad });
+    p.start();
+    await firstLoad.track(load()).catch(() => undefined);
+    expect(firstLoad.failed).toBe(true);
+    load.mockClear();
+    p.report(true);
+    p.arm();
+    vi.advanceTimersByTime(9000);
+    expect(load).not.toHaveBeenCalled();
+    p.report(false);
+    p.report(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    expect(load).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(0);
+    p.report(false);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    expect(load).toHaveBeenCalledTimes(2);
+    // the refetch still runs as before
+    expect(refetch).toHaveBeenCalled();
   });
 });

@@ -7,11 +7,15 @@
  * - `apply(promise, fn, kind)` applies an answer only while the screen is alive and no newer request of
  *   that kind has started;
  * - visibility reports follow `VisibilityCounter` (the first shown report after creation fetches nothing);
- * - "resumed" while visible fetches, "inactive" cancels the pending poll.
+ * - "resumed" while visible fetches, "inactive" cancels the pending poll;
+ * - `firstLoad`, for a screen whose refetch does not run its first load again (it polls a quote beside a
+ *   record or a list): a later shown report and a resume while visible also retry that first load while it
+ *   has failed (`FirstLoad.shown()` / `resumed()`), so the failed state is retried once per report.
  * The owner logs nothing itself: the poller writes the screen's lines ("<name>页显示了 n", "<name>页隐藏了",
  * "<name>进入前台", "<name>挂入后台").
  */
 import type { AppLifecycleState } from './app_lifecycle';
+import type { FirstLoad } from '../utils/first_load';
 import { Liveness } from './liveness';
 import { VisibilityCounter } from './visibility';
 
@@ -21,6 +25,8 @@ export interface ScreenPollerOptions {
   intervalMs: number;
   /** fetches again: a later shown report, a resume while visible, and each poll */
   refetch: () => void;
+  /** a first load the refetch does not run again */
+  firstLoad?: FirstLoad;
 }
 
 export class ScreenPoller {
@@ -30,7 +36,13 @@ export class ScreenPoller {
   private _stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly _o: ScreenPollerOptions) {
-    this._counter = new VisibilityCounter({ refetch: () => _o.refetch(), cancel: () => this.cancel() });
+    this._counter = new VisibilityCounter({
+      refetch: () => {
+        _o.firstLoad?.shown();
+        _o.refetch();
+      },
+      cancel: () => this.cancel(),
+    });
   }
 
   /** Starts observing the app's lifecycle; answers are applied from now on. */
@@ -84,6 +96,7 @@ export class ScreenPoller {
     if (state === 'resumed') {
       if (!this._counter.visible) return;
       console.log(`${this._o.name}进入前台`);
+      this._o.firstLoad?.resumed();
       this._o.refetch();
     } else if (state === 'inactive') {
       console.log(`${this._o.name}挂入后台`);

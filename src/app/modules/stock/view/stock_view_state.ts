@@ -17,7 +17,6 @@ import { StockDataModel } from '@/api/model/stock/stock_model';
 import { StockRequest } from '@/api/stock_request';
 import { UserController } from '@/controllers/user_controller';
 import { TabsModel } from '@/models/tab_model';
-import { AppLifecycle } from '@/platform/app_lifecycle';
 import { Registry } from '@/platform/registry';
 import { ScreenPoller } from '@/platform/screen_poller';
 import { TabController } from '@/platform/tab_controller';
@@ -39,14 +38,13 @@ export class _StockViewState {
   dailyPctChg = 0;
   readonly tabs = STOCK_TABS;
   readonly tabController: TabController;
+  readonly recordLoad = new FirstLoad(() => this.getStockDetail());
   readonly poller = new ScreenPoller({
     name: '股票详情',
     intervalMs: STOCK_POLL_MS,
     refetch: () => void this.getDailyBasic(),
+    firstLoad: this.recordLoad,
   });
-  readonly recordLoad = new FirstLoad(() => this.getStockDetail());
-  private _stopLifecycle: (() => void) | undefined;
-  private _shownReports = 0;
 
   constructor(
     readonly stockId: string,
@@ -67,9 +65,6 @@ export class _StockViewState {
 
   initState(): void {
     this.poller.start();
-    this._stopLifecycle ??= AppLifecycle.addObserver((s) => {
-      if (s === 'resumed' && this.poller.visible) this.recordLoad.resumed();
-    });
     void this.getStockDetail();
     void this.getDailyBasic();
   }
@@ -77,8 +72,6 @@ export class _StockViewState {
   dispose(): void {
     this.poller.dispose();
     this.tabController.dispose();
-    this._stopLifecycle?.();
-    this._stopLifecycle = undefined;
   }
 
   get hasRecord(): boolean {
@@ -131,7 +124,5 @@ export class _StockViewState {
 
   visibilityEvent(visible: boolean): void {
     this.poller.report(visible);
-    // like the poller, the first shown report (the page's opening) fetches nothing
-    if (visible && this._shownReports++ > 0) this.recordLoad.shown();
   }
 }
