@@ -1,5 +1,4 @@
 import { AppLifecycle } from './app_lifecycle';
-import { FirstLoad } from '../utils/first_load';
 import { ScreenPoller } from './screen_poller';
 
 let log: string[];
@@ -92,14 +91,20 @@ describe('visibility and lifecycle', () => {
 
 describe('ScreenPoller with a first load the refetch does not run', () => {
   it('retries it on a later shown report and a resume while visible, never on the first report or a poll', async () => {
+    // a failed first load, as FirstLoad retries it: only while failed and nothing is out
     const load = vi.fn(() => Promise.reject(new Error('down')));
-    const firstLoad = new FirstLoad(() => firstLoad.track(load()));
+    let failed = false;
+    let out = false;
+    const retry = () => {
+      if (!failed || out) return;
+      out = true;
+      void load().catch(() => (out = false));
+    };
+    const firstLoad = { shown: retry, resumed: retry };
     const refetch = vi.fn();
     const p = new ScreenPoller({ name: '股票详情', intervalMs: 3000, refetch, firstLoad });
     p.start();
-    await firstLoad.track(load()).catch(() => undefined);
-    expect(firstLoad.failed).toBe(true);
-    load.mockClear();
+    failed = true;
     p.report(true);
     p.arm();
     vi.advanceTimersByTime(9000);

@@ -15,9 +15,14 @@
  * "<name>进入前台", "<name>挂入后台").
  */
 import type { AppLifecycleState } from './app_lifecycle';
-import type { FirstLoad } from '../utils/first_load';
 import { Liveness } from './liveness';
 import { VisibilityCounter } from './visibility';
+
+/** A screen's first load, as the poller retries it (the `FirstLoad` of src/utils). */
+export interface RetriedLoad {
+  shown(): void;
+  resumed(): void;
+}
 
 export interface ScreenPollerOptions {
   /** the screen's name in its log lines, e.g. "热门题材" */
@@ -26,7 +31,7 @@ export interface ScreenPollerOptions {
   /** fetches again: a later shown report, a resume while visible, and each poll */
   refetch: () => void;
   /** a first load the refetch does not run again */
-  firstLoad?: FirstLoad;
+  firstLoad?: RetriedLoad;
 }
 
 export class ScreenPoller {
