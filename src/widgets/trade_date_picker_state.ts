@@ -27,6 +27,7 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { StockRequest } from '@/api/stock_request';
 import { Liveness } from '@/platform/liveness';
+import { VisibilityCounter } from '@/platform/visibility';
 import type { FirstLoad } from '@/utils/first_load';
 import { showPickerSheet } from './picker_sheet';
 
@@ -57,7 +58,11 @@ export class TradeDatePickerState {
   props: TradeDatePickerCallbacks;
   private readonly _liveness = new Liveness();
   private _stopLifecycle: (() => void) | undefined;
-  private _shownReports = 0;
+  /** a later shown report retries the owner's failed first load */
+  private readonly _shown = new VisibilityCounter({
+    refetch: () => this.props.firstLoad?.shown(),
+    cancel: () => undefined,
+  });
 
   constructor(props: TradeDatePickerCallbacks = {}) {
     this.props = props;
@@ -127,8 +132,7 @@ export class TradeDatePickerState {
 
   visibilityEvent(visible: boolean): void {
     if (visible && this.dates.length > 0 && this.dates[0] !== today()) this.refreshData();
-    // the first shown report is the row's opening, not a later showing
-    if (visible && this._shownReports++ > 0) this.props.firstLoad?.shown();
+    this._shown.report(visible);
   }
 
   async showPicker(): Promise<void> {
