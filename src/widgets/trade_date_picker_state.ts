@@ -27,8 +27,8 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { StockRequest } from '@/api/stock_request';
 import { Liveness } from '@/platform/liveness';
-import { VisibilityCounter } from '@/platform/visibility';
 import type { FirstLoad } from '@/utils/first_load';
+import { FirstLoadRetries } from '@/utils/first_load_retries';
 import { showPickerSheet } from './picker_sheet';
 
 /** The date part of a server date: the text before its first blank, or the whole text without one. */
@@ -57,12 +57,8 @@ export class TradeDatePickerState {
   /** the owner's latest callbacks and options, set on every draw */
   props: TradeDatePickerCallbacks;
   private readonly _liveness = new Liveness();
-  private _stopLifecycle: (() => void) | undefined;
-  /** a later shown report retries the owner's failed first load */
-  private readonly _shown = new VisibilityCounter({
-    refetch: () => this.props.firstLoad?.shown(),
-    cancel: () => undefined,
-  });
+  /** a later shown report and a resume retry the owner's failed first load */
+  private readonly _retries = new FirstLoadRetries(() => this.props.firstLoad);
 
   constructor(props: TradeDatePickerCallbacks = {}) {
     this.props = props;
@@ -76,16 +72,13 @@ export class TradeDatePickerState {
 
   /** Called on every mount: revives the state, and loads the dates only the first time (a remount keeps them). */
   mount(): void {
-    this._stopLifecycle ??= this._liveness.followLifecycle((s) => {
-      if (s === 'resumed') this.props.firstLoad?.resumed();
-    });
+    this._retries.start();
     if (this._liveness.start()) void this.getDate();
   }
 
   dispose(): void {
     this._liveness.dispose();
-    this._stopLifecycle?.();
-    this._stopLifecycle = undefined;
+    this._retries.stop();
   }
 
   /** The first load again, for the owner's retry; nothing once the dates are there. */
@@ -132,7 +125,7 @@ export class TradeDatePickerState {
 
   visibilityEvent(visible: boolean): void {
     if (visible && this.dates.length > 0 && this.dates[0] !== today()) this.refreshData();
-    this._shown.report(visible);
+    this._retries.report(visible);
   }
 
   async showPicker(): Promise<void> {

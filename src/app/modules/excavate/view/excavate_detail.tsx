@@ -8,8 +8,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ExcavateRequest } from '@/api/excavate_request';
 import { Liveness } from '@/platform/liveness';
-import { VisibilityCounter, VisibilityDetector } from '@/platform/visibility';
+import { VisibilityDetector } from '@/platform/visibility';
 import { FirstLoad } from '@/utils/first_load';
+import { FirstLoadRetries } from '@/utils/first_load_retries';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { HtmlView } from '@/widgets/html_view';
@@ -19,11 +20,7 @@ export class _ExcavateDetailState {
   content = '';
   readonly firstLoad = new FirstLoad(() => this.getDetail());
   private readonly _live = new Liveness();
-  private readonly _shown = new VisibilityCounter({
-    refetch: () => this.firstLoad.shown(),
-    cancel: () => undefined,
-  });
-  private _stopLifecycle: (() => void) | undefined;
+  private readonly _retries = new FirstLoadRetries(() => this.firstLoad);
 
   constructor(readonly postId: number) {
     makeObservable(this, { content: observable });
@@ -42,19 +39,16 @@ export class _ExcavateDetailState {
 
   mount(): void {
     this._live.revive();
-    this._stopLifecycle ??= this._live.followLifecycle((s) => {
-      if (s === 'resumed') this.firstLoad.resumed();
-    });
+    this._retries.start();
   }
 
   dispose(): void {
     this._live.dispose();
-    this._stopLifecycle?.();
-    this._stopLifecycle = undefined;
+    this._retries.stop();
   }
 
   visibilityEvent(visible: boolean): void {
-    this._shown.report(visible);
+    this._retries.report(visible);
   }
 }
 
