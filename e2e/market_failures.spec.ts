@@ -78,6 +78,54 @@ const rows: Row[] = [
     },
     back: (s) => s.getByTestId('lead-row').first(),
   },
+  {
+    screen: 'the favourites tab (stocks)',
+    fail: '/app/self-optional/1',
+    open: async (page) => {
+      await bottomTab(page, '自选');
+      return page.getByTestId('fav-view');
+    },
+    back: (s) => s.getByTestId('fav-row').first(),
+  },
+  {
+    screen: 'search (the results)',
+    fail: '/app/search/subject/',
+    before: async (page) => {
+      await bottomTab(page, '自选');
+      await page.getByRole('search').click();
+      await topPage(page).getByPlaceholder('请输入题材或公司名称搜索').fill('GPU');
+    },
+    open: async (page) => {
+      const search = topPage(page);
+      await search.getByRole('button', { name: '搜索', exact: true }).click();
+      return search;
+    },
+    back: (s) => s.getByText('半导体-芯片设计-GPU', { exact: true }),
+  },
+  {
+    screen: 'the excavate detail',
+    fail: '/app/post/',
+    before: async (page) => {
+      await hook(page, 'openExcavate', 2);
+      await expect(topPage(page).getByTestId('excavate-row').first()).toBeVisible({ timeout: 15_000 });
+    },
+    open: async (page) => {
+      const card = topPage(page).getByTestId('excavate-card').filter({ hasText: '详细介绍' }).first();
+      await card.getByText('信息来源：').click();
+      await expect(topPage(page).getByRole('heading', { name: '详情' })).toBeVisible();
+      return topPage(page);
+    },
+    back: (s) => s.getByText('事件：'),
+  },
+  {
+    screen: 'the theme stock chart grid',
+    fail: '/app/stock/pick-rank/',
+    open: async (page) => {
+      await hook(page, 'openStockGrid', 1);
+      return topPage(page).getByTestId('stock-line-grid');
+    },
+    back: (s) => s.getByTestId('grid-cell').first(),
+  },
 ];
 
 for (const row of rows) {
