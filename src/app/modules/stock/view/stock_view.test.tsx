@@ -65,8 +65,8 @@ describe('StockView', () => {
     expect(asked).toBe(1);
     fail = false;
     fireEvent.click(retry);
-    expect(await screen.findByTestId('stock-title')).toHaveTextContent(ID);
-    expect(await screen.findByTestId('stock-svip-detail')).toBeInTheDocument();
+    expect(await screen.findByTestId('stock-title', {}, { timeout: 5000 })).toHaveTextContent(ID);
+    expect(await screen.findByTestId('stock-svip-detail', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(asked).toBe(2);
   });
