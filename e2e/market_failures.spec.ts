@@ -61,6 +61,24 @@ const rows: Row[] = [
     back: (s) => s.getByTestId('rank-row').first(),
   },
   {
+    // a failed switch shows the failed state under the new chip, never the old chip's rows
+    screen: '股票行情, a failed chip',
+    fail: '/app/stock/realtime-rank',
+    before: async (page) => {
+      await bottomTab(page, '行情');
+      await page.getByTestId('market-main-view').getByText('更多').click();
+      await expect(page.getByTestId('market-view').getByTestId('rank-row').first()).toBeVisible();
+    },
+    open: async (page) => {
+      const view = page.getByTestId('market-view');
+      await view.getByText('成交额', { exact: true }).tap();
+      await expect(view.getByRole('button', { name: '成交额' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(view.getByTestId('rank-row')).toHaveCount(0);
+      return view;
+    },
+    back: (s) => s.getByTestId('rank-row').first(),
+  },
+  {
     screen: 'the market tab (top 50)',
     fail: '/app/stock/realtime-rank',
     open: async (page) => {
