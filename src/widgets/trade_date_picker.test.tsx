@@ -325,6 +325,19 @@ describe('TradeDatePicker2', () => {
     expect(s.onChange).not.toHaveBeenCalled();
   });
 
+  it('a failed list reads 加载失败 in the date box; a tap asks once more and shows the newest', async () => {
+    scenario.set({ kind: 'httpError', match: '/trade-date/recent/365', times: 1 });
+    const s = mountStepper();
+    await waitFor(() => expect(s.shown()).toBe('加载失败'));
+    const dateBox = () => within(screen.getByTestId('trade-date-step-bar')).getAllByRole('button')[1]!;
+    fireEvent.click(dateBox());
+    fireEvent.click(dateBox());
+    await waitFor(() => expect(s.shown()).toBe(WED));
+    expect(dateLoads(365)).toBe(2);
+    expect(screen.queryByTestId('picker-sheet')).toBeNull();
+    expect(s.onChange).not.toHaveBeenCalled();
+  });
+
   it('steps one trading day at a time and does nothing at either end', async () => {
     serve(365, DATES);
     const s = mountStepper();

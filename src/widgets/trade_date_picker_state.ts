@@ -20,6 +20,7 @@
  * `TradeDatePicker2State` (the day stepper over 365 dates): `getDate()` shows the newest date without calling
  * anyone; `handlePrev` / `handleNext` step one trading day older / newer and call `onChange` (nothing at the
  * ends); `showPicker` as above; `takeExternalDate` selects a listed date the owner gives, without `onChange`.
+ * A failed list (`firstLoad`) shows "加载失败" in the date box, and a tap on it asks for the list again.
  *
  * Answers are applied only while the state is mounted (`mount` / `dispose`); no failure is shown.
  */
@@ -27,7 +28,7 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { StockRequest } from '@/api/stock_request';
 import { Liveness } from '@/platform/liveness';
-import type { FirstLoad } from '@/utils/first_load';
+import { FirstLoad } from '@/utils/first_load';
 import { FirstLoadRetries } from '@/utils/first_load_retries';
 import { showPickerSheet } from './picker_sheet';
 
@@ -154,6 +155,7 @@ export class TradeDatePicker2State {
   date = '';
   index = 0;
   props: TradeDatePicker2Callbacks;
+  readonly firstLoad = new FirstLoad(() => this.getDate());
   private readonly _liveness = new Liveness();
 
   constructor(props: TradeDatePicker2Callbacks = {}) {
@@ -177,14 +179,17 @@ export class TradeDatePicker2State {
 
   async getDate(): Promise<void> {
     let answer;
+    this.firstLoad.begin();
     try {
       answer = await StockRequest.reqRecentDateLimit(365);
     } catch {
+      this.firstLoad.fail();
       return;
     }
-    if (!this._liveness.isLive) return;
+    if (!this._liveness.isLive) return this.firstLoad.drop();
     const dates = [...this.dates, ...answer.data.map(dateOf)];
     this._select(dates, 0, dates.length > 0);
+    this.firstLoad.succeed();
   }
 
   handlePrev(): void {
@@ -196,6 +201,7 @@ export class TradeDatePicker2State {
   }
 
   async showPicker(): Promise<void> {
+    if (this.firstLoad.failed) return this.firstLoad.retry();
     if (this.dates.length === 0) return;
     const picked = await showPickerSheet(this.dates, this.date);
     if (!picked || !this._liveness.isLive || picked.value === this.date) return;
