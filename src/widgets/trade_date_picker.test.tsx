@@ -228,7 +228,7 @@ describe('TradeDatePicker failed date list', () => {
   afterEach(() => scenario.reset());
 
   it.each([
-    { case: "the owner's retry", again: (p: ReturnType<typeof mountPicker>, l: FirstLoad) => l.retry() },
+    { case: "the owner's retry", again: (_p: ReturnType<typeof mountPicker>, l: FirstLoad) => l.retry() },
     {
       case: 'a later showing',
       again: (p: ReturnType<typeof mountPicker>) => {
