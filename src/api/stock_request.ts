@@ -198,8 +198,13 @@ export class StockRequest {
   }
 
   /** Whether {"objectId", "objectType"} ("1" stock, "2" theme) is among the user's favourites. */
-  static async reqSelfOptionalCheck(query: Query): Promise<FavCheckModel> {
-    return request<FavCheckModel>(FavCheckModel, { path: '/app/self-optional/check', query });
+  /** Whether an object is a favourite; with `toast` (a check the user's tap asked for) a refusal shows the server's message. */
+  static async reqSelfOptionalCheck(query: Query, o: { toast?: boolean } = {}): Promise<FavCheckModel> {
+    return request<FavCheckModel>(FavCheckModel, {
+      path: '/app/self-optional/check',
+      query,
+      toast: o.toast,
+    });
   }
 
   /** Adds a favourite; a refusal shows the server's message. */

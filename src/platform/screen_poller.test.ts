@@ -106,3 +106,40 @@ describe('visibility and lifecycle', () => {
     expect(p.isLive).toBe(false);
   });
 });
+
+describe('ScreenPoller with a first load the refetch does not run', () => {
+  it('retries it on a later shown report and a resume while visible, never on the first report or a poll', async () => {
+    // a failed first load, as FirstLoad retries it: only while failed and nothing is out
+    const load = vi.fn(() => Promise.reject(new Error('down')));
+    let failed = false;
+    let out = false;
+    const retry = () => {
+      if (!failed || out) return;
+      out = true;
+      void load().catch(() => (out = false));
+    };
+    const firstLoad = { shown: retry, resumed: retry };
+    const refetch = vi.fn();
+    const p = new ScreenPoller({ name: '股票详情', intervalMs: 3000, refetch, firstLoad });
+    p.start();
+    failed = true;
+    p.report(true);
+    p.arm();
+    vi.advanceTimersByTime(9000);
+    expect(load).not.toHaveBeenCalled();
+    p.report(false);
+    p.report(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    expect(load).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(0);
+    p.report(false);
+    AppLifecycle.emit('inactive');
+    AppLifecycle.emit('resumed');
+    expect(load).toHaveBeenCalledTimes(2);
+    // the refetch still runs as before
+    expect(refetch).toHaveBeenCalled();
+  });
+});

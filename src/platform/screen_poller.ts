@@ -10,12 +10,21 @@
  * - "resumed" while visible fetches, "inactive" cancels the pending poll; a resume while hidden fetches
  *   nothing (the next shown report does), so a kept-alive tab under another one stays quiet after an app
  *   switch. `onResume` runs on every resume, shown or not, for local work that sends nothing.
+ * - `firstLoad`, for a screen whose refetch does not run its first load again (it polls a quote beside a
+ *   record or a list): a later shown report and a resume while visible also retry that first load while it
+ *   has failed (`FirstLoad.shown()` / `resumed()`), so the failed state is retried once per report.
  * The owner logs nothing itself: the poller writes the screen's lines ("<name>页显示了 n", "<name>页隐藏了",
  * "<name>进入前台", "<name>挂入后台").
  */
 import type { AppLifecycleState } from './app_lifecycle';
 import { Liveness } from './liveness';
 import { VisibilityCounter } from './visibility';
+
+/** A screen's first load, as the poller retries it (the `FirstLoad` of src/utils). */
+export interface RetriedLoad {
+  shown(): void;
+  resumed(): void;
+}
 
 export interface ScreenPollerOptions {
   /** the screen's name in its log lines, e.g. "热门题材" */
@@ -25,6 +34,8 @@ export interface ScreenPollerOptions {
   refetch: () => void;
   /** every resume, shown or not (no requests: a hidden screen waits for its next shown report) */
   onResume?: () => void;
+  /** a first load the refetch does not run again */
+  firstLoad?: RetriedLoad;
 }
 
 export class ScreenPoller {
@@ -34,7 +45,13 @@ export class ScreenPoller {
   private _stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly _o: ScreenPollerOptions) {
-    this._counter = new VisibilityCounter({ refetch: () => _o.refetch(), cancel: () => this.cancel() });
+    this._counter = new VisibilityCounter({
+      refetch: () => {
+        _o.firstLoad?.shown();
+        _o.refetch();
+      },
+      cancel: () => this.cancel(),
+    });
   }
 
   /** Starts observing the app's lifecycle; answers are applied from now on. True on the first start only. */
@@ -91,6 +108,7 @@ export class ScreenPoller {
       this._o.onResume?.();
       if (!this._counter.visible) return;
       console.log(`${this._o.name}进入前台`);
+      this._o.firstLoad?.resumed();
       this._o.refetch();
     } else if (state === 'inactive') {
       console.log(`${this._o.name}挂入后台`);

@@ -4,9 +4,11 @@ import { createRef, StrictMode, type ReactNode } from 'react';
 import { server } from '@mock/node';
 import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
+import { AppLifecycle } from '@/platform/app_lifecycle';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { VisibilityScope } from '@/platform/visibility';
+import { FirstLoad } from '@/utils/first_load';
 import { TradeDatePicker, type TradeDatePickerHandle, type TradeDatePickerProps } from './trade_date_picker';
 import { TradeDatePicker2 } from './trade_date_picker2';
 
@@ -222,6 +224,50 @@ describe('TradeDatePicker visibility and refresh', () => {
   });
 });
 
+describe('TradeDatePicker failed date list', () => {
+  afterEach(() => scenario.reset());
+
+  it.each([
+    { case: "the owner's retry", again: (_p: ReturnType<typeof mountPicker>, l: FirstLoad) => l.retry() },
+    {
+      case: 'a later showing',
+      again: (p: ReturnType<typeof mountPicker>) => {
+        p.show(false);
+        p.show(true);
+      },
+    },
+    {
+      case: 'a resume',
+      again: () =>
+        act(() => {
+          AppLifecycle.emit('inactive');
+          AppLifecycle.emit('resumed');
+        }),
+    },
+  ])("fails the owner's first load; $case loads the list once and reports it", async ({ again }) => {
+    scenario.set({ kind: 'networkError', match: '/trade-date/recent/100' });
+    const ref = createRef<TradeDatePickerHandle>();
+    const load = new FirstLoad(() => ref.current?.reload());
+    const p = mountPicker({ firstLoad: load, ref });
+    await waitFor(() => expect(load.failed).toBe(true));
+    expect(p.onInit).not.toHaveBeenCalled();
+    expect(dateLoads(100)).toBe(1);
+    scenario.reset();
+    again(p, load);
+    await waitFor(() => expect(dateLoads(100)).toBe(2));
+    // a retry while that load is out sends nothing
+    load.retry();
+    await waitFor(() => expect(p.onInit).toHaveBeenCalledTimes(1));
+    expect(load.done).toBe(true);
+    expect(dateLoads(100)).toBe(2);
+    expect(p.shown()).toBe(WED);
+    // with the dates there nothing asks again
+    load.retry();
+    await ref.current!.reload();
+    expect(dateLoads(100)).toBe(2);
+  });
+});
+
 describe('TradeDatePicker sheet', () => {
   it('confirming the shown date calls nothing; another date is reported with its index and shown', async () => {
     serve(100, [WED, TUE, MON]);
@@ -276,6 +322,19 @@ describe('TradeDatePicker2', () => {
     const s = mountStepper();
     await waitFor(() => expect(s.shown()).toBe(WED));
     expect(dateLoads(365)).toBe(1);
+    expect(s.onChange).not.toHaveBeenCalled();
+  });
+
+  it('a failed list reads 加载失败 in the date box; a tap asks once more and shows the newest', async () => {
+    scenario.set({ kind: 'httpError', match: '/trade-date/recent/365', times: 1 });
+    const s = mountStepper();
+    await waitFor(() => expect(s.shown()).toBe('加载失败'));
+    const dateBox = () => within(screen.getByTestId('trade-date-step-bar')).getAllByRole('button')[1]!;
+    fireEvent.click(dateBox());
+    fireEvent.click(dateBox());
+    await waitFor(() => expect(s.shown()).toBe(WED));
+    expect(dateLoads(365)).toBe(2);
+    expect(screen.queryByTestId('picker-sheet')).toBeNull();
     expect(s.onChange).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,9 @@
  * Props: `onInit(dates, date)` once the dates are loaded (not called for an empty list or a failed load),
  * `onChange(date, index)` on each pick of another date, `background` (default white), `padding` (CSS, around
  * the content), `initialIndex` (0 = the newest, the default), `hideTodayEarly` (leave today out before
- * 09:25). Handle: `refreshData()` reloads the list for the next sheet; the shown date stays.
+ * 09:25), `firstLoad` (the owner's first load that waits for the dates: a failed list fails it; give it
+ * `() => picker.current?.reload()` as its load). Handle: `refreshData()` reloads the list for the next sheet
+ * (the shown date stays); `reload()` runs the first load again while there are no dates.
  * The row reports its visibility: shown again with a list whose newest date is not today, it reloads.
  * Callbacks are read at call time, so an owner may pass new closures on every draw.
  */
@@ -18,11 +20,13 @@ import { observer } from 'mobx-react-lite';
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { useVisibilityDetector } from '@/platform/visibility';
+import type { FirstLoad } from '@/utils/first_load';
 import { TradeDatePickerState } from './trade_date_picker_state';
 import { Colors } from '@/utils/theme';
 
 export interface TradeDatePickerHandle {
   refreshData(): void;
+  reload(): Promise<void>;
 }
 
 export interface TradeDatePickerProps {
@@ -32,6 +36,7 @@ export interface TradeDatePickerProps {
   padding?: CSSProperties['padding'];
   initialIndex?: number;
   hideTodayEarly?: boolean;
+  firstLoad?: FirstLoad;
   ref?: Ref<TradeDatePickerHandle>;
 }
 
@@ -44,11 +49,14 @@ export const TradeDatePicker = observer(function TradeDatePicker({
   padding,
   initialIndex = 0,
   hideTodayEarly = false,
+  firstLoad,
   ref,
 }: TradeDatePickerProps) {
   const [state] = useState(() => new TradeDatePickerState());
-  state.props = { onInit, onChange, initialIndex, hideTodayEarly };
-  useImperativeHandle(ref, () => ({ refreshData: () => state.refreshData() }), [state]);
+  state.props = { onInit, onChange, initialIndex, hideTodayEarly, firstLoad };
+  useImperativeHandle(ref, () => ({ refreshData: () => state.refreshData(), reload: () => state.reload() }), [
+    state,
+  ]);
   useEffect(() => {
     state.mount();
     return () => state.dispose();

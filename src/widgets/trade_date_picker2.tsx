@@ -7,7 +7,8 @@
  * Props: `onChange(date, index)` when the user steps or picks another date (not for the first load, not for
  * `date`); `date`: a date chosen outside. When the owner draws it with a different `date` that is listed,
  * the stepper selects it without calling `onChange`; an unlisted one is ignored, and the one given at
- * creation is not applied (the stepper starts on the newest date).
+ * creation is not applied (the stepper starts on the newest date). A failed date list reads "加载失败" in
+ * the date box, whose tap asks for the list again.
  *
  * `TradeDateStepBar` is the drawing alone (90 | fill | 90, scaled, thin orange borders), for a screen that
  * steps over dates of its own.
@@ -16,6 +17,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { h, sp, w } from '@/platform/screen_adapter';
 import { IconFont, IconGlyph } from './icon_font';
+import { LOAD_FAILED_TEXT } from './load_failed_widget';
 import { TradeDatePicker2State } from './trade_date_picker_state';
 import { Colors } from '@/utils/theme';
 
@@ -41,7 +43,7 @@ export const TradeDatePicker2 = observer(function TradeDatePicker2({
   }, [state, date]);
   return (
     <TradeDateStepBar
-      date={state.date}
+      date={state.firstLoad.failed ? (state.firstLoad.retrying ? '加载中...' : LOAD_FAILED_TEXT) : state.date}
       onPrev={() => state.handlePrev()}
       onNext={() => state.handleNext()}
       onPick={() => void state.showPicker()}

@@ -5,7 +5,10 @@
  * `TradeDatePickerState` (the row over 100 dates):
  * - `getDate()` at creation: `initData()`, then the date at the initial index (the newest when the list is
  *   not longer than that index) is reported to `onInit` with the list and shown. An empty list or a failed
- *   load reports nothing and leaves the date empty; nothing is tried again until the next creation.
+ *   load reports nothing and leaves the date empty.
+ * - `firstLoad` (the owner's, optional): the owner's first load that waits for the dates. `getDate()` reports
+ *   to it, so a failed date list shows the owner's failed state; its retry is the handle's `reload()`, and a
+ *   later shown report of the row and a resume retry it too.
  * - `initData()`: replaces the list in one step; with `hideTodayEarly` today is left out until 09:25
  *   (09:24 drops it, 09:25 keeps it). Rejects when the request fails, leaving the list as it was.
  * - `visibilityEvent(visible)`: shown with a non-empty list whose newest date is not today → `refreshData()`,
@@ -17,6 +20,7 @@
  * `TradeDatePicker2State` (the day stepper over 365 dates): `getDate()` shows the newest date without calling
  * anyone; `handlePrev` / `handleNext` step one trading day older / newer and call `onChange` (nothing at the
  * ends); `showPicker` as above; `takeExternalDate` selects a listed date the owner gives, without `onChange`.
+ * A failed list (`firstLoad`) shows "加载失败" in the date box, and a tap on it asks for the list again.
  *
  * Answers are applied only while the state is mounted (`mount` / `dispose`); no failure is shown.
  */
@@ -24,6 +28,8 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { StockRequest } from '@/api/stock_request';
 import { Liveness } from '@/platform/liveness';
+import { FirstLoad } from '@/utils/first_load';
+import { FirstLoadRetries } from '@/utils/first_load_retries';
 import { showPickerSheet } from './picker_sheet';
 
 /** The date part of a server date: the text before its first blank, or the whole text without one. */
@@ -41,6 +47,7 @@ export interface TradeDatePickerCallbacks {
   onChange?: (date: string, index: number) => void;
   initialIndex?: number;
   hideTodayEarly?: boolean;
+  firstLoad?: FirstLoad;
 }
 
 export class TradeDatePickerState {
@@ -51,6 +58,8 @@ export class TradeDatePickerState {
   /** the owner's latest callbacks and options, set on every draw */
   props: TradeDatePickerCallbacks;
   private readonly _liveness = new Liveness();
+  /** a later shown report and a resume retry the owner's failed first load */
+  private readonly _retries = new FirstLoadRetries(() => this.props.firstLoad);
 
   constructor(props: TradeDatePickerCallbacks = {}) {
     this.props = props;
@@ -64,11 +73,18 @@ export class TradeDatePickerState {
 
   /** Called on every mount: revives the state, and loads the dates only the first time (a remount keeps them). */
   mount(): void {
+    this._retries.start();
     if (this._liveness.start()) void this.getDate();
   }
 
   dispose(): void {
     this._liveness.dispose();
+    this._retries.stop();
+  }
+
+  /** The first load again, for the owner's retry; nothing once the dates are there. */
+  reload(): Promise<void> {
+    return this.dates.length > 0 ? Promise.resolve() : this.getDate();
   }
 
   async initData(): Promise<void> {
@@ -87,12 +103,17 @@ export class TradeDatePickerState {
   }
 
   async getDate(): Promise<void> {
+    const load = this.props.firstLoad;
+    load?.begin();
     try {
       await this.initData();
     } catch {
-      return; // the row stays empty
+      load?.fail(); // the row stays empty
+      return;
     }
-    if (!this._liveness.isLive || this.dates.length === 0) return;
+    if (!this._liveness.isLive) return load?.drop();
+    load?.succeed();
+    if (this.dates.length === 0) return;
     const at = this.props.initialIndex ?? 0;
     const first = (this.dates.length > at && at >= 0 ? this.dates[at] : this.dates[0])!;
     this.props.onInit?.(this.dates, first);
@@ -105,6 +126,7 @@ export class TradeDatePickerState {
 
   visibilityEvent(visible: boolean): void {
     if (visible && this.dates.length > 0 && this.dates[0] !== today()) this.refreshData();
+    this._retries.report(visible);
   }
 
   async showPicker(): Promise<void> {
@@ -133,6 +155,7 @@ export class TradeDatePicker2State {
   date = '';
   index = 0;
   props: TradeDatePicker2Callbacks;
+  readonly firstLoad = new FirstLoad(() => this.getDate());
   private readonly _liveness = new Liveness();
 
   constructor(props: TradeDatePicker2Callbacks = {}) {
@@ -156,14 +179,17 @@ export class TradeDatePicker2State {
 
   async getDate(): Promise<void> {
     let answer;
+    this.firstLoad.begin();
     try {
       answer = await StockRequest.reqRecentDateLimit(365);
     } catch {
+      this.firstLoad.fail();
       return;
     }
-    if (!this._liveness.isLive) return;
+    if (!this._liveness.isLive) return this.firstLoad.drop();
     const dates = [...this.dates, ...answer.data.map(dateOf)];
     this._select(dates, 0, dates.length > 0);
+    this.firstLoad.succeed();
   }
 
   handlePrev(): void {
@@ -175,6 +201,7 @@ export class TradeDatePicker2State {
   }
 
   async showPicker(): Promise<void> {
+    if (this.firstLoad.failed) return this.firstLoad.retry();
     if (this.dates.length === 0) return;
     const picked = await showPickerSheet(this.dates, this.date);
     if (!picked || !this._liveness.isLive || picked.value === this.date) return;

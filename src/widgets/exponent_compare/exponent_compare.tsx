@@ -16,6 +16,7 @@ import { useEffect, useRef } from 'react';
 import { Nav } from '@/platform/navigator';
 import { useScreenState } from '@/platform/screen_state';
 import { BottomPopup } from '@/widgets/bottom_popup';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { CycleChartWidget } from '@/widgets/cycle_chart/cycle_chart_widget';
 import { Colors } from '@/utils/theme';
 import { _ExponentCompareState, type IndexListCallback } from './exponent_compare_state';
@@ -132,9 +133,11 @@ export function ExponentCompare({ visible, showFooter, callback }: ExponentCompa
       onClick={openUpRatioSheet}
       style={{ background: 'transparent', cursor: 'pointer' }}
     >
-      <_UpsDownsHeader state={state} />
-      <_UpsDownsProcess state={state} />
-      {showFooter && <_UpsDownsFooter state={state} />}
+      <FirstLoadBody load={state.firstLoad}>
+        <_UpsDownsHeader state={state} />
+        <_UpsDownsProcess state={state} />
+        {showFooter && <_UpsDownsFooter state={state} />}
+      </FirstLoadBody>
     </div>
   );
 }

@@ -10,6 +10,10 @@
  * numeric "amount" fails that fetch. The comparison runs after each of the two amount fetches, so until
  * the previous day has arrived it is made against 0.
  *
+ * `firstLoad` follows the three loads of a fetch until one fetch has brought all three: while a failure has
+ * left the block without them it shows the failed state, retried by its tap, by the next showing and by the
+ * resume's own fetch.
+ *
  * Visibility comes from the owner's `visible`: a change to true restarts the loop (first fetch one tick
  * later), to false stops it; the loop is armed only while visible. A resume while visible fetches at once
  * and restarts the loop; a resume while hidden sends nothing and the next showing fetches once at once (so
@@ -24,6 +28,7 @@ import { StateController } from '@/controllers/state_controller';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
+import { FirstLoad } from '@/utils/first_load';
 import { Util } from '@/utils/util';
 import { Colors } from '@/utils/theme';
 
@@ -67,6 +72,7 @@ export class _ExponentCompareState {
   compareColor: string = Colors.rise;
   /** the owner's callback, as last given */
   callback: IndexListCallback | undefined;
+  readonly firstLoad = new FirstLoad(() => this.getData());
 
   private readonly _liveness = new Liveness();
   readonly timer = this._liveness.timer({ whileResumed: true });
@@ -98,7 +104,7 @@ export class _ExponentCompareState {
   initState(): void {
     this._liveness.revive();
     this._stopLifecycle ??= this._liveness.followLifecycle((s) => this.didChangeAppLifecycleState(s));
-    this.getData();
+    void this.getData();
     this.pollingFn();
   }
 
@@ -112,10 +118,16 @@ export class _ExponentCompareState {
     return this._liveness.isLive;
   }
 
-  getData(): void {
-    void this.getRealtimeData();
-    void this.getUpDownDaily();
-    void this.getLastDayRealtimeData();
+  getData(): Promise<void> {
+    const loads = Promise.allSettled([
+      this.getRealtimeData(),
+      this.getUpDownDaily(),
+      this.getLastDayRealtimeData(),
+    ]).then((all) => {
+      const failed = all.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    });
+    return this.firstLoad.track(loads).catch(() => undefined);
   }
 
   pollingFn(): void {
@@ -123,20 +135,16 @@ export class _ExponentCompareState {
     if (!this._visible) return;
     const trading = this._stateController.isTradeTime;
     this.timer.arm(EXPONENT_POLL_MS, () => {
-      if (trading) this.getData();
+      if (trading) void this.getData();
       this.pollingFn();
     });
   }
 
+  /** Each load rejects on a failure, which changes nothing. */
   async getRealtimeData(): Promise<void> {
-    let read: ReturnType<typeof readIndexAnswer>;
-    try {
-      const answer = await StockRequest.reqRealtimeData();
-      if (!this.isLive) return;
-      read = readIndexAnswer(answer.data);
-    } catch {
-      return;
-    }
+    const answer = await StockRequest.reqRealtimeData();
+    if (!this.isLive) return;
+    const read = readIndexAnswer(answer.data);
     action(() => {
       this.todayAmount = read.amount;
       this.todayAmountText = Util.formatNumber(read.amount.toNumber());
@@ -146,14 +154,9 @@ export class _ExponentCompareState {
   }
 
   async getLastDayRealtimeData(): Promise<void> {
-    let amount: Decimal;
-    try {
-      const answer = await StockRequest.reqLastDayRealtimeData();
-      if (!this.isLive) return;
-      amount = readIndexAnswer(answer.data).amount;
-    } catch {
-      return;
-    }
+    const answer = await StockRequest.reqLastDayRealtimeData();
+    if (!this.isLive) return;
+    const amount = readIndexAnswer(answer.data).amount;
     action(() => (this.lastDayAmount = amount))();
     this.comparisonIncrement();
   }
@@ -171,25 +174,21 @@ export class _ExponentCompareState {
   }
 
   async getUpDownDaily(): Promise<void> {
-    try {
-      const recent = await SubjectRequest.reqRecentDate();
-      if (!this.isLive) return;
-      const date = recent.data?.[0];
-      if (date === undefined) return;
-      const counts = await StockRequest.reqUpDownDaily({ fromDate: date, toDate: date });
-      if (!this.isLive) return;
-      const day = counts.data?.[0];
-      if (!day) return;
-      const { upCount, downCount, stayCount } = day;
-      if (upCount === undefined || downCount === undefined || stayCount === undefined) return;
-      action(() => {
-        this.riseCount = upCount;
-        this.fallCount = downCount;
-        this.countTotal = upCount + downCount + stayCount;
-      })();
-    } catch {
-      // the old counts stay
-    }
+    const recent = await SubjectRequest.reqRecentDate();
+    if (!this.isLive) return;
+    const date = recent.data?.[0];
+    if (date === undefined) return;
+    const counts = await StockRequest.reqUpDownDaily({ fromDate: date, toDate: date });
+    if (!this.isLive) return;
+    const day = counts.data?.[0];
+    if (!day) return;
+    const { upCount, downCount, stayCount } = day;
+    if (upCount === undefined || downCount === undefined || stayCount === undefined) return;
+    action(() => {
+      this.riseCount = upCount;
+      this.fallCount = downCount;
+      this.countTotal = upCount + downCount + stayCount;
+    })();
   }
 
   /** A change of the owner's `visible` (not its first value). */
@@ -201,8 +200,10 @@ export class _ExponentCompareState {
     }
     if (this._missedResume && this._liveness.isResumed) {
       this._missedResume = false;
-      this.getData();
+      void this.getData();
     }
+    // after the missed resume's fetch, if any: a retry while that one is out sends nothing more
+    this.firstLoad.shown();
     this.pollingFn();
   }
 
@@ -213,7 +214,7 @@ export class _ExponentCompareState {
         return;
       }
       this._missedResume = false;
-      this.getData();
+      void this.getData();
       this.pollingFn();
     } else if (state === 'inactive') {
       this.timer.cancel();

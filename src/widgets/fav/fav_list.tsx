@@ -11,6 +11,7 @@ import { useScreenState } from '@/platform/screen_state';
 import { VisibilityDetector } from '@/platform/visibility';
 import { shortest } from '@/utils/number_text';
 import { Colors } from '@/utils/theme';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { RiseFallAnimatedContainer } from '@/widgets/stock/rise_fall_animated_container';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
@@ -140,23 +141,25 @@ export const FavList = observer(function FavList({ type }: { type: string }) {
     >
       <_HeaderWidget isStock={state.isStock} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList onRefresh={() => state._onRefresh()}>
-          {state.favRows.map((row, i) => (
-            <div key={row.objectId ?? `i${i}`} data-testid="fav-row" style={{ position: 'relative' }}>
-              <_ItemWidget state={state} row={row} />
-              <div
-                style={{
-                  position: 'absolute',
-                  left: 12,
-                  right: 12,
-                  bottom: 0,
-                  height: HAIRLINE,
-                  background: Colors.divider,
-                }}
-              />
-            </div>
-          ))}
-        </RefreshList>
+        <FirstLoadBody load={state.firstLoad}>
+          <RefreshList onRefresh={() => state._onRefresh()}>
+            {state.favRows.map((row, i) => (
+              <div key={row.objectId ?? `i${i}`} data-testid="fav-row" style={{ position: 'relative' }}>
+                <_ItemWidget state={state} row={row} />
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: 12,
+                    right: 12,
+                    bottom: 0,
+                    height: HAIRLINE,
+                    background: Colors.divider,
+                  }}
+                />
+              </div>
+            ))}
+          </RefreshList>
+        </FirstLoadBody>
       </div>
     </VisibilityDetector>
   );

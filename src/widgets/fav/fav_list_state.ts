@@ -1,7 +1,9 @@
 /**
  * One favourites list ("1" stocks, "2" themes): the first page of 20, no load-more; a pull reloads it. A
  * list answer from a request started before the latest pull is dropped; a failed load rejects (the pull
- * header shows its failed text) and changes nothing.
+ * header shows its failed text) and changes nothing. `firstLoad` follows the list until a page has been
+ * applied: a failed first load shows the failed state, retried by its tap (a pull), a later shown report
+ * and a resume.
  *
  * Stocks keep a quote map (code → change and price), rebuilt from the rows of every answer that has rows
  * (an empty answer keeps it), polled every 3 s in trading time while the list is visible and the app in
@@ -17,6 +19,7 @@ import { StockRequest } from '@/api/stock_request';
 import { StateController } from '@/controllers/state_controller';
 import { Registry } from '@/platform/registry';
 import { ScreenPoller } from '@/platform/screen_poller';
+import { FirstLoad } from '@/utils/first_load';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { firstPage } from '@/utils/paged_list';
 
@@ -38,10 +41,12 @@ export class _FavListState {
   noMore = false;
   favRows: FavRowsModel[] = [];
   quotes = new Map<string, StockPctChg>();
+  readonly firstLoad = new FirstLoad(() => this._onRefresh());
   readonly poller = new ScreenPoller({
     name: '自选列表',
     intervalMs: FAV_POLL_MS,
     refetch: () => void this.getStockPctChg(),
+    firstLoad: this.firstLoad,
   });
 
   constructor(
@@ -77,18 +82,20 @@ export class _FavListState {
     if (this.loading || this.noMore) return;
     action(() => (this.loading = true))();
     try {
-      await this.poller.apply(
-        CommonRequest.reqSelfOptionalList(this.type, { pageNum: this.pageNum, pageSize: this.pageSize }),
-        action((m) => {
-          const rows = firstPage(m.rows, this.pageSize);
-          this.noMore = rows.length < this.pageSize;
-          if (this.isStock && rows.length > 0) {
-            this.quotes = new Map(rows.map((r) => [r.objectId ?? '', new StockPctChg(r.pctChg, r.price)]));
-          }
-          this.favRows = rows;
-          this.loading = false;
-        }),
-        'list',
+      await this.firstLoad.track(
+        this.poller.apply(
+          CommonRequest.reqSelfOptionalList(this.type, { pageNum: this.pageNum, pageSize: this.pageSize }),
+          action((m) => {
+            const rows = firstPage(m.rows, this.pageSize);
+            this.noMore = rows.length < this.pageSize;
+            if (this.isStock && rows.length > 0) {
+              this.quotes = new Map(rows.map((r) => [r.objectId ?? '', new StockPctChg(r.pctChg, r.price)]));
+            }
+            this.favRows = rows;
+            this.loading = false;
+          }),
+          'list',
+        ),
       );
     } catch (e) {
       action(() => (this.loading = false))();

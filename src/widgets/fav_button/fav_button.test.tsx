@@ -47,15 +47,36 @@ describe('the check when made', () => {
     expect([s.stateKnown, s.isFav]).toEqual([true, fav]);
   });
 
-  it('a failed check leaves the state unknown, and taps send nothing for good', async () => {
-    scenario.set({ kind: 'serverError', match: '/self-optional/check' });
-    await made('000858.SZ', FavType.stock);
-    expect(s.stateKnown).toBe(false);
-    await s.setFav();
-    await s.setFav();
-    expect(changes()).toHaveLength(0);
-    expect(s.busy).toBe(false);
-  });
+  it.each([
+    { kind: 'networkError' as const, toast: [TRANSPORT_FAILURE_TEXT] },
+    { kind: 'serverError' as const, toast: ['服务器繁忙，请稍后再试'] },
+  ])(
+    'after a failed check ($kind) a tap checks again, only then a tap changes it',
+    async ({ kind, toast }) => {
+      const checks = () => recorder.to('/app/self-optional/check');
+      scenario.set({ kind, match: '/self-optional/check' });
+      await made('000858.SZ', FavType.stock);
+      expect([s.stateKnown, s.checkFailed]).toEqual([false, true]);
+      expect(toasts).toEqual([]);
+      // still failing: one check per tap, its failure shown as a tap's
+      await s.setFav();
+      expect(checks()).toHaveLength(2);
+      expect(toasts).toEqual(toast);
+      expect([s.stateKnown, s.checkFailed, s.busy]).toEqual([false, true, false]);
+      scenario.reset();
+      const tap = s.setFav();
+      void s.setFav();
+      expect(s.busy).toBe(true);
+      await tap;
+      await settle();
+      expect(checks()).toHaveLength(3);
+      expect([s.stateKnown, s.checkFailed, s.isFav, s.busy]).toEqual([true, false, false, false]);
+      expect(changes()).toHaveLength(0);
+      await s.setFav();
+      expect(changes()).toHaveLength(1);
+      expect(s.isFav).toBe(true);
+    },
+  );
 
   it('ignores a tap before the check has answered, and an answer after disposal', async () => {
     const held = holdAnswers(CHECK);

@@ -10,8 +10,8 @@
  * theme look is a raised brand-red button (radius 8, circle-outline plus or minus icon 24, label 16, an
  * 18 × 18 spinner and no label while busy).
  *
- * It asks the server once, when made; until the answer arrives (and forever after a failed check) it shows
- * "加入自选" and taps do nothing. The favourites lists see a change at their next pull.
+ * It asks the server once, when made; until the answer arrives it shows "加入自选" and taps do nothing; after a
+ * failed check a tap asks again. The favourites lists see a change at their next pull.
  */
 import { SpinLoading } from 'antd-mobile';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';

@@ -23,7 +23,8 @@
  *   from the owner's `outsideScrollEndNotificationHandler(first, last)` reports. Nothing is drawn until the
  *   owner's element is given.
  *
- * The list is keyed by the row count: a change of the count builds it anew at the top.
+ * The list is keyed by the row count: a change of the count builds it anew at the top. While the first load
+ * (or a reload's) has failed the failed state stands in its place.
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
@@ -32,6 +33,7 @@ import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
 import { afterNextFrame } from '@/platform/registry';
 import { SCROLL_STOP_ATTR, observeScrollPhases } from '@/platform/scroll_phases';
 import { Colors } from '@/utils/theme';
+import { FirstLoadBody } from '../load_failed_widget';
 import {
   RealTimeTableState,
   type RealTimeTableHandle,
@@ -133,34 +135,36 @@ export const RealTimeTable = observer(function RealTimeTable(props: RealTimeTabl
       style={{ position: 'relative', ...(expand ? { height: '100%', minHeight: 0 } : null) }}
     >
       <div ref={box} style={outer ? undefined : { height: '100%' }}>
-        {outer && !parent ? null : (
-          <Virtuoso
-            key={rows.length}
-            data={rows}
-            fixedItemHeight={itemExtent}
-            increaseViewportBy={OVERSCAN_ROWS * itemExtent}
-            computeItemKey={(i, row) => keyOf(row, i)}
-            customScrollParent={parent ?? undefined}
-            scrollerRef={(el) => {
-              const own = !outer && el instanceof HTMLElement ? el : null;
-              own?.setAttribute(SCROLL_STOP_ATTR, '');
-              setScroller(own);
-            }}
-            style={outer ? undefined : { height: '100%' }}
-            itemContent={(i, row) => (
-              <div style={{ position: 'relative', height: itemExtent, overflow: 'hidden' }}>
-                {itemBuilder(row, i)}
-                {separatorBuilder && i < last ? (
-                  <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-                    {separatorBuilder(i)}
-                  </div>
-                ) : null}
-              </div>
-            )}
-          />
-        )}
+        <FirstLoadBody load={state.firstLoad}>
+          {outer && !parent ? null : (
+            <Virtuoso
+              key={rows.length}
+              data={rows}
+              fixedItemHeight={itemExtent}
+              increaseViewportBy={OVERSCAN_ROWS * itemExtent}
+              computeItemKey={(i, row) => keyOf(row, i)}
+              customScrollParent={parent ?? undefined}
+              scrollerRef={(el) => {
+                const own = !outer && el instanceof HTMLElement ? el : null;
+                own?.setAttribute(SCROLL_STOP_ATTR, '');
+                setScroller(own);
+              }}
+              style={outer ? undefined : { height: '100%' }}
+              itemContent={(i, row) => (
+                <div style={{ position: 'relative', height: itemExtent, overflow: 'hidden' }}>
+                  {itemBuilder(row, i)}
+                  {separatorBuilder && i < last ? (
+                    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+                      {separatorBuilder(i)}
+                    </div>
+                  ) : null}
+                </div>
+              )}
+            />
+          )}
+        </FirstLoadBody>
       </div>
-      {expand ? <PositionBubble state={state} /> : null}
+      {expand && !state.firstLoad.failed ? <PositionBubble state={state} /> : null}
     </div>
   );
 });

@@ -211,6 +211,84 @@ describe('RealTimeTableState first load', () => {
   });
 });
 
+describe('RealTimeTableState failed first load', () => {
+  async function failedFirst(total = 100) {
+    const market = fakeMarket(total);
+    market.next.push(() => new Error('network'));
+    const state = new RealTimeTableState({ request: market.request, visible: true, isTradeTime: () => true });
+    state.mount(fakeView({ first: 0, last: 12 }));
+    await vi.advanceTimersByTimeAsync(0);
+    return { state, market };
+  }
+
+  it.each([
+    { case: 'a tap on the failed state', again: (s: RealTimeTableState) => s.firstLoad.retry() },
+    {
+      case: 'the next showing',
+      again: (s: RealTimeTableState) => {
+        s.setVisible(false);
+        s.setVisible(true);
+      },
+    },
+    {
+      case: 'a resume',
+      again: () => {
+        AppLifecycle.emit('inactive');
+        AppLifecycle.emit('resumed');
+      },
+    },
+  ])('$case runs the first load once (rows 0 .. 30), which fills the table', async ({ again }) => {
+    const { state, market } = await failedFirst();
+    expect(state.firstLoad.failed).toBe(true);
+    expect(state.rows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    // no retry loop while failing
+    expect(market.sent).toHaveLength(1);
+    again(state);
+    expect(market.windows().slice(1)).toEqual([[0, 30]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.firstLoad.done).toBe(true);
+    expect(state.rows).toHaveLength(100);
+    expect(state.rows[0]!.stockKey).toBe('S0');
+  });
+
+  it('a failed reload (a new selection) shows the failed state; later window failures keep the rows', async () => {
+    const { state, market } = await built({ total: 100 });
+    market.next.push(() => new Error('network'));
+    state.outsideScrollEndNotificationHandler(40, 52);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.firstLoad.failed).toBe(false);
+    market.next.push(() => ({ code: 500, msg: 'busy' }));
+    state.params = { sort: 2 };
+    state.reloadData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.firstLoad.failed).toBe(true);
+    state.firstLoad.retry();
+    state.firstLoad.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(market.sent.slice(-1)[0]!.query).toMatchObject({ start: 0, end: 30, sort: 2 });
+    expect(market.sent.filter((x) => x.query.sort === 2)).toHaveLength(2);
+    expect(state.firstLoad.done).toBe(true);
+  });
+
+  it('a first load superseded by a reload leaves no failure behind', async () => {
+    const market = fakeMarket(50);
+    market.hold();
+    const state = new RealTimeTableState({
+      request: market.request,
+      visible: true,
+      isTradeTime: () => false,
+    });
+    state.mount(fakeView());
+    state.reloadData();
+    market.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.firstLoad.failed).toBe(false);
+    expect(state.firstLoad.done).toBe(true);
+    expect(state.firstLoad.pending).toBe(0);
+  });
+});
+
 describe('RealTimeTableState window after a scroll', () => {
   it.each([
     { on: [100, 112], total: 4821, window: [90, 122] },

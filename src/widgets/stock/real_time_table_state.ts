@@ -13,6 +13,10 @@
  * failure (transport, envelope, cancellation, parse, rows missing, rows reaching past the end) changes no row
  * and arms no poll. The poll timer is armed only while the app is in the foreground, so an answer that
  * arrives in the background polls nothing; the resume fetches the window again.
+ *
+ * `firstLoad` follows the first load (and the first load of each reload, a new selection): while it has
+ * failed the table shows the failed state, and its retry, the next showing and a resume run the first load
+ * again (one request each) rather than a window fetch, which could not fill an empty table.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { StockRankRowModel, type StockRankModel } from '@/api/model/stock/stock_rank_model';
@@ -23,6 +27,7 @@ import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
 import { CancelToken } from '@/utils/dio/cancel_token';
 import type { Query } from '@/utils/dio/request';
+import { FirstLoad } from '@/utils/first_load';
 
 export type StockTableRequest = (query: Query, o: { cancelToken?: CancelToken }) => Promise<StockRankModel>;
 
@@ -74,6 +79,7 @@ export class RealTimeTableState implements RealTimeTableHandle {
   showBubble = false;
   ignoreNextScrollEnd = false;
   cancelToken: CancelToken | undefined;
+  readonly firstLoad = new FirstLoad(() => this.getData());
   private readonly _live = new Liveness();
   /** the poll timer; armed only while the app is in the foreground */
   readonly timer = this._live.timer({ whileResumed: true });
@@ -158,17 +164,25 @@ export class RealTimeTableState implements RealTimeTableHandle {
     const token = this._newToken();
     this.start = 0;
     this.end = FIRST_WINDOW_END;
+    this.firstLoad.begin();
     const answer = await this._send(this._query(0, FIRST_WINDOW_END), token);
-    if (!answer) return;
+    if (!this.isAlive || token.isCancelled) {
+      this.firstLoad.drop();
+      return;
+    }
+    if (!answer || (answer.rows === undefined && (answer.total ?? 0) > 0)) {
+      this.firstLoad.fail();
+      return;
+    }
     const total = answer.total ?? 0;
     const got = answer.rows ?? [];
-    if (answer.rows === undefined && total > 0) return;
     const rows: StockRankRowModel[] = new Array<StockRankRowModel>(total);
     for (let i = 0; i < total; i++)
       rows[i] = i < got.length ? keyed(got[i]!) : StockRankRowModel.placeholder(`stock-${i}`);
     this._apply(() => {
       this.total = total;
       this.rows = rows;
+      this.firstLoad.succeed();
     });
     if (this.visible) this.pollingGetData(0, FIRST_WINDOW_END);
   }
@@ -215,6 +229,8 @@ export class RealTimeTableState implements RealTimeTableHandle {
     // only a jump that really scrolls sends a scroll end to ignore
     if (this._view?.jumpToTop()) this.ignoreNextScrollEnd = true;
     this.bubbleIndex = this.visibleCount;
+    // a new selection: its failure shows the failed state, not the old selection's rows
+    this.firstLoad.restart();
     void this.getData();
   }
 
@@ -231,6 +247,8 @@ export class RealTimeTableState implements RealTimeTableHandle {
     } else if (this.reloadPending) {
       this.reloadPending = false;
       void this.getData();
+    } else if (this.firstLoad.failed) {
+      this.firstLoad.shown();
     } else {
       void this.getStartToEnd(this.start, this.end);
     }
@@ -238,8 +256,10 @@ export class RealTimeTableState implements RealTimeTableHandle {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.isAlive) return;
-    if (state === 'resumed' && this.visible) void this.getStartToEnd(this.start, this.end);
-    else if (state === 'inactive') this.timer.cancel();
+    if (state === 'resumed' && this.visible) {
+      if (this.firstLoad.failed) this.firstLoad.resumed();
+      else void this.getStartToEnd(this.start, this.end);
+    } else if (state === 'inactive') this.timer.cancel();
   }
 
   // ---- the table's own scrolling ----------------------------------------------------------------------

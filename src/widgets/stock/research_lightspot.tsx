@@ -1,16 +1,23 @@
 /**
  * `ResearchLightspot`: the research reports on a stock (up to 100, loaded once), numbered, with broker and
- * date; a report opens its PDF only when it has an http(s) `pdfUrl`.
+ * date; a report opens its PDF only when it has an http(s) `pdfUrl`. A failed load shows the failed state in
+ * place of the reports, retried by its tap, a later shown report and a resume.
  */
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { StockReportRowsModel } from '@/api/model/stock/stock_report_model';
 import { StockRequest } from '@/api/stock_request';
 import { sp } from '@/platform/screen_adapter';
+import { Liveness } from '@/platform/liveness';
 import { isHttpUrl } from '@/platform/url_launcher';
+import { useVisibilityDetector } from '@/platform/visibility';
+import { FirstLoad } from '@/utils/first_load';
+import { FirstLoadRetries } from '@/utils/first_load_retries';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { DisclaimerWidget } from '@/widgets/disclaimer_widget';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
 import { StockPanel } from './stock_panel';
 
@@ -26,21 +33,49 @@ export function reportDay(date: string | undefined): string {
   return (date ?? '').split(' ')[0] ?? '';
 }
 
-export const ResearchLightspot = observer(function ResearchLightspot({ stockId }: { stockId: string }) {
-  const [reports, setReports] = useState<readonly StockReportRowsModel[]>([]);
-  const nested = useNestedScroll();
-  useEffect(() => {
-    let live = true;
-    StockRequest.reqStockLightSpot(stockId).then(
-      (m) => live && setReports(m.rows ?? []),
-      () => undefined,
+export class _ResearchLightspotState {
+  reports: readonly StockReportRowsModel[] = [];
+  readonly firstLoad = new FirstLoad(() => this.load());
+  readonly retries = new FirstLoadRetries(() => this.firstLoad);
+  private readonly _live = new Liveness();
+
+  constructor(readonly stockId: string) {
+    makeObservable(this, { reports: observableRef });
+  }
+
+  /** Loads on the first mount; a remount keeps the reports. */
+  mount(): void {
+    const first = this._live.start();
+    this.retries.start();
+    if (first) void this.load();
+  }
+
+  dispose(): void {
+    this._live.dispose();
+    this.retries.stop();
+  }
+
+  async load(): Promise<void> {
+    const load = this._live.apply(StockRequest.reqStockLightSpot(this.stockId), (m) =>
+      runInAction(() => (this.reports = m.rows ?? [])),
     );
-    return () => {
-      live = false;
-    };
-  }, [stockId]);
+    await this.firstLoad.track(load).catch(() => undefined);
+  }
+}
+
+export const ResearchLightspot = observer(function ResearchLightspot({ stockId }: { stockId: string }) {
+  const [state] = useState(() => new _ResearchLightspotState(stockId));
+  const nested = useNestedScroll();
+  const box = useRef<HTMLDivElement>(null);
+  useVisibilityDetector(box, (v) => state.retries.report(v));
+  useEffect(() => {
+    state.mount();
+    return () => state.dispose();
+  }, [state]);
+  const reports = state.reports;
   return (
     <div
+      ref={box}
       data-testid="research-lightspot"
       style={{
         height: '100%',
@@ -50,32 +85,34 @@ export const ResearchLightspot = observer(function ResearchLightspot({ stockId }
     >
       <div style={{ height: 10 }} />
       <StockPanel title="研报亮点" />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 12px' }}>
-        {reports.map((r, i) => (
-          <div
-            key={r.stockReportId ?? i}
-            data-testid="research-report"
-            onClick={() => openReport(r)}
-            style={{ border: '0.5px solid #ECECEC', padding: 6 }}
-          >
-            <div style={{ fontSize: sp(14), color: Colors.text }}>
-              {i + 1}、{r.title ?? ''}
-            </div>
+      <FirstLoadBody load={state.firstLoad}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 12px' }}>
+          {reports.map((r, i) => (
             <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                marginTop: 10,
-                fontSize: sp(12),
-                color: Colors.textHint,
-              }}
+              key={r.stockReportId ?? i}
+              data-testid="research-report"
+              onClick={() => openReport(r)}
+              style={{ border: '0.5px solid #ECECEC', padding: 6 }}
             >
-              <span>{r.broker ?? ''}</span>
-              <span>{reportDay(r.reportDate)}</span>
+              <div style={{ fontSize: sp(14), color: Colors.text }}>
+                {i + 1}、{r.title ?? ''}
+              </div>
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  marginTop: 10,
+                  fontSize: sp(12),
+                  color: Colors.textHint,
+                }}
+              >
+                <span>{r.broker ?? ''}</span>
+                <span>{reportDay(r.reportDate)}</span>
+              </div>
             </div>
-          </div>
-        ))}
-      </div>
+          ))}
+        </div>
+      </FirstLoadBody>
       <div style={{ padding: '10px 12px 0' }}>
         <DisclaimerWidget />
       </div>

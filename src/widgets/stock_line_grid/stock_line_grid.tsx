@@ -8,9 +8,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { useFind } from '@/platform/registry';
+import { VisibilityDetector } from '@/platform/visibility';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { StockChartWebView } from '@/widgets/stock/stock_chart_webview';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
 import { GRID_KINDS, GRID_PAGE, _StockLineGridState, type GridRow } from './stock_line_grid_state';
 import './zoom_slider.css';
@@ -137,9 +139,14 @@ export const StockLineGrid = observer(function StockLineGrid({ subjectId }: { su
         })}
       </div>
       <div style={{ height: 5 }} />
-      <div style={{ flex: 1, minHeight: 0, padding: '0 5px' }}>
-        {state.rows.length > 0 && <Pages state={state} />}
-      </div>
+      <VisibilityDetector
+        onReport={(v) => state.retries.report(v)}
+        style={{ flex: 1, minHeight: 0, padding: '0 5px' }}
+      >
+        <FirstLoadBody load={state.firstLoad}>
+          {state.rows.length > 0 && <Pages state={state} />}
+        </FirstLoadBody>
+      </VisibilityDetector>
       {hasPages && (
         <div
           data-testid="grid-zoom"

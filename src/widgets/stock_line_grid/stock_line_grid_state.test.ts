@@ -86,7 +86,7 @@ describe('StockLineGrid state', () => {
     expect(s.rows[0]!.stockId).toBe('5-0');
   });
 
-  it('does nothing for a tap on the chosen chip, and leaves an empty grid on a failure', async () => {
+  it('does nothing for a tap on the chosen chip; a failed chip is the failed state, retried once', async () => {
     recorder.reset();
     await start(6);
     s.onChip('2');
@@ -96,5 +96,22 @@ describe('StockLineGrid state', () => {
     s.onChip('4');
     await settle();
     expect([s.rows.length, s.pageCount]).toEqual([0, 0]);
+    expect(s.firstLoad.failed).toBe(true);
+    // a chip superseded by a newer one leaves no failure behind
+    const held = holdAnswers(RANK);
+    s.onChip('5');
+    expect(s.firstLoad.failed).toBe(false);
+    s.onChip('4');
+    await held.stop();
+    await settle();
+    expect(s.firstLoad.failed).toBe(true);
+    rankOf(6);
+    const before = recorder.to('/app/stock/pick-rank/').length;
+    s.firstLoad.retry();
+    s.firstLoad.retry();
+    await settle();
+    expect(recorder.to('/app/stock/pick-rank/')).toHaveLength(before + 1);
+    expect(s.rows[0]!.stockId).toBe('4-0');
+    expect(s.firstLoad.done).toBe(true);
   });
 });

@@ -2,7 +2,9 @@
  * The theme stock chart grid's state: the ranking chosen by chip, its stocks (the first six labelled
  * "龙一" to "龙六"), pages of six, the zoom slider and one chart handle per row. A new ranking empties the
  * grid at once (zoom back to 7, pager to its first page) and cancels the request still in flight; a
- * failed or cancelled load leaves the empty grid. A zoom reaches only the charts of the page in view.
+ * cancelled load leaves the empty grid, a failed one the failed state under the chips (`firstLoad`, started
+ * over for each ranking), retried by its tap, a later shown report and a resume. A zoom reaches only the
+ * charts of the page in view.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HotSubjectStockRowsModel } from '@/api/model/subject/hot_subject_stock_model';
@@ -11,6 +13,8 @@ import { TabsModel } from '@/models/tab_model';
 import { Liveness } from '@/platform/liveness';
 import { TabController } from '@/platform/tab_controller';
 import { CancelToken } from '@/utils/dio/cancel_token';
+import { FirstLoad } from '@/utils/first_load';
+import { FirstLoadRetries } from '@/utils/first_load_retries';
 import type { StockChartHandle } from '@/widgets/stock/stock_chart_webview';
 
 export const GRID_PAGE = 6;
@@ -50,6 +54,8 @@ export class _StockLineGridState {
   pager = new TabController(0);
   /** the chart handles by row index */
   readonly charts = new Map<number, StockChartHandle>();
+  readonly firstLoad = new FirstLoad(() => this.getData());
+  readonly retries = new FirstLoadRetries(() => this.firstLoad);
   private _token: CancelToken | undefined;
   private readonly _live = new Liveness();
 
@@ -70,11 +76,13 @@ export class _StockLineGridState {
 
   initState(): void {
     this._live.revive();
+    this.retries.start();
     void this.getData();
   }
 
   dispose(): void {
     this._live.dispose();
+    this.retries.stop();
     this._token?.cancel();
   }
 
@@ -88,20 +96,20 @@ export class _StockLineGridState {
 
   async getData(): Promise<void> {
     this.reset();
+    this.firstLoad.restart();
     this._token?.cancel();
     const token = new CancelToken();
     this._token = token;
-    await this._live
-      .apply(
-        StockRequest.reqHotStockBySubjectId(this.subjectId, this.kind, { cancelToken: token }),
-        action((m) => {
-          const rows = labelRows(m.data ?? []);
-          this.rows = rows;
-          this.pager = new TabController(Math.ceil(rows.length / GRID_PAGE));
-        }),
-        'rank',
-      )
-      .catch(() => undefined);
+    const load = this._live.apply(
+      StockRequest.reqHotStockBySubjectId(this.subjectId, this.kind, { cancelToken: token }),
+      action((m) => {
+        const rows = labelRows(m.data ?? []);
+        this.rows = rows;
+        this.pager = new TabController(Math.ceil(rows.length / GRID_PAGE));
+      }),
+      'rank',
+    );
+    await this.firstLoad.track(load).catch(() => undefined);
   }
 
   onChip(kind: string): void {

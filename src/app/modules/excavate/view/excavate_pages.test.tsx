@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { newsOf } from '@mock/fixtures/excavate';
 import { server } from '@mock/node';
+import { recorder } from '@mock/recorder';
 import { scenario } from '@mock/scenario';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -58,13 +59,24 @@ describe('ExcavateDetail', () => {
       () => detailAnswers({ code: 200, msg: 'ok', data: { content: { html: '<p>x</p>' } } }),
     ],
     ['an answer without data', () => detailAnswers({ code: 200, msg: 'ok' })],
-  ])('%s leaves the page empty', async (_name, arrange) => {
-    arrange();
-    const { container } = render(<ExcavateDetail postId={70001} />);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByRole('heading', { name: '详情' })).toBeInTheDocument();
-    expect(container.querySelector('header ~ div')?.textContent).toBe('');
-  });
+  ])(
+    '%s shows the failed state under the title; a tap loads it once when it answers',
+    async (_n, arrange) => {
+      arrange();
+      const asked = () => recorder.to('/app/post/').length;
+      render(<ExcavateDetail postId={70001} />);
+      const retry = await screen.findByRole('button', { name: '点击重试' });
+      expect(screen.getByRole('heading', { name: '详情' })).toBeInTheDocument();
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(asked()).toBe(1);
+      scenario.reset();
+      server.resetHandlers();
+      fireEvent.click(retry);
+      expect(await screen.findByText('事件：')).toBeInTheDocument();
+      expect(screen.queryByText('加载失败')).toBeNull();
+      expect(asked()).toBe(2);
+    },
+  );
 });
 
 describe('ExcavateView', () => {

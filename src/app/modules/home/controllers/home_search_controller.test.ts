@@ -215,21 +215,45 @@ describe('HomeSearchController keywords and failures', () => {
     expect(before.length).toBeGreaterThan(0);
   });
 
-  it('a failed theme search starts no stock search; a failed stock search keeps the results shown', async () => {
+  it('a failed theme search starts no stock search and shows the failed results; its retry runs it once', async () => {
     c.textController.setText('茅台');
     scenario.set({ kind: 'serverError', match: '/search/subject/', times: 1 });
     c.onSearchTap();
     await settled();
     expect(searches()).toEqual(['subject/茅台']);
-    expect(c.mode).toBe(SEARCH_MODE.recent);
-    c.onSearchTap();
+    expect(c.mode).toBe(SEARCH_MODE.results);
+    expect(c.resultLoad.failed).toBe(true);
+    c.resultLoad.retry();
+    c.resultLoad.retry();
     await vi.waitFor(() => expect(c.stocks.length).toBeGreaterThan(0));
-    const stocks = c.stocks;
+    expect(searches()).toEqual(['subject/茅台', 'subject/茅台', 'stock/茅台']);
+    expect(c.resultLoad.done).toBe(true);
+  });
+
+  it('a failed search for another keyword shows the failed state, not the old keyword\'s rows', async () => {
+    c.textController.setText('茅台');
+    c.onSearchTap();
+    await vi.waitFor(() => expect(c.resultLoad.done).toBe(true));
     scenario.set({ kind: 'networkError', match: '/search/stock/' });
+    c.textController.setText('宁德');
     c.onSearchTap();
     await settled();
     expect(c.mode).toBe(SEARCH_MODE.results);
-    expect(c.stocks).toBe(stocks);
+    expect(c.resultLoad.failed).toBe(true);
+    scenario.reset();
+    c.resultLoad.retry();
+    await vi.waitFor(() => expect(c.resultLoad.done).toBe(true));
+    expect(searches().slice(-2)).toEqual(['subject/宁德', 'stock/宁德']);
+  });
+
+  it('an answer for a keyword the field no longer holds leaves no failure behind', async () => {
+    c.textController.setText('茅台');
+    scenario.set({ kind: 'networkError', match: '/search/subject/' });
+    c.onSearchTap();
+    c.onClear();
+    await settled();
+    expect(c.resultLoad.failed).toBe(false);
+    expect(c.mode).toBe(SEARCH_MODE.recent);
   });
 });
 

@@ -5,6 +5,10 @@
  * An answer is applied only while the field still holds the keyword it was asked for (and the screen is
  * open): a slow answer for an older text never overwrites newer suggestions, nor brings back a list after
  * the field was cleared. A keyword that cannot be one path segment ("", ".", "..") sends nothing.
+ *
+ * `resultLoad` follows each results search (themes then stocks, or stocks alone): a failure while the field
+ * still holds its keyword shows the results with the failed state in place of the lists (never the
+ * previous keyword's rows), and its tap runs that search again. A failed suggestion changes nothing.
  */
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { SearchStockModel, StockData } from '@/api/model/search_stock_model';
@@ -17,6 +21,7 @@ import { Controller } from '@/platform/registry';
 import { TabController } from '@/platform/tab_controller';
 import { ports } from '@/utils/dio/dio_ports';
 import { seg } from '@/utils/dio/request';
+import { FirstLoad } from '@/utils/first_load';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { readRecentWords, withRecentWord } from './recent_words';
 
@@ -41,6 +46,8 @@ export class HomeSearchController extends Controller {
   stocks: StockData[] = [];
   mode: number = SEARCH_MODE.recent;
   readonly tabs: readonly TabTitle[] = [new TabTitle('题材', 1), new TabTitle('个股', 2)];
+  readonly resultLoad = new FirstLoad(() => this._retryResults?.());
+  private _retryResults: (() => Promise<void>) | undefined;
   private _closed = false;
 
   constructor() {
@@ -113,23 +120,61 @@ export class HomeSearchController extends Controller {
 
   /** Theme results, then the stock results asked once the themes are in. */
   async searchSubject(keyword: string): Promise<void> {
-    const answer = await this._ask<SearchSubjectModel>(keyword, SearchRequest.searchSubject);
+    if (!isSegment(keyword) || !this._holds(keyword)) return;
+    this._startResults(() => this.searchSubject(keyword));
+    const answer = await this._askResult<SearchSubjectModel>(keyword, SearchRequest.searchSubject);
     if (!answer) return;
     runInAction(() => {
       this.subjects = answer.rows ?? [];
     });
-    void this.searchStock(keyword);
+    await this._searchStocks(keyword);
   }
 
   /** Stock results; the results show at once. */
   async searchStock(keyword: string): Promise<void> {
     if (!isSegment(keyword) || !this._holds(keyword)) return;
+    this._startResults(() => this.searchStock(keyword));
+    await this._searchStocks(keyword);
+  }
+
+  private async _searchStocks(keyword: string): Promise<void> {
     runInAction(() => (this.mode = SEARCH_MODE.results));
-    const answer = await this._ask<SearchStockModel>(keyword, SearchRequest.searchStock);
+    const answer = await this._askResult<SearchStockModel>(keyword, SearchRequest.searchStock);
     if (!answer) return;
     runInAction(() => {
       this.stocks = answer.rows ?? [];
+      this.resultLoad.succeed();
     });
+  }
+
+  /** A new results search: its failure shows the failed state, which runs it again. */
+  private _startResults(again: () => Promise<void>): void {
+    this._retryResults = again;
+    runInAction(() => {
+      this.resultLoad.restart();
+      this.resultLoad.begin();
+    });
+  }
+
+  /** One step of a results search: the answer while the field holds the keyword, else undefined. */
+  private async _askResult<T>(keyword: string, send: (k: string) => Promise<T>): Promise<T | undefined> {
+    let answer: T;
+    try {
+      answer = await send(keyword);
+    } catch {
+      if (!this._holds(keyword)) {
+        this.resultLoad.drop();
+        return undefined;
+      }
+      runInAction(() => {
+        this.mode = SEARCH_MODE.results;
+        this.resultLoad.fail();
+      });
+      return undefined;
+    }
+    if (this._holds(keyword)) return answer;
+    this.resultLoad.drop();
+    return undefined;
   }
 
   // ---- the user's actions

@@ -1,10 +1,14 @@
-/** The "/SEARCH" page: the keyword field, then the recent words, the suggestions or the two result tabs. */
+/**
+ * The "/SEARCH" page: the keyword field, then the recent words, the suggestions or the two result tabs (the
+ * failed state in place of the lists when a results search failed).
+ */
 import { DeleteOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { usePut } from '@/platform/registry';
 import { sp } from '@/platform/screen_adapter';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
 import { TextEditInput } from '@/widgets/text_edit_input';
 import { UnfocusArea } from '@/widgets/unfocus_area';
@@ -159,15 +163,17 @@ const Results = observer(function Results({ c }: { c: HomeSearchController }) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ResultTabs c={c} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <TabView controller={c.tabController}>
-          {c.tabs.map((t) =>
-            t.status === 1 ? (
-              <SearchSubjectItem key={t.status} list={c.subjects} addSearchRecent={record} />
-            ) : (
-              <SearchStockItem key={t.status} list={c.stocks} addSearchRecent={record} />
-            ),
-          )}
-        </TabView>
+        <FirstLoadBody load={c.resultLoad}>
+          <TabView controller={c.tabController}>
+            {c.tabs.map((t) =>
+              t.status === 1 ? (
+                <SearchSubjectItem key={t.status} list={c.subjects} addSearchRecent={record} />
+              ) : (
+                <SearchStockItem key={t.status} list={c.stocks} addSearchRecent={record} />
+              ),
+            )}
+          </TabView>
+        </FirstLoadBody>
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 /**
  * The lead pools page "Orvesk股池": the trade-date picker (opening on the day before the newest), the six
  * pool tabs with their count badges, and one kept-alive `LeadList` per pool for the chosen day. Nothing
- * below the tab bar until the picker has given a date. Reached from the curated-edition hub.
+ * below the tab bar until the picker has given a date; a failed date list shows the failed state below the
+ * picker. Reached from the curated-edition hub.
  */
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '@/platform/screen_state';
@@ -12,6 +13,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { LeadList } from '@/widgets/lead_list/lead_list';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
 import { TradeDatePicker } from '@/widgets/trade_date_picker';
 import { _LeadViewState } from './lead_view_state';
@@ -61,6 +63,8 @@ export const LeadView = observer(function LeadView() {
       >
         <CustomAppBar title="Orvesk股池" />
         <TradeDatePicker
+          ref={state.picker}
+          firstLoad={state.dateLoad}
           initialIndex={1}
           hideTodayEarly={false}
           background="#FAFAFA"
@@ -68,10 +72,12 @@ export const LeadView = observer(function LeadView() {
           onInit={(_dates, date) => state.setDate(date)}
           onChange={(date) => state.setDate(date)}
         />
-        <_PoolTabBar state={state} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <_Pages state={state} />
-        </div>
+        <FirstLoadBody load={state.dateLoad}>
+          <_PoolTabBar state={state} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <_Pages state={state} />
+          </div>
+        </FirstLoadBody>
       </div>
     </DefaultTabController>
   );

@@ -1,14 +1,18 @@
 /**
  * The lead pools page's rules: the date the picker reports (first the day before the newest, then each
  * pick) and the count badges of that date. Each count request cancels the one in flight, so quick date
- * changes keep the last date's counts; a failure keeps the old badges.
+ * changes keep the last date's counts; a failure keeps the old badges. `dateLoad` waits for the picker's
+ * dates: a failed date list shows the failed state below the picker, retried through the picker.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { StockLimitUpCountDataModel } from '@/api/model/stock/stock_limit_up_count_model';
 import { StockRequest } from '@/api/stock_request';
 import { TabsModel } from '@/models/tab_model';
 import { Liveness } from '@/platform/liveness';
+import { createRef } from 'react';
 import { CancelToken } from '@/utils/dio/cancel_token';
+import { FirstLoad } from '@/utils/first_load';
+import type { TradeDatePickerHandle } from '@/widgets/trade_date_picker';
 
 type _CountName = 'limitUpCount' | 'openCount' | 'firstCount' | 'twoCount' | 'blueCount' | 'yellowCount';
 
@@ -27,6 +31,8 @@ export class _LeadViewState {
   readonly tabs = LEAD_POOLS.map((p) => p.tab);
   counts: StockLimitUpCountDataModel | undefined;
   cancelToken: CancelToken | undefined;
+  readonly picker = createRef<TradeDatePickerHandle>();
+  readonly dateLoad = new FirstLoad(() => this.picker.current?.reload());
   private readonly _liveness = new Liveness();
 
   constructor() {

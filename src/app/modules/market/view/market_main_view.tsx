@@ -15,6 +15,7 @@ import { animateScrollTop } from '@/utils/scroll_animation';
 import { Colors } from '@/utils/theme';
 import { ExponentCompare } from '@/widgets/exponent_compare/exponent_compare';
 import { IconFont, IconGlyph } from '@/widgets/icon_font';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { openIndexKline, openMarketView } from '../market_pages';
 import { RankRow, RankSortHeader } from '../widget/rank_row';
@@ -203,7 +204,9 @@ export const MarketMainView = observer(function MarketMainView() {
           </span>
         </div>
         <StickyRankHeader state={state} scroller={scroller} />
-        <_RankRows state={state} />
+        <FirstLoadBody load={state.rankLoad}>
+          <_RankRows state={state} />
+        </FirstLoadBody>
       </div>
     </VisibilityDetector>
   );

@@ -6,6 +6,9 @@
  * re-arms. A failure (cancellation included) ends the loop until the next direct call. Each request
  * cancels the one in flight.
  *
+ * `rankLoad` follows the ranking's first load (and a sort change's): while it has failed the rows give way
+ * to the failed state, whose tap fetches again; the shown and resume fetches above are its other retries.
+ *
  * The index cards come from the index block's callback; the date line is made at creation and on every
  * resume, shown or not, in the simplified-Chinese locale ("2024-03-08 星期五").
  */
@@ -21,6 +24,7 @@ import { afterNextFrame, Registry } from '@/platform/registry';
 import { w } from '@/platform/screen_adapter';
 import { ScreenPoller } from '@/platform/screen_poller';
 import { CancelToken } from '@/utils/dio/cancel_token';
+import { FirstLoad } from '@/utils/first_load';
 
 export const RANK_POLL_MS = 3000;
 export const RANK_END = 49;
@@ -47,6 +51,7 @@ export class _MarketMainViewState {
   readonly radioList = rankRadioList();
   sort = 1;
   cancelToken: CancelToken | undefined;
+  readonly rankLoad = new FirstLoad(() => this.getRanklist());
   today = '';
   /** the view scrolls the tab to the top (animated) */
   scrollToTop: (() => void) | undefined;
@@ -99,7 +104,9 @@ export class _MarketMainViewState {
     this.cancelToken?.cancel();
     const token = new CancelToken();
     this.cancelToken = token;
+    const current = () => this.poller.isLive && token === this.cancelToken;
     let rows: StockRankRowModel[];
+    this.rankLoad.begin();
     try {
       const m = await StockRequest.reqStockRealTimeRank(
         { start: 0, end: RANK_END, sort: this.sort },
@@ -107,10 +114,18 @@ export class _MarketMainViewState {
       );
       rows = m.rows ?? [];
     } catch {
+      if (current()) this.rankLoad.fail();
+      else this.rankLoad.drop();
       return;
     }
-    if (!this.poller.isLive || token !== this.cancelToken) return;
-    action(() => (this.rankRows = rows))();
+    if (!current()) {
+      this.rankLoad.drop();
+      return;
+    }
+    action(() => {
+      this.rankRows = rows;
+      this.rankLoad.succeed();
+    })();
     this.pollingData();
   }
 
@@ -121,7 +136,11 @@ export class _MarketMainViewState {
 
   /** A chip that is not selected: the third column changes at once, the ranking after the next frame. */
   filterList(option: RadioModel): void {
-    action(() => (this.sort = option.sort))();
+    action(() => {
+      this.sort = option.sort;
+      // the new sort's failure shows the failed state, not the old sort's rows
+      this.rankLoad.restart();
+    })();
     this.scrollToTop?.();
     afterNextFrame(() => {
       if (this.poller.isLive) void this.getRanklist();

@@ -47,13 +47,47 @@ describe('StockView', () => {
     expect(title).toHaveTextContent(ID);
   });
 
-  it('stays 加载中... with blank chart and tabs when the record fails', async () => {
-    server.use(http.get('*/api/app/stock/query/:id', () => HttpResponse.json({ code: 500, msg: 'x' })));
+  it('shows the failed state in place of the body when the record fails, and a tap loads it once', async () => {
+    let fail = true;
+    let asked = 0;
+    server.use(
+      http.get('*/api/app/stock/query/:id', () => {
+        asked++;
+        return fail ? HttpResponse.json({ code: 500, msg: 'x' }) : undefined;
+      }),
+    );
     open({ svip: true });
-    await screen.findByTestId('stock-quote');
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
-    expect(screen.getByTestId('stock-chart-blank')).toHaveStyle({ height: `${w(630)}px` });
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.queryByTestId('stock-chart-blank')).toBeNull();
     expect(screen.queryByTestId('stock-svip-detail')).toBeNull();
+    expect(asked).toBe(1);
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('stock-title', {}, { timeout: 5000 })).toHaveTextContent(ID);
+    expect(await screen.findByTestId('stock-svip-detail', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(asked).toBe(2);
+  });
+
+  it.each(['', '.', '..'])('sends no request at all for the id %j and shows the failed state', async (id) => {
+    const sent: string[] = [];
+    const onStart = ({ request }: { request: Request }) => void sent.push(request.url);
+    server.events.on('request:start', onStart);
+    try {
+      render(<NavigatorView />);
+      act(() => {
+        void Nav.push(() => <StockView stockId={id} />, { transition: 'none' });
+      });
+      const retry = await screen.findByRole('button', { name: '点击重试' });
+      fireEvent.click(retry);
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(sent.filter((u) => u.includes('/app/stock/') || u.includes('/app/data/'))).toEqual([]);
+    } finally {
+      server.events.removeListener('request:start', onStart);
+    }
   });
 
   it('gives the chart 630 for SVIP and 450 otherwise and opens on the tab of the rights', async () => {

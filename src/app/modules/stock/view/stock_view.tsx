@@ -3,6 +3,7 @@
  * in one scroller. Scrolling first moves the panel and the chart away under the app bar; the tab bar then
  * sticks and each tab page scrolls itself, keeping its own offset. The title reads "加载中..." until the
  * record has its id (each of name and code "****" in live mode); the chart and the tab pages wait for it.
+ * A failed record leaves the title blank and shows the failed state in the body.
  */
 import { observer } from 'mobx-react-lite';
 import { StateController } from '@/controllers/state_controller';
@@ -13,6 +14,7 @@ import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { FavButton, FavType } from '@/widgets/fav_button/fav_button';
+import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { NestedScrollView } from '@/widgets/nested_scroll_view';
 import { ResearchLightspot } from '@/widgets/stock/research_lightspot';
@@ -30,6 +32,7 @@ const MASK = '****';
 
 const Title = observer(function Title({ state }: { state: _StockViewState }) {
   const living = useFind(StateController).living;
+  if (state.recordLoad.failed) return null;
   if (!state.hasRecord) return <>加载中...</>;
   return (
     <div
@@ -159,7 +162,9 @@ export const StockView = observer(function StockView({ stockId }: { stockId: str
         height={44}
       />
       <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} style={{ flex: 1, minHeight: 0 }}>
-        <Body state={state} chartHeight={chartHeight} />
+        <FirstLoadBody load={state.recordLoad}>
+          <Body state={state} chartHeight={chartHeight} />
+        </FirstLoadBody>
       </VisibilityDetector>
     </div>
   );

@@ -7,6 +7,10 @@
  * rows, a failure or a malformed row end the cycle without a redraw or a next cycle; polling starts again
  * at the next shown report or resume. Cycles are not serialised, but arming cancels the pending timer, so
  * overlapping cycles leave one loop. Answers are applied only while the page lives.
+ *
+ * `recordLoad` follows the record: a failed record (or an answer without one) shows the failed state in
+ * the body, retried by its tap, the next shown report and a resume. An id the record request would refuse
+ * sends nothing at all: the page shows the failed state at once and asks for no quote either.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { StockDataModel } from '@/api/model/stock/stock_model';
@@ -16,6 +20,8 @@ import { TabsModel } from '@/models/tab_model';
 import { Registry } from '@/platform/registry';
 import { ScreenPoller } from '@/platform/screen_poller';
 import { TabController } from '@/platform/tab_controller';
+import { isSegmentText } from '@/utils/dio/request';
+import { FirstLoad } from '@/utils/first_load';
 import { dailyPctChgOf, formatDate, readBasicRow, readDailyRows } from './stock_quote';
 
 export const STOCK_POLL_MS = 3000;
@@ -32,10 +38,12 @@ export class _StockViewState {
   dailyPctChg = 0;
   readonly tabs = STOCK_TABS;
   readonly tabController: TabController;
+  readonly recordLoad = new FirstLoad(() => this.getStockDetail());
   readonly poller = new ScreenPoller({
     name: '股票详情',
     intervalMs: STOCK_POLL_MS,
     refetch: () => void this.getDailyBasic(),
+    firstLoad: this.recordLoad,
   });
 
   constructor(
@@ -48,6 +56,11 @@ export class _StockViewState {
       basicData: observableRef,
       dailyPctChg: observable,
     });
+  }
+
+  /** An id every request of the page can carry (the record's path segment refuses "", "." and ".."). */
+  get validId(): boolean {
+    return isSegmentText(this.stockId);
   }
 
   initState(): void {
@@ -66,17 +79,27 @@ export class _StockViewState {
   }
 
   async getStockDetail(): Promise<void> {
+    if (!this.validId) {
+      this.recordLoad.fail();
+      return;
+    }
+    this.recordLoad.begin();
     try {
       const m = await StockRequest.reqStockById(this.stockId);
-      if (!this.poller.isLive || !m.data) return;
-      action(() => (this.stockData = m.data!))();
+      if (!this.poller.isLive) return this.recordLoad.drop();
+      if (!m.data) return this.recordLoad.fail();
+      action(() => {
+        this.stockData = m.data!;
+        this.recordLoad.succeed();
+      })();
     } catch {
-      // the title stays "加载中..."; nothing retries while the page lives
+      this.recordLoad.fail();
     }
   }
 
   /** One quote cycle; resolves when it has ended, whatever the outcome. */
   async getDailyBasic(): Promise<void> {
+    if (!this.validId) return;
     try {
       const daily = await StockRequest.reqOneStockDailyData({ stockId: this.stockId, days: 2 });
       if (!this.poller.isLive) return;
