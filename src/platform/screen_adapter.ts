@@ -1,7 +1,8 @@
 /**
  * Sizes and font sizes scaled from the 375 × 690 design: `w(n)` and `sp(n)` by the width, `h(n)` by the
  * height. The size is a MobX observable kept current on resize, so an `observer` (or a component that
- * calls `useScreenSize`) redraws when it changes. CSS gets the same unit as `--u` (1 design pixel).
+ * calls `useScreenSize`) redraws when it changes. CSS gets the same units: `--u` (1 design pixel of the
+ * width, as `w()` and `sp()`) and `--uh` (1 design pixel of the height, as `h()`).
  * The system's text scaling is switched off in CSS (`text-size-adjust: 100%`, see app.css).
  */
 import { action, makeObservable, observable, reaction } from 'mobx';
@@ -28,6 +29,7 @@ class _ScreenAdapter {
     this.height = height;
     if (typeof document !== 'undefined') {
       document.documentElement.style.setProperty('--u', `${width / DESIGN_WIDTH}px`);
+      document.documentElement.style.setProperty('--uh', `${height / DESIGN_HEIGHT}px`);
     }
   }
 
