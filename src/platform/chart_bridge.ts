@@ -13,19 +13,14 @@
  * - Cookie "zyq-token": set on the app's document, path "/", before the first load, when the chart host
  *   is the app's own origin (the demo, a proxied deployment): the page's request then carries it. For a
  *   chart host of another origin a browser cannot set it: a debug line, and the chart loads without it.
- *   Wherever the token is cleared the cookie is expired too (`expireTokenCookie`), or every later request
+ *   Wherever the token is cleared the cookie is expired too (`expireTokenCookie`, token_cookie.ts), or every later request
  *   of the app's origin would carry the old credential.
  * - `runScript('this.setMsg()')`: called on the page's window where the app may script it (same origin,
  *   not sandboxed); otherwise posted as `{ call: 'setMsg' }` to the chart origin, never to "*"; to a
  *   sandboxed page of the app's own origin nothing can be posted without "*", so the call is skipped.
  */
 
-export const TOKEN_COOKIE = 'zyq-token';
-
-/** Expires the login cookie of the chart pages (the token was cleared). */
-export function expireTokenCookie(): void {
-  document.cookie = `${TOKEN_COOKIE}=; path=/; max-age=0; SameSite=Strict`;
-}
+export { TOKEN_COOKIE, expireTokenCookie } from './token_cookie';
 
 export const CHART_CHANNELS = ['ChangePeriod', 'ChangeDate'] as const;
 export type ChartChannel = (typeof CHART_CHANNELS)[number];

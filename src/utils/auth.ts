@@ -2,7 +2,7 @@
  * The bearer token of the logged-in user: kept in the settings store under "Authorization" and mirrored
  * in memory so the HTTP client can put it on every request without waiting for storage.
  */
-import { expireTokenCookie } from '../platform/chart_bridge';
+import { expireTokenCookie } from '../platform/token_cookie';
 import { KvStore } from '../platform/kv_store';
 
 export class Auth {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PagedList } from '../utils/paged_list';
-import { RefreshList, WINDOW_OVERSCAN_PX, WindowedRows, lastUpdatedLine } from './refresh_list';
+import { RefreshList, lastUpdatedLine } from './refresh_list';
+import { WINDOW_OVERSCAN_PX, WindowedRows } from './windowed_rows';
 import { windowedRowsSizes } from './windowed_rows_sizes';
 
 // the pull gesture itself is driven in the browser test (jsdom has no layout for it)

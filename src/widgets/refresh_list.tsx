@@ -11,9 +11,8 @@
  * page shows the failed state ("加载失败" / "点击重试") filling the list, without a footer, until a retry or a
  * pull-down brings it.
  *
- * A long list of cards puts `WindowedRows` among the children: only the cards near the list's viewport are
- * in the DOM (heights measured as drawn), so a list of many pages stays as light as one and an appended
- * page draws only what comes into view.
+ * A long list of cards puts `WindowedRows` (windowed_rows.tsx) among the children: only the cards near the
+ * list's viewport are in the DOM. It finds the list's scroll element through `useRefreshListScroller`.
  */
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
@@ -25,15 +24,12 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type Key,
   type ReactNode,
 } from 'react';
-import { Virtuoso, VirtuosoMockContext } from 'react-virtuoso';
 import type { FirstLoad } from '../utils/first_load';
 import { Colors } from '../utils/theme';
 import { FirstLoadBody } from './load_failed_widget';
 import styles from './refresh_list.module.css';
-import { windowedRowsSizes } from './windowed_rows_sizes';
 
 export const REFRESH_HEADER_TEXTS = {
   pulling: '下拉刷新',
@@ -122,36 +118,6 @@ const _Scroller = createContext<HTMLElement | null>(null);
 /** The scroll element of the enclosing `RefreshList` (null before it is mounted, and outside one). */
 export function useRefreshListScroller(): HTMLElement | null {
   return useContext(_Scroller);
-}
-
-/** Beyond the viewport, this much is drawn above and below, so a fling finds its cards drawn. */
-export const WINDOW_OVERSCAN_PX = 500;
-
-export interface WindowedRowsProps {
-  count: number;
-  /** a key per row, unique in the list */
-  itemKey: (index: number) => Key;
-  renderItem: (index: number) => ReactNode;
-}
-
-/** The rows of a `RefreshList`, only those near its viewport in the DOM. */
-export function WindowedRows({ count, itemKey, renderItem }: WindowedRowsProps) {
-  const scroller = useRefreshListScroller();
-  const list = scroller && (
-    <Virtuoso
-      customScrollParent={scroller}
-      totalCount={count}
-      increaseViewportBy={WINDOW_OVERSCAN_PX}
-      computeItemKey={(i) => itemKey(i)}
-      itemContent={(i) => renderItem(i)}
-    />
-  );
-  const sizes = windowedRowsSizes.fixed;
-  return (
-    <div data-testid="windowed-rows" data-count={count}>
-      {sizes ? <VirtuosoMockContext.Provider value={sizes}>{list}</VirtuosoMockContext.Provider> : list}
-    </div>
-  );
 }
 
 export const RefreshList = observer(function RefreshList({

@@ -3,8 +3,7 @@
  * the customer-service id and the filing number are constants of the build; the demo build serves the
  * service's pages itself, under "/demo" of its own origin.
  */
-import { createElement } from 'react';
-import { CustomWebViewWidget } from './views/custom_web_view_widget';
+import { createElement, lazy, Suspense } from 'react';
 import { Nav, type Transition } from '@/platform/navigator';
 import { demoRoot } from '@/utils/demo_root';
 
@@ -37,6 +36,16 @@ export const WebPages = {
 } as const;
 
 /** Pushes the in-app web page with its title bar; the same page may be pushed twice. */
+// the web view's code loads with the first page it shows
+const CustomWebViewWidget = lazy(async () => ({
+  default: (await import('./views/custom_web_view_widget')).CustomWebViewWidget,
+}));
+
 export function pushWebPage(title: string, url: string, transition: Transition): void {
-  void Nav.push(() => createElement(CustomWebViewWidget, { title, url }), { transition });
+  void Nav.push(
+    () => createElement(Suspense, { fallback: null }, createElement(CustomWebViewWidget, { title, url })),
+    {
+      transition,
+    },
+  );
 }

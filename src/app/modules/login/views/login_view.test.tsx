@@ -51,13 +51,14 @@ describe('LoginView', () => {
     expect(tick()).toHaveAttribute('aria-checked', 'true');
     const top = Nav.stack[Nav.stack.length - 1]!;
     expect([top.name, top.transition]).toEqual([undefined, 'platform']);
-    expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
+    // the web view's code loads with its first page
+    expect(await screen.findByRole('heading', { name: '用户协议' })).toBeInTheDocument();
     expect(screen.getByTitle('用户协议').getAttribute('src')).toMatch(/\/agreement\.html$/);
     await act(async () => Nav.back());
     await act(async () => {
       fireEvent.click(screen.getAllByText('《隐私政策》')[0]!);
     });
-    expect(screen.getByTitle('隐私政策').getAttribute('src')).toMatch(/\/privacy\.html$/);
+    expect((await screen.findByTitle('隐私政策')).getAttribute('src')).toMatch(/\/privacy\.html$/);
     expect(Nav.stack).toHaveLength(2);
   });
 

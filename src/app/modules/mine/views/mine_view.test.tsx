@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { server } from '@mock/node';
@@ -144,7 +144,8 @@ describe('MineView', () => {
     ],
   ])('a tap on "%s" opens its page', async (label, check) => {
     await act(async () => fireEvent.click(screen.getByText(label)));
-    check();
+    // a web page's code loads with the first one shown
+    await waitFor(check);
   });
 
   it('"联系客服" opens the customer-service desk outside the app', async () => {

@@ -6,7 +6,8 @@
  * costs what a screenful does.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useRefreshListScroller, WINDOW_OVERSCAN_PX } from '@/widgets/refresh_list';
+import { useRefreshListScroller } from '@/widgets/refresh_list';
+import { WINDOW_OVERSCAN_PX } from '@/widgets/windowed_rows';
 import { windowedRowsSizes } from '@/widgets/windowed_rows_sizes';
 import { cardsInBand, columnsHeight, emptyColumns, placeCards, type ColumnsState } from './masonry_layout';
 
