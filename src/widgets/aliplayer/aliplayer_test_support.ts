@@ -137,6 +137,7 @@ export class FakeAliPlayer implements AliPlayer {
 export function fakeDeps(player = new FakeAliPlayer()) {
   const log: string[] = [];
   const lifecycle = new Set<(s: AppLifecycleState) => void>();
+  const fullScreenLeft = new Set<() => void>();
   const deps = {
     createPlayer: () => player,
     reqPlayAuth: vi.fn<(vid: string) => Promise<{ data?: { playAuth?: string } }>>((vid) =>
@@ -152,6 +153,10 @@ export function fakeDeps(player = new FakeAliPlayer()) {
       leaveFullScreen: vi.fn(() => {
         log.push('leaveFullScreen');
         return Promise.resolve();
+      }),
+      onFullScreenLeft: vi.fn((fn: () => void) => {
+        fullScreenLeft.add(fn);
+        return () => void fullScreenLeft.delete(fn);
       }),
       lockPortrait: vi.fn(() => {
         log.push('lockPortrait');
@@ -176,5 +181,7 @@ export function fakeDeps(player = new FakeAliPlayer()) {
     },
   } satisfies AliplayerDeps;
   const emitLifecycle = (s: AppLifecycleState) => [...lifecycle].forEach((fn) => fn(s));
-  return { player, deps, log, emitLifecycle, lifecycleObservers: () => lifecycle.size };
+  /** the browser left its full screen by itself */
+  const emitFullScreenLeft = () => [...fullScreenLeft].forEach((fn) => fn());
+  return { player, deps, log, emitLifecycle, emitFullScreenLeft, lifecycleObservers: () => lifecycle.size };
 }

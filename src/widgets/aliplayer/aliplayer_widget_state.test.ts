@@ -488,4 +488,29 @@ describe('the controls', () => {
     state.onBackTap(false);
     expect(deps.back).toHaveBeenCalledOnce();
   });
+
+  it('where the screen does not turn, the button and back still leave full screen, and the page stays', async () => {
+    const { state, deps, log, emitFullScreenLeft } = await playing();
+    // the screen stays in portrait throughout (landscape false)
+    state.onFullScreenTap(false, null);
+    expect(state.isFullScreen(false)).toBe(true);
+    state.onFullScreenTap(false, null);
+    expect(state.isFullScreen(false)).toBe(false);
+    state.onFullScreenTap(false, null);
+    state.onBackTap(false);
+    expect(deps.back).not.toHaveBeenCalled();
+    expect(state.isFullScreen(false)).toBe(false);
+    expect(log.slice(1)).toEqual([
+      'enterFullScreen',
+      'leaveFullScreen',
+      'enterFullScreen',
+      'leaveFullScreen',
+    ]);
+    // the browser's own way out turns the button back as well
+    state.onFullScreenTap(false, null);
+    emitFullScreenLeft();
+    expect(state.isFullScreen(false)).toBe(false);
+    state.onBackTap(false);
+    expect(deps.back).toHaveBeenCalledOnce();
+  });
 });
