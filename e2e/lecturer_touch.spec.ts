@@ -17,7 +17,9 @@ test.beforeEach(async ({ page }) => {
   await loginByPassword(page);
 });
 
-test('a chip cut off at the screen edge is scrolled wholly into view when tapped', async ({ page }, testInfo) => {
+test('a chip cut off at the screen edge is scrolled wholly into view when tapped', async ({
+  page,
+}, testInfo) => {
   const view = await openLecturer(page, '林一舟');
   const chip = view.getByRole('tab', { name: '直播回放' });
   const before = (await chip.boundingBox())!;
@@ -40,4 +42,91 @@ test('a chip cut off at the screen edge is scrolled wholly into view when tapped
   await page.touchscreen.tap(Math.max(firstBox.x + firstBox.width - 8, 4), firstBox.y + firstBox.height / 2);
   await expect(first).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await first.boundingBox())!.x).toBeGreaterThanOrEqual(0);
+});
+
+test.describe('the picture viewer', () => {
+  /** Opens the viewer on the fifth picture of the first post with a full grid. */
+  async function openViewer(page: Page) {
+    const view = await openLecturer(page, '林一舟');
+    const post = view
+      .locator('[data-testid="act-item"]')
+      .filter({ has: page.getByTestId('pic-more') })
+      .first();
+    const cells = post.getByTestId('crop-image');
+    await cells.nth(4).tap();
+    const viewer = page.getByTestId('pic-swiper');
+    await expect(viewer).toHaveAttribute('data-index', '4');
+    // the opening flight has landed
+    await expect(page.getByTestId('hero-flight')).toHaveCount(0);
+    return viewer;
+  }
+
+  async function touch(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    return (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  }
+
+  test('a long press opens the save sheet, which stays after the finger lifts until a later tap outside it', async ({
+    page,
+  }, testInfo) => {
+    const viewer = await openViewer(page);
+    const send = await touch(page);
+    await send('touchStart', 200, 350);
+    await expect(page.getByText('保存图片')).toBeVisible();
+    await send('touchEnd', 200, 350);
+    await page.waitForTimeout(600);
+    await expect(page.getByText('保存图片')).toBeVisible();
+    await expect(page.getByText('取消')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('save-sheet.png') });
+    // a tap outside the sheet, made after it opened, closes it and leaves the viewer open
+    await page.touchscreen.tap(200, 200);
+    await expect(page.getByText('保存图片')).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+    // and "取消" closes it as well
+    await send('touchStart', 200, 350);
+    await expect(page.getByText('保存图片')).toBeVisible();
+    await send('touchEnd', 200, 350);
+    await page.getByText('取消').tap();
+    await expect(page.getByText('保存图片')).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+  });
+
+  test('after a slide-down close the picture is gone when its flight back ends', async ({ page }) => {
+    await openViewer(page);
+    // record, in the page, when the closing flight lands in its cell and when the viewer stops showing
+    await page.evaluate(() => {
+      const w = window as unknown as { __flight: { landed?: number; gone?: number } };
+      w.__flight = {};
+      const shows = () => {
+        const root = document.querySelector<HTMLElement>('[data-testid="pic-swiper"]');
+        return !!root && getComputedStyle(root).visibility !== 'hidden';
+      };
+      document.addEventListener(
+        'transitionend',
+        (e) => {
+          const t = e.target as HTMLElement;
+          if (t.dataset.testid === 'hero-flight' && t.dataset.direction === 'close')
+            w.__flight.landed ??= performance.now();
+        },
+        true,
+      );
+      let closing = false;
+      new MutationObserver(() => {
+        closing ||= document.querySelector('[data-testid="hero-flight"][data-direction="close"]') !== null;
+        if (closing && w.__flight.gone === undefined && !shows()) w.__flight.gone = performance.now();
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    const send = await touch(page);
+    await send('touchStart', 200, 300);
+    for (let i = 1; i <= 10; i++) await send('touchMove', 200, 300 + i * 32);
+    await send('touchEnd', 200, 620);
+    await expect(page.getByTestId('pic-swiper')).toHaveCount(0);
+    const f = await page.evaluate(
+      () => (window as unknown as { __flight: { landed?: number; gone?: number } }).__flight,
+    );
+    expect(f.gone).toBeDefined();
+    // gone by the time it lands (or a frame or two after), not faded out with the page afterwards
+    if (f.landed !== undefined) expect(f.gone! - f.landed).toBeLessThan(50);
+  });
 });

@@ -33,6 +33,7 @@ import {
   useMemo,
   useState,
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { OwnerContext, Registry, type Bindings } from './registry';
@@ -462,62 +463,91 @@ function _lookOf(layers: RouteEntry[], i: number): _Look {
   return { hidden };
 }
 
+/** When the latest press went down and up (window capture, while the navigator is drawn). */
+const _press = { downAt: -Infinity, upAt: -Infinity };
+
+function _trackPresses(): () => void {
+  const down = () => (_press.downAt = performance.now());
+  const up = () => (_press.upAt = performance.now());
+  window.addEventListener('pointerdown', down, true);
+  window.addEventListener('pointerup', up, true);
+  return () => {
+    window.removeEventListener('pointerdown', down, true);
+    window.removeEventListener('pointerup', up, true);
+  };
+}
+
 const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry }) {
   // mounted closed first, so antd-mobile plays its opening animation
   const [opened, setOpened] = useState(false);
   useEffect(() => setOpened(true), []);
+  const [openedAt] = useState(() => performance.now());
+  // the click of a press that was already down when this opened (a long press that opens it) is not a
+  // tap on it: only a press made after it opened chooses or closes
+  const holdStaleClick = (e: MouseEvent) => {
+    if (_press.downAt < openedAt && _press.upAt >= openedAt) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
   const visible = opened && entry.phase !== 'leaving';
   const o = entry.options;
   const close = (result?: unknown) => Nav.removeEntry(entry.key, result);
   const content = useMemo(() => entry.render(), [entry]);
   if (entry.kind === 'sheet') {
     return (
-      <Popup
-        visible={visible}
-        position="bottom"
-        getContainer={null}
-        onMaskClick={o.isDismissible === false ? undefined : () => close()}
-        bodyClassName="nav-sheet-body"
-        bodyStyle={{ height: o.height, maxHeight: o.isScrollControlled ? '100%' : '56.25%' }}
-      >
-        {content}
-      </Popup>
+      <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
+        <Popup
+          visible={visible}
+          position="bottom"
+          getContainer={null}
+          onMaskClick={o.isDismissible === false ? undefined : () => close()}
+          bodyClassName="nav-sheet-body"
+          bodyStyle={{ height: o.height, maxHeight: o.isScrollControlled ? '100%' : '56.25%' }}
+        >
+          {content}
+        </Popup>
+      </div>
     );
   }
   if (entry.kind === 'dialog') {
     return (
-      <Dialog
-        visible={visible}
-        getContainer={null}
-        content={content}
-        title={o.title}
-        header={o.header}
-        actions={o.actions}
-        closeOnMaskClick={o.barrierDismissible ?? false}
-        onClose={() => {
-          close();
-        }}
-        onAction={(a, i) => {
-          if (o.onAction) o.onAction(a, i);
-          else close(a.key);
-        }}
-      />
+      <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
+        <Dialog
+          visible={visible}
+          getContainer={null}
+          content={content}
+          title={o.title}
+          header={o.header}
+          actions={o.actions}
+          closeOnMaskClick={o.barrierDismissible ?? false}
+          onClose={() => {
+            close();
+          }}
+          onAction={(a, i) => {
+            if (o.onAction) o.onAction(a, i);
+            else close(a.key);
+          }}
+        />
+      </div>
     );
   }
   return (
-    <ActionSheet
-      visible={visible}
-      getContainer={null}
-      actions={o.actions as SheetAction[]}
-      cancelText={o.cancelText}
-      extra={o.extra}
-      onAction={(a) => {
-        close(a.key);
-      }}
-      onClose={() => {
-        close();
-      }}
-    />
+    <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
+      <ActionSheet
+        visible={visible}
+        getContainer={null}
+        actions={o.actions as SheetAction[]}
+        cancelText={o.cancelText}
+        extra={o.extra}
+        onAction={(a) => {
+          close(a.key);
+        }}
+        onClose={() => {
+          close();
+        }}
+      />
+    </div>
   );
 });
 
@@ -578,6 +608,7 @@ export const NavigatorView = observer(function NavigatorView() {
     const handle = CapApp.addListener('backButton', () => Nav.onBackKey());
     return () => void handle.then((h) => h.remove());
   }, []);
+  useEffect(() => _trackPresses(), []);
   const layers = Nav.layers;
   return (
     <div className="nav-root" data-current-route={Nav.currentRoute ?? ''}>
