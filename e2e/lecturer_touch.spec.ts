@@ -1,14 +1,8 @@
 // Real touches on the lecturer pages: the chip row, sideways swipes, the picture viewer's save sheet.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginByPassword, openApp, topPage } from './login_helpers';
-
-async function openLecturer(page: Page, name: string): Promise<Locator> {
-  await page.getByRole('tab', { name, exact: true }).tap();
-  const view = topPage(page).locator('[data-testid="lecturer-view"][data-loaded="true"]');
-  await expect(view).toBeVisible({ timeout: 15_000 });
-  await expect(view.getByTestId('act-item').first()).toBeVisible();
-  return view;
-}
+import { finger, swipe } from './gestures';
+import { openLecturer } from './lecturer_helpers';
+import { currentRoute, loginByPassword, openApp, topPage } from './login_helpers';
 
 const SCREEN_WIDTH = 375;
 
@@ -61,20 +55,14 @@ test.describe('the picture viewer', () => {
     return viewer;
   }
 
-  async function touch(page: Page) {
-    const cdp = await page.context().newCDPSession(page);
-    return (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  }
-
   test('a long press opens the save sheet, which stays after the finger lifts until a later tap outside it', async ({
     page,
   }, testInfo) => {
     const viewer = await openViewer(page);
-    const send = await touch(page);
-    await send('touchStart', 200, 350);
+    const hand = await finger(page);
+    await hand.down(200, 350);
     await expect(page.getByText('保存图片')).toBeVisible();
-    await send('touchEnd', 200, 350);
+    await hand.up();
     await page.waitForTimeout(600);
     await expect(page.getByText('保存图片')).toBeVisible();
     await expect(page.getByText('取消')).toBeVisible();
@@ -84,9 +72,9 @@ test.describe('the picture viewer', () => {
     await expect(page.getByText('保存图片')).toHaveCount(0);
     await expect(viewer).toBeVisible();
     // and "取消" closes it as well
-    await send('touchStart', 200, 350);
+    await hand.down(200, 350);
     await expect(page.getByText('保存图片')).toBeVisible();
-    await send('touchEnd', 200, 350);
+    await hand.up();
     await page.getByText('取消').tap();
     await expect(page.getByText('保存图片')).toHaveCount(0);
     await expect(viewer).toBeVisible();
@@ -117,10 +105,10 @@ test.describe('the picture viewer', () => {
         if (closing && w.__flight.gone === undefined && !shows()) w.__flight.gone = performance.now();
       }).observe(document.body, { childList: true, subtree: true, attributes: true });
     });
-    const send = await touch(page);
-    await send('touchStart', 200, 300);
-    for (let i = 1; i <= 10; i++) await send('touchMove', 200, 300 + i * 32);
-    await send('touchEnd', 200, 620);
+    const hand = await finger(page);
+    await hand.down(200, 300);
+    for (let i = 1; i <= 10; i++) await hand.move(200, 300 + i * 32);
+    await hand.up();
     await expect(page.getByTestId('pic-swiper')).toHaveCount(0);
     const f = await page.evaluate(
       () => (window as unknown as { __flight: { landed?: number; gone?: number } }).__flight,
@@ -129,4 +117,46 @@ test.describe('the picture viewer', () => {
     // gone by the time it lands (or a frame or two after), not faded out with the page afterwards
     if (f.landed !== undefined) expect(f.gone! - f.landed).toBeLessThan(50);
   });
+});
+
+test.describe('a sideways swipe stays in the app', () => {
+  const places: [string, (page: Page) => Promise<Locator>][] = [
+    ['the home lecturer page', (page) => openLecturer(page, '林一舟')],
+    [
+      'the training camp',
+      async (page) => {
+        await page.waitForFunction(
+          () => 'openTrainingCamp' in ((window as { __tolvane?: object }).__tolvane ?? {}),
+        );
+        await page.evaluate(() =>
+          (window as unknown as { __tolvane: { openTrainingCamp(): void } }).__tolvane.openTrainingCamp(),
+        );
+        const view = topPage(page).locator('[data-testid="lecturer-view"][data-loaded="true"]');
+        await expect(view.getByTestId('act-item').first()).toBeVisible({ timeout: 15_000 });
+        return view;
+      },
+    ],
+  ];
+  for (const [where, open] of places) {
+    test(`on ${where}, from either edge and over the posts`, async ({ page }) => {
+      const view = await open(page);
+      const href = page.url();
+      const route = await currentRoute(page);
+      const item = (await view.getByTestId('act-item').first().boundingBox())!;
+      const y = item.y + item.height / 2;
+      for (const [x, dx] of [
+        [4, 300],
+        [371, -300],
+        [120, 200],
+        [260, -200],
+      ] as const) {
+        await swipe(page, { x, y }, dx);
+        await page.waitForTimeout(500);
+        expect(page.url()).toBe(href);
+        // still the app, on the same page (a swipe may move the app's own tabs)
+        expect(await currentRoute(page)).toBe(route);
+        await expect(page.locator('.nav-layer')).not.toHaveCount(0);
+      }
+    });
+  }
 });

@@ -37,6 +37,7 @@ import {
   type ReactNode,
 } from 'react';
 import { OwnerContext, Registry, type Bindings } from './registry';
+import { guardSidewaysSwipes } from './swipe_guard';
 import { VISIBILITY_ROOT_ATTR, VisibilityScope } from './visibility';
 import './navigator.css';
 
@@ -609,6 +610,7 @@ export const NavigatorView = observer(function NavigatorView() {
     return () => void handle.then((h) => h.remove());
   }, []);
   useEffect(() => _trackPresses(), []);
+  useEffect(() => guardSidewaysSwipes(), []);
   const layers = Nav.layers;
   return (
     <div className="nav-root" data-current-route={Nav.currentRoute ?? ''}>
