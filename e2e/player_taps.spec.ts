@@ -5,7 +5,10 @@ import { expectRoute, openApp, topPage } from './login_helpers';
 // the browser refuses to turn the screen (as Chromium does outside an installed app).
 
 type DemoWindow = Window & {
-  __tolvane: { openPlayer(o: { mode: 'url'; url: string; title: string; alwaysShowTopBar?: boolean }): void };
+  __tolvane: {
+    openPlayer(o: { mode: 'url'; url: string; title: string; alwaysShowTopBar?: boolean }): void;
+    backKey(): void;
+  };
 };
 
 async function openPlayer(page: Page, { alwaysShowTopBar = false } = {}) {
@@ -92,7 +95,7 @@ test('full screen without the screen turning: the button enters and leaves, its 
   const bar = page.getByTestId('player-bottom-bar');
   await tapAt(page, 0.5, 0.3);
   await expectControls(page, true);
-  await bar.getByRole('button', { name: '全屏' }).tap();
+  await bar.getByRole('button', { name: '全屏', exact: true }).tap();
   await expect.poll(() => inFullScreen(page)).toBe(true);
   await expect(bar.getByRole('button', { name: '退出全屏' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('full-screen-portrait.png') });
@@ -100,23 +103,33 @@ test('full screen without the screen turning: the button enters and leaves, its 
   if ((await gestures(page).getAttribute('data-controls-hidden')) === 'true') await tapAt(page, 0.5, 0.3);
   await bar.getByRole('button', { name: '退出全屏' }).tap();
   await expect.poll(() => inFullScreen(page)).toBe(false);
-  await expect(bar.getByRole('button', { name: '全屏' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: '全屏', exact: true })).toBeVisible();
 
   // again, then the top bar's back: out of full screen, still on the page
   if ((await gestures(page).getAttribute('data-controls-hidden')) === 'true') await tapAt(page, 0.5, 0.3);
-  await bar.getByRole('button', { name: '全屏' }).tap();
+  await bar.getByRole('button', { name: '全屏', exact: true }).tap();
   await expect.poll(() => inFullScreen(page)).toBe(true);
   if ((await gestures(page).getAttribute('data-controls-hidden')) === 'true') await tapAt(page, 0.5, 0.3);
   await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => inFullScreen(page)).toBe(false);
   await expect(topPage(page).getByTestId('demo-player-page')).toBeVisible();
-  await expect(bar.getByRole('button', { name: '全屏' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: '全屏', exact: true })).toBeVisible();
   expect(await playing(page)).toBe(true);
+
+  // the system back key in full screen leaves it first and keeps the page
+  if ((await gestures(page).getAttribute('data-controls-hidden')) === 'true') await tapAt(page, 0.5, 0.3);
+  await bar.getByRole('button', { name: '全屏', exact: true }).tap();
+  await expect.poll(() => inFullScreen(page)).toBe(true);
+  await page.evaluate(() => (window as unknown as DemoWindow).__tolvane.backKey());
+  await expect.poll(() => inFullScreen(page)).toBe(false);
+  await expect(topPage(page).getByTestId('demo-player-page')).toBeVisible();
+  await expect(bar.getByRole('button', { name: '全屏', exact: true })).toBeAttached();
 
   // the browser's own way out (Escape here) turns the button back as well
   if ((await gestures(page).getAttribute('data-controls-hidden')) === 'true') await tapAt(page, 0.5, 0.3);
-  await bar.getByRole('button', { name: '全屏' }).tap();
+  await bar.getByRole('button', { name: '全屏', exact: true }).tap();
   await expect.poll(() => inFullScreen(page)).toBe(true);
   await page.evaluate(() => document.exitFullscreen());
-  await expect(bar.getByRole('button', { name: '全屏' })).toBeAttached();
+  await expect(bar.getByRole('button', { name: '全屏', exact: true })).toBeAttached();
+  await expect(bar.getByRole('button', { name: '退出全屏' })).toHaveCount(0);
 });

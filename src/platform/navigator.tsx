@@ -260,6 +260,21 @@ class _Navigator {
     return this._add(entry).result as Promise<string | number | undefined>;
   }
 
+  private readonly _backKeyTakers: (() => boolean)[] = [];
+
+  /**
+   * Lets a page's own state take the back key before it pops the page (the player leaves its full
+   * screen first): `take` returns true when it used the key. The newest goes first; overlays still come
+   * before any. Returns the removal.
+   */
+  takeBackKey(take: () => boolean): () => void {
+    this._backKeyTakers.push(take);
+    return () => {
+      const i = this._backKeyTakers.indexOf(take);
+      if (i >= 0) this._backKeyTakers.splice(i, 1);
+    };
+  }
+
   /** The Android back key. */
   onBackKey(): void {
     const top = this.stack[this.stack.length - 1];
@@ -267,6 +282,8 @@ class _Navigator {
     if (top.isOverlay) {
       if (top.options.onBackKey) top.options.onBackKey();
       else this._remove(top, undefined);
+    } else if ([...this._backKeyTakers].reverse().some((take) => take())) {
+      return;
     } else if (this.pageCount >= 2) {
       this.back();
     } else if (Capacitor.isNativePlatform()) {
@@ -296,6 +313,7 @@ class _Navigator {
     this._mountedLayers.clear();
     this._pendingDispose.clear();
     this._routes.clear();
+    this._backKeyTakers.length = 0;
   }
 
   /** @internal the view reports its layers' mounting, so owners are closed only after unmount */

@@ -138,6 +138,7 @@ export function fakeDeps(player = new FakeAliPlayer()) {
   const log: string[] = [];
   const lifecycle = new Set<(s: AppLifecycleState) => void>();
   const fullScreenLeft = new Set<() => void>();
+  const backKeyTakers = new Set<() => boolean>();
   const deps = {
     createPlayer: () => player,
     reqPlayAuth: vi.fn<(vid: string) => Promise<{ data?: { playAuth?: string } }>>((vid) =>
@@ -145,6 +146,10 @@ export function fakeDeps(player = new FakeAliPlayer()) {
     ),
     toast: vi.fn((_text: string) => {}),
     back: vi.fn(() => {}),
+    takeBackKey: (take: () => boolean) => {
+      backKeyTakers.add(take);
+      return () => void backKeyTakers.delete(take);
+    },
     chrome: {
       enterFullScreen: vi.fn((_box?: Element | null) => {
         log.push('enterFullScreen');
@@ -183,5 +188,15 @@ export function fakeDeps(player = new FakeAliPlayer()) {
   const emitLifecycle = (s: AppLifecycleState) => [...lifecycle].forEach((fn) => fn(s));
   /** the browser left its full screen by itself */
   const emitFullScreenLeft = () => [...fullScreenLeft].forEach((fn) => fn());
-  return { player, deps, log, emitLifecycle, emitFullScreenLeft, lifecycleObservers: () => lifecycle.size };
+  /** the back key: whether the player took it */
+  const pressBackKey = () => [...backKeyTakers].some((take) => take());
+  return {
+    player,
+    deps,
+    log,
+    emitLifecycle,
+    emitFullScreenLeft,
+    pressBackKey,
+    lifecycleObservers: () => lifecycle.size,
+  };
 }

@@ -490,7 +490,7 @@ describe('the controls', () => {
   });
 
   it('where the screen does not turn, the button and back still leave full screen, and the page stays', async () => {
-    const { state, deps, log, emitFullScreenLeft } = await playing();
+    const { state, deps, log, emitFullScreenLeft, pressBackKey } = await playing();
     // the screen stays in portrait throughout (landscape false)
     state.onFullScreenTap(false, null);
     expect(state.isFullScreen(false)).toBe(true);
@@ -506,6 +506,11 @@ describe('the controls', () => {
       'enterFullScreen',
       'leaveFullScreen',
     ]);
+    // the back key in full screen leaves it and keeps the page; out of it, the key is not taken
+    state.onFullScreenTap(false, null);
+    expect(pressBackKey()).toBe(true);
+    expect(state.isFullScreen(false)).toBe(false);
+    expect(pressBackKey()).toBe(false);
     // the browser's own way out turns the button back as well
     state.onFullScreenTap(false, null);
     emitFullScreenLeft();

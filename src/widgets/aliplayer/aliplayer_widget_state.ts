@@ -48,6 +48,8 @@ export interface AliplayerDeps {
   reqPlayAuth: (vid: string) => Promise<{ data?: { playAuth?: string } }>;
   toast: (text: string) => void;
   back: () => void;
+  /** the back key's first use while the page is open (Nav.takeBackKey) */
+  takeBackKey: (take: () => boolean) => () => void;
   chrome: Pick<
     typeof SystemChrome,
     'enterFullScreen' | 'leaveFullScreen' | 'lockPortrait' | 'showStatusBar' | 'onFullScreenLeft'
@@ -113,6 +115,7 @@ export class _AliplayerWidgetState {
   private _releaseWakeLock: (() => void) | undefined;
   private _removeLifecycle: (() => void) | undefined;
   private _removeFullScreenLeft: (() => void) | undefined;
+  private _removeBackKey: (() => void) | undefined;
 
   constructor(params: AliplayerWidgetParams, deps: Partial<AliplayerDeps> = {}) {
     this.params = params;
@@ -122,6 +125,7 @@ export class _AliplayerWidgetState {
       reqPlayAuth: (vid) => VideoRequest.reqAliVideoPlayAuth(vid),
       toast: showToast,
       back: () => Nav.back(),
+      takeBackKey: (take) => Nav.takeBackKey(take),
       chrome: SystemChrome,
       wakeLock: WakeLock,
       lifecycle: AppLifecycle,
@@ -176,6 +180,14 @@ export class _AliplayerWidgetState {
     if (this._alive) return;
     this._alive = true;
     this._removeLifecycle = this._deps.lifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
+    // the back key in full screen leaves it and keeps the page, like the top bar's back
+    this._removeBackKey = this._deps.takeBackKey(
+      action(() => {
+        if (!this.fullScreen) return false;
+        this._leaveFullScreen();
+        return true;
+      }),
+    );
     // the browser's own way out of full screen (its back, Escape) turns the button back too
     this._removeFullScreenLeft = this._deps.chrome.onFullScreenLeft(
       action(() => {
@@ -235,6 +247,8 @@ export class _AliplayerWidgetState {
     this._removeLifecycle = undefined;
     this._removeFullScreenLeft?.();
     this._removeFullScreenLeft = undefined;
+    this._removeBackKey?.();
+    this._removeBackKey = undefined;
     this.fullScreen = false;
     this._releaseWakeLock?.();
     this._releaseWakeLock = undefined;
