@@ -15,6 +15,7 @@ import { FavList } from '@/widgets/fav/fav_list';
 import { MarketMainView } from './modules/market/view/market_main_view';
 import { PeriodogramSubject } from './modules/periodogram_subject/periodogram_subject';
 import { StockView } from './modules/stock/view/stock_view';
+import { SelectionSubject } from './modules/svip/widget/selection_subject';
 import { AllSubject } from './modules/subject/views/all_subject';
 import { HotSubject } from './modules/subject/views/hot_subject';
 import { PeriodicSubject } from './modules/subject/views/periodic_subject';
@@ -56,6 +57,12 @@ const cases: [name: string, screen: () => ReactElement, intervalMs: number, poll
   ],
   ['the main-line themes', () => <PeriodogramSubject />, 3000, /^\/app\/stock\/lead$/],
   ['the market tab', () => <MarketMainView />, 3000, /^\/app\/stock\/realtime-rank$/],
+  [
+    'the curated picks',
+    () => <SelectionSubject visible scrollParent={null} />,
+    3000,
+    /^\/app\/stock-pool\/pick$/,
+  ],
 ];
 
 describe.each(cases)('under StrictMode: %s', (_name, screen, intervalMs, polled) => {
