@@ -1,16 +1,8 @@
 // Browser tests of the lecturer pages on the demo build at phone size: the lecturer's home tab, paging,
 // chips, locked posts, the picture viewer, the post page, the attachment, likes and the training camp.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openLecturer } from './lecturer_helpers';
 import { loginByPassword, openApp, topPage } from './login_helpers';
-
-/** Opens the home tab of a subscribed lecturer and waits for its page and first posts. */
-async function openLecturer(page: Page, name: string): Promise<Locator> {
-  await page.getByRole('tab', { name, exact: true }).click();
-  const view = topPage(page).locator('[data-testid="lecturer-view"][data-loaded="true"]');
-  await expect(view).toBeVisible({ timeout: 15_000 });
-  await expect(view.getByTestId('act-item').first()).toBeVisible();
-  return view;
-}
 
 /** The post list of the chip page shown. */
 const shownList = (view: Locator) =>

@@ -68,6 +68,35 @@ describe('Liveness timers', () => {
     expect(fn).toHaveBeenCalledTimes(fires ? 1 : 0);
   });
 
+  it.each<[string, (live: Liveness, timer: ReturnType<Liveness['timer']>) => void, number]>([
+    // name, what happens between arming and the remount, runs after the remount
+    ['a timer pending at dispose is armed again by revive, for its whole interval', () => {}, 1],
+    ['one cancelled before dispose stays cancelled', (_l, t) => t.cancel(), 0],
+    ['one that fired before dispose is not run again', () => vi.advanceTimersByTime(100), 0],
+    ['a whileResumed one cancelled by going inactive stays cancelled', (l) => l.setResumed(false), 0],
+  ])('a remount (dispose, then revive): %s', (_name, between, runs) => {
+    const live = new Liveness();
+    const timer = live.timer({ whileResumed: true });
+    const fn = vi.fn();
+    timer.arm(100, fn);
+    vi.advanceTimersByTime(60);
+    between(live, timer);
+    live.setResumed(true);
+    const before = fn.mock.calls.length;
+    live.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledTimes(before);
+    live.revive();
+    vi.advanceTimersByTime(99);
+    expect(fn).toHaveBeenCalledTimes(before);
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(before + runs);
+    // a second revive of a live owner arms nothing more
+    live.revive();
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledTimes(before + runs);
+  });
+
   it('the default timer: arming again replaces the pending run, and follows the owner option', () => {
     const live = new Liveness({ whileResumed: true });
     const fired: string[] = [];

@@ -8,7 +8,8 @@
  *   observer when given one, after the resumed flag has followed it).
  * - `timer({ whileResumed })`: a `OneShotTimer` of this owner (one per kind). Its `arm` refuses, and returns
  *   false, after `dispose()`, and for a `whileResumed` timer while the app is not resumed. `dispose()`
- *   cancels every timer of the owner; `setResumed(false)` cancels the `whileResumed` ones.
+ *   cancels every timer of the owner, and `revive()` arms again the ones that were pending then (a
+ *   remount goes on where it was); `setResumed(false)` cancels the `whileResumed` ones.
  * - `arm(ms, fn)`: the same rule on the owner's own default timer (for owners with one timer kind).
  * - `apply(promise, fn, kind?)`: runs `fn` with the answer only if, when it arrives, the owner is live and
  *   no newer `apply` of the same kind has started (`drop(kind)` drops the one in flight without a new
@@ -21,6 +22,10 @@ import { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 import { OneShotTimer } from './one_shot_timer';
 
 export class LiveTimer extends OneShotTimer {
+  private _last: { ms: number; fn: () => void } | undefined;
+  /** what was pending when the owner was disposed, armed again when it is revived */
+  private _suspended: { ms: number; fn: () => void } | undefined;
+
   constructor(
     private readonly _owner: Liveness,
     readonly whileResumed: boolean,
@@ -30,9 +35,34 @@ export class LiveTimer extends OneShotTimer {
 
   /** Arms unless the owner refuses (gone, or the app not resumed for a `whileResumed` timer). */
   override arm(ms: number, fn: () => void): boolean {
+    this._suspended = undefined;
     if (!this._owner.canArm(this.whileResumed)) return false;
-    super.arm(ms, fn);
+    // (the base's arm cancels first, which forgets the last run)
+    super.arm(ms, () => {
+      this._last = undefined;
+      fn();
+    });
+    this._last = { ms, fn };
     return true;
+  }
+
+  override cancel(): void {
+    this._suspended = undefined;
+    this._last = undefined;
+    super.cancel();
+  }
+
+  /** The owner went: cancelled, but kept to be armed again if the same owner is shown again. */
+  suspend(): void {
+    const pending = this.isArmed ? this._last : undefined;
+    this.cancel();
+    this._suspended = pending;
+  }
+
+  /** The owner is back: what `suspend` cancelled is armed again, for its whole interval. */
+  resume(): void {
+    const pending = this._suspended;
+    if (pending) this.arm(pending.ms, pending.fn);
   }
 }
 
@@ -112,9 +142,15 @@ export class Liveness {
     return generation;
   }
 
-  /** The owner is shown again after a `dispose()` (a remount keeps its state). */
+  /**
+   * The owner is shown again after a `dispose()` (a remount keeps its state): the timers that `dispose`
+   * cancelled while pending are armed again, so a loop goes on whatever the owner's mount does or skips
+   * (React's development double mount disposes right after the first mount).
+   */
   revive(): void {
+    if (this._live) return;
     this._live = true;
+    for (const t of this._timers) t.resume();
   }
 
   /** Revives; true the first time only. */
@@ -127,6 +163,6 @@ export class Liveness {
 
   dispose(): void {
     this._live = false;
-    for (const t of this._timers) t.cancel();
+    for (const t of this._timers) t.suspend();
   }
 }

@@ -271,6 +271,28 @@ describe('the Android back key', () => {
     expect(names()).toEqual(['/main', 'dialog']);
   });
 
+  it("a page's taker gets the key after the overlays and before the pop, the newest first, until removed", () => {
+    Nav.start('/main');
+    void Nav.push(() => null);
+    const taken: string[] = [];
+    let full = true;
+    const removeOld = Nav.takeBackKey(() => (taken.push('old'), false));
+    const removeNew = Nav.takeBackKey(() => (taken.push('new'), full));
+    void Nav.showBottomSheet(() => null);
+    Nav.onBackKey();
+    expect([names(), taken]).toEqual([['/main', 'page'], []]);
+    Nav.onBackKey();
+    expect([names(), taken]).toEqual([['/main', 'page'], ['new']]);
+    full = false;
+    Nav.onBackKey();
+    expect([names(), taken]).toEqual([['/main'], ['new', 'new', 'old']]);
+    removeNew();
+    removeOld();
+    void Nav.push(() => null);
+    Nav.onBackKey();
+    expect([names(), taken.length]).toEqual([['/main'], 3]);
+  });
+
   it('minimises the app on a device when only one page is left', async () => {
     vi.resetModules();
     const minimizeApp = vi.fn(() => Promise.resolve());

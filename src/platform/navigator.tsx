@@ -33,9 +33,11 @@ import {
   useMemo,
   useState,
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { OwnerContext, Registry, type Bindings } from './registry';
+import { guardSidewaysSwipes } from './swipe_guard';
 import { VISIBILITY_ROOT_ATTR, VisibilityScope } from './visibility';
 import './navigator.css';
 
@@ -258,6 +260,21 @@ class _Navigator {
     return this._add(entry).result as Promise<string | number | undefined>;
   }
 
+  private readonly _backKeyTakers: (() => boolean)[] = [];
+
+  /**
+   * Lets a page's own state take the back key before it pops the page (the player leaves its full
+   * screen first): `take` returns true when it used the key. The newest goes first; overlays still come
+   * before any. Returns the removal.
+   */
+  takeBackKey(take: () => boolean): () => void {
+    this._backKeyTakers.push(take);
+    return () => {
+      const i = this._backKeyTakers.indexOf(take);
+      if (i >= 0) this._backKeyTakers.splice(i, 1);
+    };
+  }
+
   /** The Android back key. */
   onBackKey(): void {
     const top = this.stack[this.stack.length - 1];
@@ -265,6 +282,8 @@ class _Navigator {
     if (top.isOverlay) {
       if (top.options.onBackKey) top.options.onBackKey();
       else this._remove(top, undefined);
+    } else if ([...this._backKeyTakers].reverse().some((take) => take())) {
+      return;
     } else if (this.pageCount >= 2) {
       this.back();
     } else if (Capacitor.isNativePlatform()) {
@@ -294,6 +313,7 @@ class _Navigator {
     this._mountedLayers.clear();
     this._pendingDispose.clear();
     this._routes.clear();
+    this._backKeyTakers.length = 0;
   }
 
   /** @internal the view reports its layers' mounting, so owners are closed only after unmount */
@@ -462,62 +482,91 @@ function _lookOf(layers: RouteEntry[], i: number): _Look {
   return { hidden };
 }
 
+/** When the latest press went down and up (window capture, while the navigator is drawn). */
+const _press = { downAt: -Infinity, upAt: -Infinity };
+
+function _trackPresses(): () => void {
+  const down = () => (_press.downAt = performance.now());
+  const up = () => (_press.upAt = performance.now());
+  window.addEventListener('pointerdown', down, true);
+  window.addEventListener('pointerup', up, true);
+  return () => {
+    window.removeEventListener('pointerdown', down, true);
+    window.removeEventListener('pointerup', up, true);
+  };
+}
+
 const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry }) {
   // mounted closed first, so antd-mobile plays its opening animation
   const [opened, setOpened] = useState(false);
   useEffect(() => setOpened(true), []);
+  const [openedAt] = useState(() => performance.now());
+  // the click of a press that was already down when this opened (a long press that opens it) is not a
+  // tap on it: only a press made after it opened chooses or closes
+  const holdStaleClick = (e: MouseEvent) => {
+    if (_press.downAt < openedAt && _press.upAt >= openedAt) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
   const visible = opened && entry.phase !== 'leaving';
   const o = entry.options;
   const close = (result?: unknown) => Nav.removeEntry(entry.key, result);
   const content = useMemo(() => entry.render(), [entry]);
   if (entry.kind === 'sheet') {
     return (
-      <Popup
-        visible={visible}
-        position="bottom"
-        getContainer={null}
-        onMaskClick={o.isDismissible === false ? undefined : () => close()}
-        bodyClassName="nav-sheet-body"
-        bodyStyle={{ height: o.height, maxHeight: o.isScrollControlled ? '100%' : '56.25%' }}
-      >
-        {content}
-      </Popup>
+      <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
+        <Popup
+          visible={visible}
+          position="bottom"
+          getContainer={null}
+          onMaskClick={o.isDismissible === false ? undefined : () => close()}
+          bodyClassName="nav-sheet-body"
+          bodyStyle={{ height: o.height, maxHeight: o.isScrollControlled ? '100%' : '56.25%' }}
+        >
+          {content}
+        </Popup>
+      </div>
     );
   }
   if (entry.kind === 'dialog') {
     return (
-      <Dialog
-        visible={visible}
-        getContainer={null}
-        content={content}
-        title={o.title}
-        header={o.header}
-        actions={o.actions}
-        closeOnMaskClick={o.barrierDismissible ?? false}
-        onClose={() => {
-          close();
-        }}
-        onAction={(a, i) => {
-          if (o.onAction) o.onAction(a, i);
-          else close(a.key);
-        }}
-      />
+      <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
+        <Dialog
+          visible={visible}
+          getContainer={null}
+          content={content}
+          title={o.title}
+          header={o.header}
+          actions={o.actions}
+          closeOnMaskClick={o.barrierDismissible ?? false}
+          onClose={() => {
+            close();
+          }}
+          onAction={(a, i) => {
+            if (o.onAction) o.onAction(a, i);
+            else close(a.key);
+          }}
+        />
+      </div>
     );
   }
   return (
-    <ActionSheet
-      visible={visible}
-      getContainer={null}
-      actions={o.actions as SheetAction[]}
-      cancelText={o.cancelText}
-      extra={o.extra}
-      onAction={(a) => {
-        close(a.key);
-      }}
-      onClose={() => {
-        close();
-      }}
-    />
+    <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
+      <ActionSheet
+        visible={visible}
+        getContainer={null}
+        actions={o.actions as SheetAction[]}
+        cancelText={o.cancelText}
+        extra={o.extra}
+        onAction={(a) => {
+          close(a.key);
+        }}
+        onClose={() => {
+          close();
+        }}
+      />
+    </div>
   );
 });
 
@@ -578,6 +627,8 @@ export const NavigatorView = observer(function NavigatorView() {
     const handle = CapApp.addListener('backButton', () => Nav.onBackKey());
     return () => void handle.then((h) => h.remove());
   }, []);
+  useEffect(() => _trackPresses(), []);
+  useEffect(() => guardSidewaysSwipes(), []);
   const layers = Nav.layers;
   return (
     <div className="nav-root" data-current-route={Nav.currentRoute ?? ''}>

@@ -33,6 +33,26 @@ describe('overlays drawn by antd-mobile', () => {
     expect(names()).toEqual(['/main']);
   });
 
+  it('the click of a press that was down when an overlay opened neither closes it nor chooses; a later tap does', async () => {
+    Nav.start('/main');
+    render(<NavigatorView />);
+    // a long press: the finger is down, then the sheet opens under it
+    fireEvent.pointerDown(document.body);
+    await new Promise((r) => setTimeout(r, 5));
+    const choice = Nav.showActionSheet({ actions: [{ key: 'save', text: '保存图片' }], cancelText: '取消' });
+    const save = await screen.findByText('保存图片');
+    await new Promise((r) => setTimeout(r, 5));
+    fireEvent.pointerUp(document.body);
+    fireEvent.click(await mask());
+    fireEvent.click(save);
+    expect(names()).toEqual(['/main', 'actionSheet']);
+    // a tap made after it opened
+    fireEvent.pointerDown(save);
+    fireEvent.pointerUp(save);
+    fireEvent.click(save);
+    await expect(choice).resolves.toBe('save');
+  });
+
   it('a dialog is closed by its action, with the action key, and not by its barrier', async () => {
     Nav.start('/main');
     render(<NavigatorView />);

@@ -87,6 +87,16 @@ export const SystemChrome = {
     await this.lockPortrait();
   },
 
+  /** Calls `fn` each time the web's full screen ends, whoever ended it; native: never. Returns the stop. */
+  onFullScreenLeft(fn: () => void): () => void {
+    if (Capacitor.isNativePlatform() || typeof document === 'undefined') return () => undefined;
+    const listener = () => {
+      if (!document.fullscreenElement) fn();
+    };
+    document.addEventListener('fullscreenchange', listener);
+    return () => document.removeEventListener('fullscreenchange', listener);
+  },
+
   async apply(): Promise<void> {
     await this.setTransparentStatusBar();
     await this.lockPortrait();

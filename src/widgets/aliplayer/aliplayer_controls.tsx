@@ -5,7 +5,14 @@
  * seconds. Every rule lives in the widget's state; this file draws and forwards the gestures.
  */
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { PlayerState } from '@/platform/ali_player';
 import { FormatterUtils } from '@/utils/formatter_utils';
 import { LoadFailedWidget } from '../load_failed_widget';
@@ -38,9 +45,14 @@ type _Press = {
   timer: ReturnType<typeof setTimeout> | undefined;
 };
 
-/** Tap, long press and horizontal drag from pointer events; vertical drags are taken and do nothing. */
-function useGestures(h: GestureHandlers) {
+/**
+ * Tap, long press and horizontal drag from pointer events; vertical drags are taken and do nothing.
+ * `hidden()` tells whether the controls are hidden: a touch that starts then is held whole, the click
+ * that follows its lift included, since the tap shows the controls under the finger before that click.
+ */
+function useGestures(h: GestureHandlers, hidden: () => boolean) {
   const press = useRef<_Press | undefined>(undefined);
+  const absorbing = useRef(false);
   const handlers = useRef(h);
   handlers.current = h;
   const end = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -53,6 +65,16 @@ function useGestures(h: GestureHandlers) {
     else if (p.kind === 'pending' && !cancelled) handlers.current.onTap();
   };
   return {
+    // capture: a shown button stops its own pointerdown, and must not find a hold left from before
+    onPointerDownCapture() {
+      absorbing.current = hidden();
+    },
+    onClickCapture(e: MouseEvent<HTMLDivElement>) {
+      if (!absorbing.current) return;
+      absorbing.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
     onPointerDown(e: PointerEvent<HTMLDivElement>) {
       if (press.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
       e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -127,14 +149,17 @@ export const AliplayerControls = observer(function AliplayerControls({
   landscape,
   box,
 }: AliplayerControlsProps) {
-  const gestures = useGestures({
-    onTap: () => state._cancelAndRestartTimer(),
-    onLongPressStart: () => state.onLongPressStart(),
-    onLongPressEnd: () => state.onLongPressEnd(),
-    onHorizontalDragStart: (x) => state._onHorizontalDragStart(x),
-    onHorizontalDragUpdate: (x) => state._onHorizontalDragUpdate(x),
-    onHorizontalDragEnd: () => state._onHorizontalDragEnd(),
-  });
+  const gestures = useGestures(
+    {
+      onTap: () => state._cancelAndRestartTimer(),
+      onLongPressStart: () => state.onLongPressStart(),
+      onLongPressEnd: () => state.onLongPressEnd(),
+      onHorizontalDragStart: (x) => state._onHorizontalDragStart(x),
+      onHorizontalDragUpdate: (x) => state._onHorizontalDragUpdate(x),
+      onHorizontalDragEnd: () => state._onHorizontalDragEnd(),
+    },
+    () => state.controlsHidden,
+  );
   return (
     <>
       <div
@@ -149,7 +174,8 @@ export const AliplayerControls = observer(function AliplayerControls({
             display: 'flex',
             flexDirection: 'column',
             height: '100%',
-            // hidden buttons cannot be pressed; the gesture area still sees the touch
+            // hidden buttons cannot be pressed (nor the click after the tap that shows them, see
+            // useGestures); the gesture area still sees the touch
             pointerEvents: state.controlsHidden ? 'none' : 'auto',
           }}
         >
@@ -332,6 +358,7 @@ const BottomBar = observer(function BottomBar({
 }) {
   const playing = state.playerState === PlayerState.started;
   const position = Math.min(Math.max(state.position, 0), state.duration);
+  const fullScreen = state.isFullScreen(landscape);
   return (
     <div
       data-testid="player-bottom-bar"
@@ -380,11 +407,11 @@ const BottomBar = observer(function BottomBar({
         </PlayerButton>
       )}
       <PlayerButton
-        label={landscape ? '退出全屏' : '全屏'}
+        label={fullScreen ? '退出全屏' : '全屏'}
         onPress={() => state.onFullScreenTap(landscape, box.current)}
         style={{ width: 36, height: BAR_HEIGHT }}
       >
-        {landscape ? <ExitFullScreenIcon size={20} /> : <EnterFullScreenIcon size={20} />}
+        {fullScreen ? <ExitFullScreenIcon size={20} /> : <EnterFullScreenIcon size={20} />}
       </PlayerButton>
     </div>
   );

@@ -137,6 +137,8 @@ export class FakeAliPlayer implements AliPlayer {
 export function fakeDeps(player = new FakeAliPlayer()) {
   const log: string[] = [];
   const lifecycle = new Set<(s: AppLifecycleState) => void>();
+  const fullScreenLeft = new Set<() => void>();
+  const backKeyTakers = new Set<() => boolean>();
   const deps = {
     createPlayer: () => player,
     reqPlayAuth: vi.fn<(vid: string) => Promise<{ data?: { playAuth?: string } }>>((vid) =>
@@ -144,6 +146,10 @@ export function fakeDeps(player = new FakeAliPlayer()) {
     ),
     toast: vi.fn((_text: string) => {}),
     back: vi.fn(() => {}),
+    takeBackKey: (take: () => boolean) => {
+      backKeyTakers.add(take);
+      return () => void backKeyTakers.delete(take);
+    },
     chrome: {
       enterFullScreen: vi.fn((_box?: Element | null) => {
         log.push('enterFullScreen');
@@ -152,6 +158,10 @@ export function fakeDeps(player = new FakeAliPlayer()) {
       leaveFullScreen: vi.fn(() => {
         log.push('leaveFullScreen');
         return Promise.resolve();
+      }),
+      onFullScreenLeft: vi.fn((fn: () => void) => {
+        fullScreenLeft.add(fn);
+        return () => void fullScreenLeft.delete(fn);
       }),
       lockPortrait: vi.fn(() => {
         log.push('lockPortrait');
@@ -176,5 +186,17 @@ export function fakeDeps(player = new FakeAliPlayer()) {
     },
   } satisfies AliplayerDeps;
   const emitLifecycle = (s: AppLifecycleState) => [...lifecycle].forEach((fn) => fn(s));
-  return { player, deps, log, emitLifecycle, lifecycleObservers: () => lifecycle.size };
+  /** the browser left its full screen by itself */
+  const emitFullScreenLeft = () => [...fullScreenLeft].forEach((fn) => fn());
+  /** the back key: whether the player took it */
+  const pressBackKey = () => [...backKeyTakers].some((take) => take());
+  return {
+    player,
+    deps,
+    log,
+    emitLifecycle,
+    emitFullScreenLeft,
+    pressBackKey,
+    lifecycleObservers: () => lifecycle.size,
+  };
 }

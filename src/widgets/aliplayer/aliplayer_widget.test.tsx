@@ -115,6 +115,12 @@ describe('AliplayerWidget', () => {
     fireEvent.pointerDown(gestures(), { pointerId: 1, clientX: 20, clientY: 20 });
     fireEvent.pointerUp(gestures(), { pointerId: 1, clientX: 20, clientY: 20 });
     expect(screen.getByTestId('player-controls').style.pointerEvents).toBe('auto');
+    // the click that follows the lift lands on the button now shown, and is held with its touch
+    fireEvent.click(back);
+    expect(deps.back).not.toHaveBeenCalled();
+    expect(opacity('player-bottom-bar')).toBe('0.8');
+    fireEvent.pointerDown(back, { pointerId: 2, clientX: 20, clientY: 20 });
+    fireEvent.pointerUp(back, { pointerId: 2, clientX: 20, clientY: 20 });
     fireEvent.click(back);
     expect(deps.back).toHaveBeenCalledOnce();
   });

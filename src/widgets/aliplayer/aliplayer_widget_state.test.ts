@@ -511,4 +511,34 @@ describe('the controls', () => {
     state.onBackTap(false);
     expect(deps.back).toHaveBeenCalledOnce();
   });
+
+  it('where the screen does not turn, the button and back still leave full screen, and the page stays', async () => {
+    const { state, deps, log, emitFullScreenLeft, pressBackKey } = await playing();
+    // the screen stays in portrait throughout (landscape false)
+    state.onFullScreenTap(false, null);
+    expect(state.isFullScreen(false)).toBe(true);
+    state.onFullScreenTap(false, null);
+    expect(state.isFullScreen(false)).toBe(false);
+    state.onFullScreenTap(false, null);
+    state.onBackTap(false);
+    expect(deps.back).not.toHaveBeenCalled();
+    expect(state.isFullScreen(false)).toBe(false);
+    expect(log.slice(1)).toEqual([
+      'enterFullScreen',
+      'leaveFullScreen',
+      'enterFullScreen',
+      'leaveFullScreen',
+    ]);
+    // the back key in full screen leaves it and keeps the page; out of it, the key is not taken
+    state.onFullScreenTap(false, null);
+    expect(pressBackKey()).toBe(true);
+    expect(state.isFullScreen(false)).toBe(false);
+    expect(pressBackKey()).toBe(false);
+    // the browser's own way out turns the button back as well
+    state.onFullScreenTap(false, null);
+    emitFullScreenLeft();
+    expect(state.isFullScreen(false)).toBe(false);
+    state.onBackTap(false);
+    expect(deps.back).toHaveBeenCalledOnce();
+  });
 });

@@ -49,7 +49,12 @@ export interface AliplayerDeps {
   reqPlayAuth: (vid: string) => Promise<{ data?: { playAuth?: string } }>;
   toast: (text: string) => void;
   back: () => void;
-  chrome: Pick<typeof SystemChrome, 'enterFullScreen' | 'leaveFullScreen' | 'lockPortrait' | 'showStatusBar'>;
+  /** the back key's first use while the page is open (Nav.takeBackKey) */
+  takeBackKey: (take: () => boolean) => () => void;
+  chrome: Pick<
+    typeof SystemChrome,
+    'enterFullScreen' | 'leaveFullScreen' | 'lockPortrait' | 'showStatusBar' | 'onFullScreenLeft'
+  >;
   wakeLock: { acquire(): () => void };
   lifecycle: { addObserver(fn: (s: AppLifecycleState) => void): () => void };
 }
@@ -87,6 +92,11 @@ export class _AliplayerWidgetState {
   pausedByLifecycle = false;
   playerState = 0;
   dragTimeVisible = false;
+  /**
+   * The full-screen button was pressed and not pressed again: with landscape, what the button and back
+   * follow, so both still work where the platform refuses to turn the screen.
+   */
+  fullScreen = false;
   readonly hideTimer = new OneShotTimer();
   dragLastX: number | undefined;
   dragSeconds: number | undefined;
@@ -107,6 +117,8 @@ export class _AliplayerWidgetState {
   private _dragStepped = false;
   private _releaseWakeLock: (() => void) | undefined;
   private _removeLifecycle: (() => void) | undefined;
+  private _removeFullScreenLeft: (() => void) | undefined;
+  private _removeBackKey: (() => void) | undefined;
 
   constructor(params: AliplayerWidgetParams, deps: Partial<AliplayerDeps> = {}) {
     this.params = params;
@@ -116,6 +128,7 @@ export class _AliplayerWidgetState {
       reqPlayAuth: (vid) => VideoRequest.reqAliVideoPlayAuth(vid),
       toast: showToast,
       back: () => Nav.back(),
+      takeBackKey: (take) => Nav.takeBackKey(take),
       chrome: SystemChrome,
       wakeLock: WakeLock,
       lifecycle: AppLifecycle,
@@ -136,6 +149,7 @@ export class _AliplayerWidgetState {
       pausedByLifecycle: observable,
       playerState: observable,
       dragTimeVisible: observable,
+      fullScreen: observable,
       dragLastX: observable,
       dragSeconds: observable,
       dragPosition: observable,
@@ -153,6 +167,8 @@ export class _AliplayerWidgetState {
       onSliderChangeEnd: action,
       toggleSpeedList: action,
       onSpeedTap: action,
+      onFullScreenTap: action,
+      onBackTap: action,
     });
   }
 
@@ -167,6 +183,20 @@ export class _AliplayerWidgetState {
     if (this._alive) return;
     this._alive = true;
     this._removeLifecycle = this._deps.lifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
+    // the back key in full screen leaves it and keeps the page, like the top bar's back
+    this._removeBackKey = this._deps.takeBackKey(
+      action(() => {
+        if (!this.fullScreen) return false;
+        this._leaveFullScreen();
+        return true;
+      }),
+    );
+    // the browser's own way out of full screen (its back, Escape) turns the button back too
+    this._removeFullScreenLeft = this._deps.chrome.onFullScreenLeft(
+      action(() => {
+        this.fullScreen = false;
+      }),
+    );
     const player = this._deps.createPlayer();
     this.fAliplayer = player;
     player.enableConsoleLog(false);
@@ -218,6 +248,11 @@ export class _AliplayerWidgetState {
     this.hideTimer.cancel();
     this._removeLifecycle?.();
     this._removeLifecycle = undefined;
+    this._removeFullScreenLeft?.();
+    this._removeFullScreenLeft = undefined;
+    this._removeBackKey?.();
+    this._removeBackKey = undefined;
+    this.fullScreen = false;
     this._releaseWakeLock?.();
     this._releaseWakeLock = undefined;
   }
@@ -467,23 +502,30 @@ export class _AliplayerWidgetState {
     this.fAliplayer?.setRate(rate);
   }
 
-  /** The full-screen button: portrait → landscape with the bars hidden; landscape → back. */
+  /** Whether the controls draw the full-screen state: the screen turned, or the button pressed. */
+  isFullScreen(landscape: boolean): boolean {
+    return landscape || this.fullScreen;
+  }
+
+  /** The full-screen button: portrait → landscape with the bars hidden; full screen → back. */
   onFullScreenTap(landscape: boolean, box?: Element | null): void {
-    if (landscape) {
+    if (this.isFullScreen(landscape)) {
       this._leaveFullScreen();
     } else {
+      this.fullScreen = true;
       this._barsHidden = true;
       void this._deps.chrome.enterFullScreen(box);
     }
   }
 
-  /** The top bar's back: in landscape back to portrait, else leave the page. */
+  /** The top bar's back: in full screen back to portrait (the page stays), else leave the page. */
   onBackTap(landscape: boolean): void {
-    if (landscape) this._leaveFullScreen();
+    if (this.isFullScreen(landscape)) this._leaveFullScreen();
     else this._deps.back();
   }
 
   private _leaveFullScreen(): void {
+    this.fullScreen = false;
     this._barsHidden = false;
     void this._deps.chrome.leaveFullScreen();
   }

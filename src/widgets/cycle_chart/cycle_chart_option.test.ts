@@ -219,7 +219,8 @@ describe('cartesianOption', () => {
     });
     expect(o.yAxis).toEqual({ type: 'value', splitLine: { show: true } });
     expect(o.grid).toMatchObject({ left: 10, right: 10, top: 10, bottom: 10, containLabel: true });
-    expect(o.tooltip).toEqual({ trigger: 'item', triggerOn: 'click' });
+    // the day under the finger, whatever its height: the lines have no markers to hit
+    expect(o.tooltip).toMatchObject({ trigger: 'axis', triggerOn: 'mousemove|click' });
   });
 
   it('draws a plain line of width 2 without markers or legend', () => {

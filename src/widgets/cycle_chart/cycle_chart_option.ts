@@ -170,6 +170,13 @@ const RED_AREA = {
   ],
 };
 
+export const CHART_TOOLTIP = {
+  trigger: 'axis',
+  triggerOn: 'mousemove|click',
+  axisPointer: { type: 'line' },
+  confine: true,
+} as const;
+
 /** The option of a cycle chart, or undefined while it has no point to draw. */
 export function cartesianOption({ labels, series, area = false, legend = false }: CartesianInput) {
   const hasPoint = series.some((s) => s.data.some((v) => v !== null));
@@ -177,7 +184,8 @@ export function cartesianOption({ labels, series, area = false, legend = false }
   return {
     ...(legend ? { color: [...CYCLE_PALETTE], legend: { type: 'scroll', top: 0 } } : {}),
     grid: { left: 10, right: 10, top: legend ? 34 : 10, bottom: 10, containLabel: true },
-    tooltip: { trigger: 'item', triggerOn: 'click' },
+    // the lines draw no markers, so an item tooltip has nothing to hit: a tap anywhere over a day shows it
+    tooltip: CHART_TOOLTIP,
     xAxis: {
       type: 'category',
       boundaryGap: true,

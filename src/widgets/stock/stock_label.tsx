@@ -16,7 +16,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
-import { useFind } from '@/platform/registry';
+import { Registry, useFind } from '@/platform/registry';
 import { MASKED, linesStyle } from './masked_text';
 
 export interface StockLabelProps {
@@ -28,6 +28,24 @@ export interface StockLabelProps {
   svipFlag?: boolean;
   maskFlag?: boolean;
   className?: string;
+}
+
+type MaskFlags = Pick<StockLabelProps, 'vipFlag' | 'svipFlag' | 'maskFlag'>;
+
+function labelText(
+  name: string | null | undefined,
+  { vipFlag = false, svipFlag = false, maskFlag = false }: MaskFlags,
+  state: StateController,
+  user: UserController,
+): string {
+  if (state.living) return MASKED;
+  if (maskFlag && !vipFlag && !svipFlag && !user.isVip && !user.isSvip) return MASKED;
+  return name ?? '--';
+}
+
+/** The text a `StockLabel` with these flags shows now, for a title or a message that names the stock. */
+export function stockLabelText(name: string | null | undefined, flags: MaskFlags): string {
+  return labelText(name, flags, Registry.find(StateController), Registry.find(UserController));
 }
 
 export const StockLabel = observer(function StockLabel({
@@ -42,9 +60,7 @@ export const StockLabel = observer(function StockLabel({
 }: StockLabelProps) {
   const state = useFind(StateController);
   const user = useFind(UserController);
-  let text = name ?? '--';
-  if (state.living) text = MASKED;
-  else if (maskFlag && !vipFlag && !svipFlag && !user.isVip && !user.isSvip) text = MASKED;
+  const text = labelText(name, { vipFlag, svipFlag, maskFlag }, state, user);
   return (
     <div className={className} style={{ ...style, ...linesStyle(maxLines), textAlign }}>
       {text}

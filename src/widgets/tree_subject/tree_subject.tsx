@@ -9,6 +9,7 @@
 import { useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { Registry } from '@/platform/registry';
 import { useScreenState } from '@/platform/screen_state';
@@ -132,20 +133,78 @@ export const TreeSubject = observer(function TreeSubject({
           <ZoomButton label="放大" onClick={() => state.zoomIn()} />
         </div>
       </div>
-      <div data-testid="tree-subject-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div data-testid="tree-subject-hscroll" style={{ overflowX: 'auto' }}>
+      <ZoomedMap scale={state.scale}>{map}</ZoomedMap>
+    </div>
+  );
+});
+
+/**
+ * The map at `scale` in its two scrollers. The transform does not change the layout, so a box of the
+ * scaled size holds it and the scrollers reach every edge; a change of scale keeps the point at the
+ * centre of what is shown where it is. Smaller than the screen, the map is centred.
+ */
+function ZoomedMap({ scale, children }: { scale: number; children: ReactNode }) {
+  const vertical = useRef<HTMLDivElement>(null);
+  const horizontal = useRef<HTMLDivElement>(null);
+  const map = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = map.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.offsetWidth, height: el.offsetHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const shownScale = useRef(scale);
+  useLayoutEffect(() => {
+    const from = shownScale.current;
+    shownScale.current = scale;
+    if (from === scale) return;
+    const k = scale / from;
+    const v = vertical.current;
+    const h = horizontal.current;
+    if (v) v.scrollTop = (v.scrollTop + v.clientHeight / 2) * k - v.clientHeight / 2;
+    if (h) h.scrollLeft = (h.scrollLeft + h.clientWidth / 2) * k - h.clientWidth / 2;
+  }, [scale]);
+  return (
+    <div
+      ref={vertical}
+      data-testid="tree-subject-scroll"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      {/* auto margins centre a short map and fall to 0 for a tall one, which then scrolls from its top */}
+      <div
+        ref={horizontal}
+        data-testid="tree-subject-hscroll"
+        style={{ overflowX: 'auto', overflowY: 'hidden', flexShrink: 0, margin: 'auto 0' }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: size.width * scale,
+            height: size.height * scale,
+            margin: '0 auto',
+          }}
+        >
           <div
+            ref={map}
             data-testid="tree-subject-map"
             style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
               width: 'max-content',
-              transform: `scale(${state.scale})`,
-              transformOrigin: 'center center',
+              transform: `scale(${scale})`,
+              transformOrigin: '0 0',
             }}
           >
-            {map}
+            {children}
           </div>
         </div>
       </div>
     </div>
   );
-});
+}

@@ -72,6 +72,8 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
   const [dragX, setDragX] = useState(0);
   const [animate, setAnimate] = useState<number>(0);
   const [flight, setFlight] = useState<Flight | undefined>();
+  /** the closing flight has landed in its cell: nothing of the viewer is drawn while the page leaves */
+  const [landed, setLanded] = useState(false);
   const preloaded = useRef(new Set<number>());
   const [preloadedList, setPreloadedList] = useState<number[]>([]);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -184,7 +186,10 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
     requestAnimationFrame(() =>
       requestAnimationFrame(() => setFlight((f) => (f ? { ...f, started: true } : f))),
     );
-    setTimeout(() => Nav.back(), TRANSITION_MS.fade);
+    setTimeout(() => {
+      setLanded(true);
+      Nav.back();
+    }, TRANSITION_MS.fade);
   };
 
   const goTo = (i: number) => {
@@ -348,6 +353,7 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
+        visibility: landed ? 'hidden' : undefined,
       }}
     >
       <div

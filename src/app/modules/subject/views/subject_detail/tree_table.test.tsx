@@ -221,3 +221,26 @@ it('taps: a stock opens its page, a level-2 name its theme page, a level-1 name 
   expect(within(popup).getByText('甲股-题材亮点')).toBeInTheDocument();
   expect(within(popup).getByTestId('reason-sheet-text')).toHaveTextContent('甲股的入选理由');
 });
+
+it.each([
+  ['a VIP user', { vipTime: '2099-01-01 00:00:00' }, false, '甲股-题材亮点'],
+  ['a user without VIP or SVIP', {}, false, '****-题材亮点'],
+  ['live mode', { vipTime: '2099-01-01 00:00:00' }, true, '****-题材亮点'],
+])(
+  "a stock's reason sheet is titled with the name as its row shows it, for %s",
+  (_who, rights, living, title) => {
+    const sheet = vi.spyOn(Nav, 'showBottomSheet').mockResolvedValue(undefined);
+    act(() => user.setUserModel(UserInfoData.fromJson(rights)));
+    act(() => state.setLivingState(living));
+    draw(2);
+    fireEvent.click(screen.getByText('甲股的入选理由'));
+    const [body] = sheet.mock.calls[0]!;
+    render(<>{body()}</>);
+    expect(within(screen.getByTestId('bottom-popup')).getByText(title)).toBeInTheDocument();
+    // a theme's own reason keeps the theme's name
+    fireEvent.click(screen.getAllByText('只有理由的叶子')[0]!);
+    const [themeBody] = sheet.mock.calls[1]!;
+    render(<>{themeBody()}</>);
+    expect(screen.getByText('L2b-题材亮点')).toBeInTheDocument();
+  },
+);

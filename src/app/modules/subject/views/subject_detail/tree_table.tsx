@@ -11,7 +11,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { showTextSheet } from '@/widgets/bottom_popup';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
-import { StockLabel } from '@/widgets/stock/stock_label';
+import { StockLabel, stockLabelText } from '@/widgets/stock/stock_label';
 
 const GRID = '0.5px solid #FF9800';
 const TOP_STOCK = '#FF7700';
@@ -32,15 +32,26 @@ function widthStyle(level: number): CSSProperties {
 
 const tappable: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: TAP_HIGHLIGHT };
 
-function openReason(name: string | undefined, reason: string | undefined): void {
-  showTextSheet({ title: `${name ?? ''}-题材亮点`, text: reason ?? '', testId: 'reason-sheet-text' });
+function openReason(name: string | undefined, reason: string | undefined, masked: boolean): void {
+  // a stock's title shows what its row shows: the mask is the membership gate
+  const title = masked ? stockLabelText(name ?? '', { maskFlag: true }) : (name ?? '');
+  showTextSheet({ title: `${title}-题材亮点`, text: reason ?? '', testId: 'reason-sheet-text' });
 }
 
-function ReasonCell({ reason, name }: { reason: string | undefined; name: string | undefined }) {
+function ReasonCell({
+  reason,
+  name,
+  masked = false,
+}: {
+  reason: string | undefined;
+  name: string | undefined;
+  /** the name is a stock's, drawn with the membership mask */
+  masked?: boolean;
+}) {
   return (
     <div
       data-testid="tree-table-reason"
-      onClick={() => openReason(name, reason)}
+      onClick={() => openReason(name, reason, masked)}
       style={{
         ...tappable,
         padding: 4,
@@ -130,7 +141,7 @@ function StockRow({ level, stock }: { level: number; stock: SubjectTreeStocksMod
           alignItems: 'center',
         }}
       >
-        <ReasonCell reason={stock.reason} name={stock.name} />
+        <ReasonCell reason={stock.reason} name={stock.name} masked />
       </div>
     </div>
   );
