@@ -6,7 +6,6 @@
  *   themes, scrolling sideways, without picker, zoom or quotes.
  * Each map owns its quote controller, provided to its nodes through `TreeSubjectContext`.
  */
-import { useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
