@@ -5,10 +5,10 @@
  */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode, type RefObject } from 'react';
-import { useAppLifecycle } from '../platform/app_lifecycle';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVisibilityDetector } from '../platform/visibility';
 import type { FirstLoad } from '../utils/first_load';
+import { FirstLoadRetries } from '../utils/first_load_retries';
 import styles from './load_failed_widget.module.css';
 
 export const LOAD_FAILED_TEXT = '加载失败';
@@ -82,20 +82,15 @@ export const FirstLoadBody = observer(function FirstLoadBody({
 
 /**
  * For a screen that has no visibility or lifecycle rule of its own: its "shown" reports (of the element
- * `ref`, after the first one) and a resume while it is shown retry each failed first load of `loads`.
+ * `ref`) and a resume while it is shown retry each failed first load of `loads` (`FirstLoadRetries`).
  */
 export function useFirstLoadRetries(ref: RefObject<Element | null>, ...loads: FirstLoad[]): void {
-  const shown = useRef(false);
-  const reports = useRef(0);
   const latest = useRef(loads);
   latest.current = loads;
-  useVisibilityDetector(ref, (visible) => {
-    // the first report is the mount's, not a return to the screen
-    const later = reports.current++ > 0;
-    shown.current = visible;
-    if (visible && later) for (const l of latest.current) l.shown();
-  });
-  useAppLifecycle((s) => {
-    if (s === 'resumed' && shown.current) for (const l of latest.current) l.resumed();
-  });
+  const [retries] = useState(() => new FirstLoadRetries(() => latest.current));
+  useEffect(() => {
+    retries.start();
+    return () => retries.stop();
+  }, [retries]);
+  useVisibilityDetector(ref, (visible) => retries.report(visible));
 }
