@@ -30,6 +30,9 @@ export const Colors = {
   /** a row's background flash on a rise or a fall (40 % of the quote colour) */
   riseFlash: '#FF340066',
   fallFlash: '#00A73166',
+  /** the area under a cycle chart's line: the brand red at half strength, fading to nothing */
+  brandArea: 'rgba(255, 52, 0, 0.5)',
+  brandAreaEnd: 'rgba(255, 52, 0, 0)',
   /** the tags and chips that name a theme or a stock on media and articles */
   tagBlue: '#2F7CF6',
   tagOrange: '#FF8A00',

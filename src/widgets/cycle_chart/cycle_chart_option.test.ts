@@ -238,8 +238,8 @@ describe('cartesianOption', () => {
     const fill = s!.areaStyle!.color;
     expect(fill).toMatchObject({ type: 'linear', x: 0, y: 0, x2: 0, y2: 1 });
     expect(fill.colorStops).toEqual([
-      { offset: 0, color: 'rgba(255,52,0,0.5)' },
-      { offset: 1, color: 'rgba(255,52,0,0)' },
+      { offset: 0, color: 'rgba(255, 52, 0, 0.5)' },
+      { offset: 1, color: 'rgba(255, 52, 0, 0)' },
     ]);
   });
 

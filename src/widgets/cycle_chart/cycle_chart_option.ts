@@ -165,8 +165,8 @@ const RED_AREA = {
   x2: 0,
   y2: 1,
   colorStops: [
-    { offset: 0, color: 'rgba(255,52,0,0.5)' },
-    { offset: 1, color: 'rgba(255,52,0,0)' },
+    { offset: 0, color: Colors.brandArea },
+    { offset: 1, color: Colors.brandAreaEnd },
   ],
 };
 
