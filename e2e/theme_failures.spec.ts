@@ -228,7 +228,10 @@ const rows: Row[] = [
     kind: 'serverError',
     open: async (page, s) => {
       await signedIn(page);
+      // the index block asks the same figures when the tab shows: the sheet's own request is the one to fail
+      const blockLoaded = page.waitForResponse((r) => r.url().includes('/stock/up-down-daily'));
       await mainTab(page, '行情').click();
+      await blockLoaded;
       await fail(page, s);
       await page.getByTestId('market-main-view').getByTestId('exponent-compare').click();
       const popup = page.getByTestId('bottom-popup');

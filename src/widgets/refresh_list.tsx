@@ -100,11 +100,23 @@ export interface RefreshListProps {
 /** How near the viewport's bottom the footer asks for the next page (the load-more component's own). */
 const LOAD_MORE_REACH_PX = 250;
 
-function _frames(n: number): Promise<void> {
+/**
+ * Resolves once the list's height has held for two frames (at most `maxFrames`): windowed rows measure
+ * themselves over a few frames after their data arrives.
+ */
+function _settled(scroller: HTMLElement | null, maxFrames = 12): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) => {
-    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-    step(n);
+    let last = -1;
+    let steady = 0;
+    const step = (left: number) => {
+      const height = scroller?.scrollHeight ?? 0;
+      steady = height === last ? steady + 1 : 0;
+      last = height;
+      if (left === 0 || steady >= 2) resolve();
+      else requestAnimationFrame(() => step(left - 1));
+    };
+    requestAnimationFrame(() => step(maxFrames));
   });
 }
 
@@ -171,7 +183,7 @@ export const RefreshList = observer(function RefreshList({
     // windowed rows are drawn a frame or two after their data: a footer seen near before they were is
     // asked again once they are, so a first page never pulls in a second one by itself
     if (!isRetry) {
-      await _frames(2);
+      await _settled(scrollerEl.current);
       if (!alive.current || !_inReach(footer.current, scrollerEl.current)) return;
     }
     setLoading(true);

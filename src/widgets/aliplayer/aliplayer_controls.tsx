@@ -158,7 +158,8 @@ export const AliplayerControls = observer(function AliplayerControls({
       onHorizontalDragUpdate: (x) => state._onHorizontalDragUpdate(x),
       onHorizontalDragEnd: () => state._onHorizontalDragEnd(),
     },
-    () => state.controlsHidden,
+    // the failed play-auth's retry takes its own tap: there are no controls behind it to reveal
+    () => state.controlsHidden && !_authFailedShown(state),
   );
   return (
     <>
@@ -214,10 +215,12 @@ export const AliplayerControls = observer(function AliplayerControls({
   );
 });
 
+const _authFailedShown = (state: _AliplayerWidgetState) => !state.prepared && state.authLoad.failed;
+
 /** A failed play-auth: "播放失败" in the box, and a retry that asks for the credential once more. */
 const _AuthFailed = observer(function AuthFailed({ state }: { state: _AliplayerWidgetState }) {
   const load = state.authLoad;
-  if (state.prepared || !load.failed) return null;
+  if (!_authFailedShown(state)) return null;
   return (
     <div style={{ flex: 1, minHeight: 0, pointerEvents: 'auto' }} onPointerDown={(e) => e.stopPropagation()}>
       <LoadFailedWidget
