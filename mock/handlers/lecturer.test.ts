@@ -150,7 +150,8 @@ describe('demo lecturers', () => {
     const play = await LecturerRequest.reqLecturerRecordVideoInfoById('rec10126');
     expect((play.data as { data?: { url?: string } }).data?.url).toMatch(/\/demo\/media\/lesson\.mp4$/);
 
-    const posts = (await LecturerRequest.reqLecturerActList({ pageNum: 1, pageSize: 20, lecturerId: 101 })).rows!;
+    const posts = (await LecturerRequest.reqLecturerActList({ pageNum: 1, pageSize: 20, lecturerId: 101 }))
+      .rows!;
     expect(posts.filter((p) => p.starCount === 0 && p.stared === 0)).toHaveLength(1);
   });
 });
