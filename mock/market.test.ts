@@ -15,7 +15,7 @@ import {
   STOCKS,
   THEMED_STOCKS,
 } from './fixtures/stocks';
-import { leadThemes } from './fixtures/stock_detail';
+import { basicRow, leadThemes, mainBusiness } from './fixtures/stock_detail';
 import { mainLineThemes, THEME_NODES, themeStocks } from './fixtures/subject';
 import { DAY, latestTradeDay, recentTradeDays } from './fixtures/trade_dates';
 
@@ -280,5 +280,33 @@ describe('one theme membership', () => {
       (await SubjectRequest.reqLeadSubject({ times: 1, date: '' })).data!.map((t) => t.subjectId),
     );
     for (const id of shown) expect(today).toContain(id);
+  });
+});
+
+describe('fundamentals', () => {
+  beforeEach(() => setClock(THURSDAY_CLOSED));
+
+  it('are in proportion to market value: each pie adds up to the revenue its PS reads back', () => {
+    const faults: string[] = [];
+    for (const stock of THEMED_STOCKS) {
+      const pies = Object.values(mainBusiness(stock)).map((pie) =>
+        Object.values(pie).reduce((a, b) => a + b, 0),
+      );
+      const revenue = pies[0]!;
+      for (const total of pies)
+        if (Math.abs(total - revenue) > 3) faults.push(`${stock.name}: pies ${pies.join()}`);
+      const row = basicRow(stock, latestTradeDay());
+      const marketValue = (row[16] as number) * 1e4;
+      const ps = marketValue / revenue;
+      if (Math.abs(ps - (row[9] as number)) > 0.02)
+        faults.push(`${stock.name}: PS ${ps} vs ${String(row[9])}`);
+      if (ps < 0.4 || ps > 20) faults.push(`${stock.name}: revenue ${revenue} against value ${marketValue}`);
+      const pe = row[6] as number | null;
+      if (pe !== null && (pe < ps || pe > ps * 30)) faults.push(`${stock.name}: PE ${pe} against PS ${ps}`);
+    }
+    expect(faults).toEqual([]);
+    // a liquor maker's revenue is a small share of its value
+    const maotai = mainBusiness(STOCKS.find((x) => x.stockId === '600519.SH')!)['1']!;
+    expect(Object.values(maotai).reduce((a, b) => a + b, 0) / 1e8).toBeLessThan(4000);
   });
 });
