@@ -186,6 +186,22 @@ describe('the demo clock', () => {
     expect(await read()).toEqual(first);
   });
 
+  it("in a session the day's breadth counts the quotes of the moment", () => {
+    setClock(at(2026, 12, 24, 10, 30));
+    const count = () => {
+      const quotes = marketQuotes(latestTradeDay());
+      return {
+        up: quotes.filter((q) => q.pctChg > 0).length,
+        down: quotes.filter((q) => q.pctChg < 0).length,
+      };
+    };
+    const first = breadthOn(latestTradeDay());
+    expect(first).toMatchObject(count());
+    vi.setSystemTime(at(2026, 12, 24, 10, 30, 9));
+    expect(breadthOn(latestTradeDay())).toMatchObject(count());
+    expect(breadthOn(latestTradeDay())).not.toEqual(first);
+  });
+
   it('in a session the quotes move from one read to the next', async () => {
     const when = at(2026, 12, 24, 10, 30);
     setClock(when);
