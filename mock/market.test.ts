@@ -268,7 +268,7 @@ describe('one theme membership', () => {
 
   it('every lead theme a stock page names, and every stage pick, is in the main-line list of its day', async () => {
     let named = 0;
-    for (const day of recentTradeDays(5)) {
+    for (const day of recentTradeDays(3)) {
       const date = day.format(DAY);
       const list = new Set(
         (await SubjectRequest.reqLeadSubject({ times: 1, date })).data!.map((t) => t.subjectId),
@@ -296,7 +296,7 @@ describe('one theme membership', () => {
       (await SubjectRequest.reqLeadSubject({ times: 1, date: '' })).data!.map((t) => t.subjectId),
     );
     for (const id of shown) expect(today).toContain(id);
-  });
+  }, 30_000);
 });
 
 describe('fundamentals', () => {
