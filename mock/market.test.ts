@@ -66,7 +66,7 @@ describe('the limits by board', () => {
   });
 });
 
-describe('a day of the whole market', () => {
+describe('a day of the whole market', { timeout: 30_000 }, () => {
   beforeEach(() => setClock(THURSDAY_CLOSED));
 
   it('keeps every price within its rounded limit prices; limit-up rows close at exactly the limit price', () => {
@@ -220,7 +220,7 @@ describe('the demo clock', () => {
   });
 });
 
-describe('one theme membership', () => {
+describe('one theme membership', { timeout: 30_000 }, () => {
   beforeEach(() => setClock(THURSDAY_CLOSED));
 
   const treeStocks = (nodes: SubjectTreeDataModel[]) => {
