@@ -61,8 +61,13 @@ test('courses tab to a course detail and a free lesson that plays; a locked less
   await expect(list.getByTestId('course-label').first()).toHaveText('免费');
   await page.screenshot({ path: testInfo.outputPath('course-list.png') });
 
-  // the member-free course is charged and not bought: only its free trials open
-  await list.locator('[data-testid="course-item"][data-course-id="10103"]').click();
+  // the demo user is a member of this lecturer's circle: the member-free course is theirs
+  await expect(
+    list.locator('[data-testid="course-item"][data-course-id="10103"]').getByTestId('course-label'),
+  ).toHaveText('Velmira会员免费');
+
+  // a charged course not bought: only its free trials open
+  await list.locator('[data-testid="course-item"][data-course-id="10105"]').click();
   const detail = topPage(page).getByTestId('course-detail');
   await expect(detail.getByText('课程详情')).toBeVisible();
   await expect(detail.getByTestId('compliance-tips')).toContainText('风险提示');

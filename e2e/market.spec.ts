@@ -72,7 +72,7 @@ test('full ranking: opens on "涨幅榜" whatever the tab shows, windows the mar
   await tab.getByText('更多').click();
   const view = page.getByTestId('market-view');
   await expect(view.getByRole('button', { name: '涨幅榜' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(view.getByTestId('rank-row').first()).toHaveAttribute('data-stock-key', /\.(SH|SZ)$/);
+  await expect(view.getByTestId('rank-row').first()).toHaveAttribute('data-stock-key', /\.(SH|SZ|BJ)$/);
   const windows = () => ranks.filter((q) => q.get('end') !== '49');
   expect(windows()[0]!.get('sort')).toBe('1');
   expect(await view.getByTestId('rank-row').count()).toBeLessThanOrEqual(60);
@@ -84,7 +84,7 @@ test('full ranking: opens on "涨幅榜" whatever the tab shows, windows the mar
   await expect(view.getByTestId('rank-row').first()).toContainText(/(亿|万)/);
 
   await view.getByTestId('rank-row').first().click();
-  await expect(topPage(page).getByTestId('stock-title')).toContainText(/\.(SH|SZ)$/, { timeout: 15_000 });
+  await expect(topPage(page).getByTestId('stock-title')).toContainText(/\.(SH|SZ|BJ)$/, { timeout: 15_000 });
 });
 
 test('favourites: the stock list, the theme paths, and the button on the stock page', async ({ page }) => {
@@ -121,7 +121,7 @@ test('lead pools: the day before the newest, badges, sorting by header taps, a p
   const view = page.getByTestId('lead-view');
   await expect(view.getByText('2026-12-23')).toBeVisible();
   await expect(view.getByTestId('lead-badge').first()).toHaveText(/^(\d{1,2}|99\+)$/);
-  await expect(view.getByTestId('lead-row').first()).toHaveText(/\.(SH|SZ)/);
+  await expect(view.getByTestId('lead-row').first()).toHaveText(/\.(SH|SZ|BJ)/);
   expect(pools[0]!.get('date')).toBe('2026-12-23');
   expect([pools[0]!.get('type'), pools[0]!.get('sort')]).toEqual(['-1', '101']);
 

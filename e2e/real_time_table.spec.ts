@@ -59,7 +59,7 @@ test('own scroller: the window around the rows on screen is asked once after the
   const table = '[data-testid="market-view"]';
   await expect(page.locator(`${table} [data-testid="rank-row"]`).first()).toHaveAttribute(
     'data-stock-key',
-    /\.(SH|SZ)$/,
+    /\.(SH|SZ|BJ)$/,
   );
   expect(windows[0]).toEqual([0, 30]);
   const bubble = page.getByTestId('real-time-table-bubble');
@@ -87,7 +87,7 @@ test('own scroller: the window around the rows on screen is asked once after the
   await expect(bubble).toHaveAttribute('aria-hidden', 'false');
   await expect(bubble).toHaveText(`${last + 1} / 5300`);
   await expect.poll(() => windows.slice(asked)).toContainEqual([first - 10, last + 10]);
-  await expect.poll(() => rowKey(page, table, first)).toMatch(/\.(SH|SZ)$/);
+  await expect.poll(() => rowKey(page, table, first)).toMatch(/\.(SH|SZ|BJ)$/);
   const moved = windows.slice(asked).filter(([s]) => s !== 0);
   expect(moved).toEqual([[first - 10, last + 10]]);
   // the rows far outside the window stay placeholders
@@ -115,7 +115,7 @@ test('an owner that empties the rows and reloads: back at the top, and the next 
   const scroller = `${table} [data-scroll-stop]`;
   await expect(page.locator(`${table} [data-testid="rank-row"]`).first()).toHaveAttribute(
     'data-stock-key',
-    /\.(SH|SZ)$/,
+    /\.(SH|SZ|BJ)$/,
   );
   await scrollTo(page, scroller, 2000 * ROW);
   await expect.poll(() => windows).toContainEqual([1990, 2022]);
@@ -130,7 +130,7 @@ test('an owner that empties the rows and reloads: back at the top, and the next 
   await expect.poll(() => windows.slice(asked)).toContainEqual([0, 30]);
   await expect(page.locator(`${table} [data-item-index="0"] [data-testid="rank-row"]`)).toHaveAttribute(
     'data-stock-key',
-    /\.(SH|SZ)$/,
+    /\.(SH|SZ|BJ)$/,
   );
   expect(await page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(0);
   const bubble = page.getByTestId('real-time-table-bubble');
@@ -148,7 +148,7 @@ test('outer scroll: the owner reports the rows on screen and the table fetches a
   const scope = '[data-testid="outer-table-page"]';
   await expect(page.locator(`${scope} [data-testid="rank-row"]`).first()).toHaveAttribute(
     'data-stock-key',
-    /\.(SH|SZ)$/,
+    /\.(SH|SZ|BJ)$/,
   );
   // the table is as high as all its rows, inside the owner's scroll view
   const tableHeight = await page
@@ -171,7 +171,7 @@ test('outer scroll: the owner reports the rows on screen and the table fetches a
   const first = 400;
   const last = first + Math.floor(geometry.viewport / ROW);
   await expect.poll(() => windows.slice(asked)).toContainEqual([first - 10, last + 10]);
-  await expect.poll(() => rowKey(page, scope, first)).toMatch(/\.(SH|SZ)$/);
+  await expect.poll(() => rowKey(page, scope, first)).toMatch(/\.(SH|SZ|BJ)$/);
   const rowsInDom = await page.locator(`${scope} [data-testid="rank-row"]`).count();
   expect(rowsInDom).toBeLessThanOrEqual(60);
   const polled = windows.length;

@@ -87,6 +87,9 @@ test('without SVIP no entry opens anything', async ({ page }) => {
 test('the hub pool: first theme selected, its stocks listed; scrolling fetches later windows under the pinned header', async ({
   page,
 }, testInfo) => {
+  // a fixed trading morning, whose first picked theme has a pool long enough to scroll
+  await page.clock.install({ time: new Date('2026-12-24T10:30:00+08:00') });
+  await page.clock.resume();
   const seen: URL[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());

@@ -14,6 +14,9 @@ const chip = (page: Page, title: string) => topPage(page).getByRole('tab', { nam
 test('a hot theme opens its page: table, map with expand, zoom and sideways scroll, introduction, curated tab', async ({
   page,
 }, testInfo) => {
+  // a fixed trading morning whose hottest theme has a map deep enough to scroll sideways
+  await page.clock.install({ time: new Date('2026-12-16T10:30:00+08:00') });
+  await page.clock.resume();
   await signedInDevice(page);
   await topPage(page).getByTestId('hot-row').first().click();
   const view = topPage(page).getByTestId('subject-view');

@@ -132,4 +132,26 @@ describe('demo lecturers', () => {
     for (const bit of ['<script>', 'onclick=', 'javascript:', '<form', 'https://www.example.com/'])
       expect(hostile).toContain(bit);
   });
+
+  it('gives circle members their free course, plays recordings as the 30 s clip and has a post without likes', async () => {
+    const course = async (lecturerId: number) =>
+      (await LecturerRequest.reqLecturerCourseList({ lecturerId, pageNum: 1, pageSize: 20 })).rows!.find(
+        (c) => c.vipFree === 1,
+      )!;
+    // a current member of 101's circle; 102's membership has ended
+    expect(await course(101)).toMatchObject({ charging: 1, purchased: 1 });
+    expect(await course(102)).toMatchObject({ charging: 1, purchased: 0 });
+    const id = (await course(101)).courseId!;
+    expect((await LecturerRequest.reqLecturerCourseInfoById(id)).data!.purchased).toBe(1);
+    await Auth.get().setToken('');
+    expect(await course(101)).toMatchObject({ purchased: 0 });
+    await Auth.get().setToken(session.issue());
+
+    const play = await LecturerRequest.reqLecturerRecordVideoInfoById('rec10126');
+    expect((play.data as { data?: { url?: string } }).data?.url).toMatch(/\/demo\/media\/lesson\.mp4$/);
+
+    const posts = (await LecturerRequest.reqLecturerActList({ pageNum: 1, pageSize: 20, lecturerId: 101 }))
+      .rows!;
+    expect(posts.filter((p) => p.starCount === 0 && p.stared === 0)).toHaveLength(1);
+  });
 });

@@ -38,6 +38,7 @@ import {
   recordingByVid,
   recordingRowJson,
   tagsOf,
+  type DemoCourse,
   type DemoLecturer,
   type DemoPost,
 } from '../fixtures/lecturer';
@@ -73,6 +74,15 @@ const noLecturer = () => fail(500, '讲师不存在');
 
 const infoBody = (l: DemoLecturer) => okBody(profileJson(l));
 
+/** The lecturer whose circle the demo user is a current member of (that of 102 has ended). */
+const MEMBER_OF = 101;
+
+/** A course as the signed-in user sees it: one free for circle members counts as bought by a member. */
+function forUser(request: Request, c: DemoCourse): DemoCourse {
+  const member = c.vipFree === 1 && c.lecturer.lecturerId === MEMBER_OF && signedIn(request);
+  return member ? { ...c, purchased: 1 } : c;
+}
+
 /** The user's membership in a lecturer's circle: current for 101, ended for 102, none for the others. */
 function vipBody(l: DemoLecturer) {
   const data: Record<string, unknown> = {
@@ -80,7 +90,7 @@ function vipBody(l: DemoLecturer) {
     lecturerId: l.lecturerId,
     userId: DEMO_USER_ID,
   };
-  if (l.lecturerId === 101) data.vipTime = latestTradeDay().add(90, 'day').format('YYYY-MM-DD');
+  if (l.lecturerId === MEMBER_OF) data.vipTime = latestTradeDay().add(90, 'day').format('YYYY-MM-DD');
   else if (l.lecturerId === 102) data.vipTime = '2024-12-31 23:59:59';
   else if (l.lecturerId === 103) data.vipTime = '';
   return okBody(data);
@@ -101,9 +111,12 @@ function postPage(request: Request, q: Record<string, string>) {
   return pageBody(rows, all.length);
 }
 
-function coursePage(q: Record<string, string>) {
+function coursePage(request: Request, q: Record<string, string>) {
   const all = COURSES.filter((c) => c.lecturer.lecturerId === Number(q.lecturerId));
-  return pageBody(slicePage(all, Number(q.pageNum), Number(q.pageSize)).map(courseRowJson), all.length);
+  const rows = slicePage(all, Number(q.pageNum), Number(q.pageSize)).map((c) =>
+    courseRowJson(forUser(request, c)),
+  );
+  return pageBody(rows, all.length);
 }
 
 function recordPage(l: DemoLecturer, q: Record<string, string>) {
@@ -167,7 +180,7 @@ fixture('lecturer/article', LecturerActListModel, () =>
 );
 fixture('lecturer/article/info', LecturerActDetailModel, () => okBody(postDetailJson(POSTS[1]!, true)));
 fixture('lecturer/course/list', LecturerCourseListModel, () =>
-  coursePage({ lecturerId: '101', pageNum: '1', pageSize: '10' }),
+  coursePage(anon, { lecturerId: '101', pageNum: '1', pageSize: '10' }),
 );
 fixture('lecturer/course paid', LecturerCourseDetailModel, () =>
   okBody(courseDetailJson(courseById(10102)!)),
@@ -183,7 +196,7 @@ fixture('lecturer/live/status', LecturerLiveStatusModel, liveStatusBody);
 fixture('lecturer/subscribe', LecturerSubscribeListModel, subscribeListBody);
 // raw answers: only the envelope has a model
 fixture('compliance/tips', BaseModel, () => okBody(COMPLIANCE_TIPS));
-fixture('lecturer/live-record-play', BaseModel, () => okBody({ url: demoMedia('live_record.mp4') }));
+fixture('lecturer/live-record-play', BaseModel, () => okBody({ url: demoMedia('lesson.mp4') }));
 fixture('lecturer/article/star, subscribe', BaseModel, doneBody);
 
 export const handlers: HttpHandler[] = [
@@ -213,10 +226,10 @@ export const handlers: HttpHandler[] = [
     likes.set(p.articleId, params.flag === '1');
     return json(doneBody());
   }),
-  http.get('*/api/app/lecturer/course/list', ({ request }) => json(coursePage(queryOf(request)))),
-  http.get('*/api/app/lecturer/course/:id', ({ params }) => {
+  http.get('*/api/app/lecturer/course/list', ({ request }) => json(coursePage(request, queryOf(request)))),
+  http.get('*/api/app/lecturer/course/:id', ({ params, request }) => {
     const c = courseById(Number(params.id));
-    return c ? json(okBody(courseDetailJson(c))) : fail(500, '课程不存在');
+    return c ? json(okBody(courseDetailJson(forUser(request, c)))) : fail(500, '课程不存在');
   }),
   http.get('*/api/app/compliance/tips/:id/:kind', ({ params }) =>
     /^\d{1,9}$/.test(String(params.id)) && params.kind === '2'
@@ -229,7 +242,7 @@ export const handlers: HttpHandler[] = [
   }),
   http.get('*/api/app/lecturer/live-record-play/:vid', ({ params }) =>
     recordingByVid(String(params.vid))
-      ? json(okBody({ url: demoMedia('live_record.mp4') }))
+      ? json(okBody({ url: demoMedia('lesson.mp4') }))
       : fail(500, '回放不存在'),
   ),
   http.get('*/api/app/lecturer/insider', () => json(insiderBody())),

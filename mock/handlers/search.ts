@@ -6,8 +6,16 @@ import { SearchTipModel } from '@/api/model/search_tip_model';
 import { fixture } from '../fixture_registry';
 import { okBody, pageBody } from '../fixtures/body';
 import { stockRecord } from '../fixtures/stock_detail';
-import { importanceOf } from '../fixtures/subject';
-import { type DemoTheme, STOCKS, THEMES, ancestorsOf, fullNameOf, themePctChg } from '../fixtures/stocks';
+import {
+  ancestorsText,
+  importanceOf,
+  pathOf,
+  THEME_NODES,
+  themeChange,
+  themeLimitUps,
+  type ThemeNode,
+} from '../fixtures/subject';
+import { STOCKS } from '../fixtures/stocks';
 
 const MAX_TIPS = 10;
 
@@ -19,23 +27,23 @@ function stocksMatching(keyword: string) {
 
 function themesMatching(keyword: string) {
   const k = keyword.trim();
-  return k ? THEMES.filter((x) => x.name.toUpperCase().includes(k.toUpperCase())) : [];
+  return k ? THEME_NODES.filter((x) => x.name.toUpperCase().includes(k.toUpperCase())) : [];
 }
 
-function themeResult(theme: DemoTheme) {
+function themeResult(theme: ThemeNode) {
   return {
-    ancestors: ancestorsOf(theme),
+    ancestors: ancestorsText(theme),
     createBy: 'admin',
     createTime: '2022-04-11 09:00:00',
     detail: `<p>${theme.reason}。</p>`,
     firstLetter: null,
-    fullName: fullNameOf(theme),
+    fullName: [...pathOf(theme), theme].map((a) => a.name).join('-'),
     importance: importanceOf(theme),
     level: theme.level,
-    limitUpTimes: String(theme.subjectId % 7),
+    limitUpTimes: String(themeLimitUps(theme)),
     name: theme.name,
     parentId: theme.parentId,
-    pctChg: themePctChg(theme.subjectId),
+    pctChg: themeChange(theme),
     reason: theme.reason,
     remark: null,
     sort: theme.subjectId,

@@ -35,18 +35,16 @@ import {
   stockRecord,
 } from '../fixtures/stock_detail';
 import {
+  breadthOn,
   type DayQuote,
+  daySummary,
   indexQuotes,
   marketQuotes,
   quoteOf,
-  rand,
-  rankRowJson,
   sortQuotes,
   stockById,
-  stocksOfTheme,
-  themeById,
 } from '../fixtures/stocks';
-import { stocksUnder, themeNode } from '../fixtures/subject';
+import { stockRowJson, themeStocks } from '../fixtures/subject';
 import {
   DAY,
   latestTradeDay,
@@ -67,7 +65,7 @@ const int = (v: string | undefined, fallback: number) =>
 function windowBody(quotes: DayQuote[], q: Q) {
   const start = Math.max(0, int(q.start, 0));
   const end = int(q.end, start + 49);
-  return pageBody(quotes.slice(start, end + 1).map(rankRowJson), quotes.length);
+  return pageBody(quotes.slice(start, end + 1).map(stockRowJson), quotes.length);
 }
 
 /** The limit-up pools by the table's codes, and the line-stock pools by the server's ("1" rebound, "2" catch-up). */
@@ -92,15 +90,10 @@ function lineStockPool(day: Dayjs, type: string | undefined): DayQuote[] {
   return pool ? marketQuotes(day).filter((x) => x.pool === pool) : [];
 }
 
-/**
- * A theme's pool: for the market's themes the stocks the theme tree lists at or below it, as its theme page
- * shows them; for the tree's own sub-themes (a handful of members each) the longer fixed pick.
- */
+/** A theme's pool: the stocks its tree lists at or below it, as its tree table shows them. */
 function themeQuotes(q: Q): DayQuote[] {
   const day = tradeDayOf(q.date);
-  const id = int(q.subjectId, 0);
-  const node = themeById(id) && themeNode(id);
-  return (node ? stocksUnder(node) : stocksOfTheme(id)).map((x) => quoteOf(x, day));
+  return themeStocks(int(q.subjectId, 0)).map((x) => quoteOf(x, day));
 }
 
 /** The lead stocks of a theme: "11" the most traded, "10" the largest. */
@@ -246,16 +239,17 @@ const lastDayIndex = fixture('realtime/index-last-day', rawIndex, () =>
   okBody(indexQuotes(previousTradeDay(latestTradeDay()))),
 );
 
-// the whole market's breadth (some 5,300 stocks), not only the demo universe's
+// the whole market's breadth, from the same moves as its tables (days after the latest have none)
 const upDown = (from?: string, to?: string) => {
-  const latest = latestTradeDay().format(DAY);
+  const latest = latestTradeDay();
+  const key = latest.format(DAY);
   return okBody(
-    tradeDaysBetween(from ?? latest, to ?? latest).map((d) => {
-      const key = d.format(DAY);
-      const stay = 80 + Math.floor(rand('stay', key) * 150);
-      const up = Math.round((5320 - stay) * (0.18 + rand('breadth', key) * 0.64));
-      return { date: key, downCount: 5320 - stay - up, stayCount: stay, upCount: up };
-    }),
+    tradeDaysBetween(from ?? key, to ?? key)
+      .filter((d) => !d.isAfter(latest))
+      .map((d) => {
+        const b = breadthOn(d);
+        return { date: d.format(DAY), downCount: b.down, stayCount: b.flat, upCount: b.up };
+      }),
   );
 };
 fixture('stock/up-down-daily', UpDownDailyModel, () => upDown());
@@ -266,13 +260,14 @@ const shortCycle = fixture('realtime/short-index', ShortCycleChartModel, () =>
       .reverse()
       .map((d, i) => {
         const key = d.format(DAY);
+        const day = daySummary(key);
         return {
-          blueCount: Math.floor(rand('blue', key) * 40),
-          limitUpOverTwice: 5 + Math.floor(rand('lb', key) * 30),
-          maxLimitUp: 2 + Math.floor(rand('max', key) * 8),
+          blueCount: day.bigFall,
+          limitUpOverTwice: day.twoOrMore,
+          maxLimitUp: day.maxStreak,
           shortIndexId: 20000 + Number(d.format('YYMMDD')) + i,
           tradeDate: key,
-          yellowRedCount: 10 + Math.floor(rand('yr', key) * 80),
+          yellowRedCount: day.bigRise,
         };
       }),
   ),

@@ -14,20 +14,22 @@ import { fail, queryOf } from '../envelope';
 import { BaseModel } from '@/utils/dio/dio_base_model';
 import { fixture } from '../fixture_registry';
 import { okBody, pageBody } from '../fixtures/body';
-import { quoteOf, rand, round2 } from '../fixtures/stocks';
+import { quoteOf } from '../fixtures/stocks';
 import {
   ancestorsText,
   childrenOf,
   detailJson,
   heatOf,
   importanceOf,
+  byHeat,
   leadDays,
+  mainLineThemes,
   membersOf,
   pathOf,
   reasonOf,
   rootThemes,
-  stocksUnder,
   THEME_NODES,
+  themeStocks,
   themeChange,
   themeLimitUps,
   themeNode,
@@ -61,7 +63,7 @@ function allNode(t: ThemeNode, day: Dayjs, depth: number): Body {
     reason: t.reason,
     sort: t.subjectId % 100,
     status: '0',
-    stockCount: stocksUnder(t).length,
+    stockCount: themeStocks(t.subjectId).length,
     subjectId: t.subjectId,
   };
   const kids = childrenOf(t.subjectId);
@@ -157,13 +159,6 @@ function hotRow(t: ThemeNode, day: Dayjs, i: number): Body {
   return row;
 }
 
-function byHeat(day: Dayjs, minLevel: number): ThemeNode[] {
-  return THEME_NODES.filter((t) => t.level >= minLevel)
-    .map((t) => ({ t, lead: leadDays(t, day), chg: themeChange(t, day) }))
-    .sort((a, b) => b.lead - a.lead || b.chg - a.chg)
-    .map((x) => x.t);
-}
-
 /** The hot list; as the server sends it, some rows lack the limit-up count or the lead count. */
 const hotSubjects = (day = latestTradeDay()) =>
   okBody(
@@ -178,12 +173,11 @@ const hotSubjects = (day = latestTradeDay()) =>
       }),
   );
 
-/** The themes that have led at least `times` days up to the date, longest streak first. */
+/** The main-line themes that have led at least `times` days up to the date, longest streak first. */
 const leadSubjects = (day = latestTradeDay(), times = 1) =>
   okBody(
-    byHeat(day, 2)
+    mainLineThemes(day)
       .filter((t) => leadDays(t, day) >= times)
-      .slice(0, 10)
       .map((t, i) => hotRow(t, day, i)),
   );
 
@@ -220,9 +214,12 @@ function historyCycle(mode: '1' | '2'): Body {
   return okBody(data);
 }
 
-/** Stock-pool picks by stage: "1" 题材启动 (first day led), "2" 题材主升 (second), "3" 题材趋势 (later). */
+/**
+ * Stock-pool picks among the day's main-line themes by stage: "1" 题材启动 (first day led), "2" 题材主升
+ * (second), "3" 题材趋势 (later).
+ */
 function poolPick(type: string, day = latestTradeDay()): Body {
-  const rows = THEME_NODES.filter((t) => t.level >= 2)
+  const rows = mainLineThemes(day)
     .map((t) => ({ t, times: leadDays(t, day) }))
     .filter(({ times }) => (type === '3' ? times >= 3 : times > 0 && times === Number(type)))
     .map(({ t, times }) => ({
@@ -236,16 +233,12 @@ function poolPick(type: string, day = latestTradeDay()): Body {
   return okBody(rows);
 }
 
-/** Live changes of the listed themes, with a small move per minute so that a poll sees movement. */
+/** Live changes of the listed themes: they move with their stocks' quotes in a session. */
 function realtimeChanges(ids: unknown[]): Body {
-  const minute = Math.floor(Date.now() / 60000);
   const rows = ids
     .map(themeOfParam)
     .filter((t) => t !== undefined)
-    .map((t) => ({
-      pctChg: round2(themeChange(t) + (rand('live', t.subjectId, minute) - 0.5) * 0.2),
-      subjectId: t.subjectId,
-    }));
+    .map((t) => ({ pctChg: themeChange(t), subjectId: t.subjectId }));
   return okBody(rows);
 }
 

@@ -39,7 +39,7 @@ describe('LecturerPlayer', () => {
     const fake = await open('rec10108');
     await waitFor(() => expect(fake.player.names()).toContain('setUrl'));
     const url = fake.player.calls.find((c) => c[0] === 'setUrl')![1] as string;
-    expect(url).toMatch(/live_record\.mp4$/);
+    expect(url).toMatch(/lesson\.mp4$/);
     expect(screen.getByTestId('lecturer-player').querySelector('[data-testid="aliplayer"]')).not.toBeNull();
   });
 
