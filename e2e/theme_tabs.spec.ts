@@ -74,8 +74,8 @@ test('new-theme topics: day groups, search, clear and paging', async ({ page }, 
   await expect
     .poll(() => asked[asked.length - 1])
     .toBe(`/api/app/subject/top-history?pageNum=1&pageSize=30&keyword=${encodeURIComponent('芯片')}`);
-  const names = await tab.getByTestId('topic-name').allTextContents();
-  expect(names.length).toBeGreaterThan(0);
+  // the results of the search are drawn once its answer lands
+  await expect(tab.getByTestId('topic-name').first()).toBeVisible();
   await tab.getByRole('button', { name: '清除' }).click();
   await expect(field).toHaveValue('');
   await expect(tab.getByRole('button', { name: '清除' })).toHaveCount(0);
