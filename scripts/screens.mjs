@@ -61,6 +61,50 @@ const SCREENS = [
       if ((await tabs.count()) > 1) await tabs.nth(1).tap();
     },
   },
+  // articles, short videos, the video feed and excavate
+  {
+    name: 'article',
+    open: async (p) => {
+      await hook(p, 'openReadDay');
+      await settle(p);
+      // an article that names themes, so its chips show
+      await top(p).getByText('今日早报：格式待清理的转载稿').first().tap();
+    },
+  },
+  {
+    name: 'video-feed',
+    open: async (p) => {
+      await hook(p, 'openVideos');
+      await settle(p);
+      await top(p).getByTestId('video-item').first().tap();
+      await settle(p);
+      // the shot shows the first frame, held: a playing video is never the same twice
+      await top(p)
+        .locator('video')
+        .first()
+        .evaluate(
+          (v) =>
+            new Promise((resolve) => {
+              v.pause();
+              v.addEventListener('seeked', resolve, { once: true });
+              v.currentTime = 0;
+            }),
+        );
+    },
+  },
+  {
+    name: 'excavate-detail',
+    open: async (p) => {
+      await hook(p, 'openExcavate', 1);
+      await settle(p);
+      await top(p)
+        .getByTestId('excavate-card')
+        .filter({ hasText: '详细介绍' })
+        .first()
+        .getByText('信息来源：')
+        .tap();
+    },
+  },
 ];
 
 async function settle(page) {
