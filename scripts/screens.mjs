@@ -93,6 +93,34 @@ const SCREENS = [
     },
   },
   {
+    name: 'video-feed-paused',
+    open: async (p) => {
+      await hook(p, 'openVideos');
+      await settle(p);
+      await top(p).getByTestId('video-item').first().tap();
+      await settle(p);
+      // a tap pauses: the round play button shows over the held frame
+      const video = top(p).locator('video').first();
+      await video.evaluate((v) =>
+        v.paused
+          ? new Promise((resolve) => {
+              v.addEventListener('playing', resolve, { once: true });
+              setTimeout(resolve, 3000);
+            })
+          : undefined,
+      );
+      await top(p).getByTestId('full-player-box').first().tap();
+      await top(p).getByTestId('full-player-play').first().waitFor();
+      await video.evaluate(
+        (v) =>
+          new Promise((resolve) => {
+            v.addEventListener('seeked', resolve, { once: true });
+            v.currentTime = 0;
+          }),
+      );
+    },
+  },
+  {
     name: 'excavate-detail',
     open: async (p) => {
       await hook(p, 'openExcavate', 1);
