@@ -27,6 +27,25 @@ const top = (page) =>
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__tolvane[n](...a), [name, args]);
 const tab = (page, name) => top(page).getByText(name, { exact: true }).first().tap();
 
+/** The feed on the first short video; its `<video>`. */
+async function openFeed(page) {
+  await hook(page, 'openVideos');
+  await settle(page);
+  await top(page).getByTestId('video-item').first().tap();
+  await settle(page);
+  return top(page).locator('video').first();
+}
+
+/** The shot shows the first frame: a playing video is never the same twice. */
+const holdFirstFrame = (video) =>
+  video.evaluate(
+    (v) =>
+      new Promise((resolve) => {
+        v.addEventListener('seeked', resolve, { once: true });
+        v.currentTime = 0;
+      }),
+  );
+
 /** Each screen: its name, whether it starts signed in, and the steps that bring it up from the main screen. */
 const SCREENS = [
   { name: 'launch-consent', signedIn: false, consent: false, open: async () => {} },
@@ -74,33 +93,15 @@ const SCREENS = [
   {
     name: 'video-feed',
     open: async (p) => {
-      await hook(p, 'openVideos');
-      await settle(p);
-      await top(p).getByTestId('video-item').first().tap();
-      await settle(p);
-      // the shot shows the first frame, held: a playing video is never the same twice
-      await top(p)
-        .locator('video')
-        .first()
-        .evaluate(
-          (v) =>
-            new Promise((resolve) => {
-              v.pause();
-              v.addEventListener('seeked', resolve, { once: true });
-              v.currentTime = 0;
-            }),
-        );
+      const video = await openFeed(p);
+      await video.evaluate((v) => v.pause());
+      await holdFirstFrame(video);
     },
   },
   {
     name: 'video-feed-paused',
     open: async (p) => {
-      await hook(p, 'openVideos');
-      await settle(p);
-      await top(p).getByTestId('video-item').first().tap();
-      await settle(p);
-      // a tap pauses: the round play button shows over the held frame
-      const video = top(p).locator('video').first();
+      const video = await openFeed(p);
       await video.evaluate((v) =>
         v.paused
           ? new Promise((resolve) => {
@@ -109,15 +110,10 @@ const SCREENS = [
             })
           : undefined,
       );
+      // a tap pauses: the round play button shows over the held frame
       await top(p).getByTestId('full-player-box').first().tap();
       await top(p).getByTestId('full-player-play').first().waitFor();
-      await video.evaluate(
-        (v) =>
-          new Promise((resolve) => {
-            v.addEventListener('seeked', resolve, { once: true });
-            v.currentTime = 0;
-          }),
-      );
+      await holdFirstFrame(video);
     },
   },
   {
