@@ -27,6 +27,25 @@ const top = (page) =>
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__tolvane[n](...a), [name, args]);
 const tab = (page, name) => top(page).getByText(name, { exact: true }).first().tap();
 
+/** The feed on the first short video; its `<video>`. */
+async function openFeed(page) {
+  await hook(page, 'openVideos');
+  await settle(page);
+  await top(page).getByTestId('video-item').first().tap();
+  await settle(page);
+  return top(page).locator('video').first();
+}
+
+/** The shot shows the first frame: a playing video is never the same twice. */
+const holdFirstFrame = (video) =>
+  video.evaluate(
+    (v) =>
+      new Promise((resolve) => {
+        v.addEventListener('seeked', resolve, { once: true });
+        v.currentTime = 0;
+      }),
+  );
+
 /** Each screen: its name, whether it starts signed in, and the steps that bring it up from the main screen. */
 const SCREENS = [
   { name: 'launch-consent', signedIn: false, consent: false, open: async () => {} },
@@ -59,6 +78,55 @@ const SCREENS = [
       // the first lecturer tab of the home screen (the tab after "Quillora")
       const tabs = top(p).getByRole('tab');
       if ((await tabs.count()) > 1) await tabs.nth(1).tap();
+    },
+  },
+  // articles, short videos, the video feed and excavate
+  {
+    name: 'article',
+    open: async (p) => {
+      await hook(p, 'openReadDay');
+      await settle(p);
+      // an article that names themes, so its chips show
+      await top(p).getByText('今日早报：格式待清理的转载稿').first().tap();
+    },
+  },
+  {
+    name: 'video-feed',
+    open: async (p) => {
+      const video = await openFeed(p);
+      await video.evaluate((v) => v.pause());
+      await holdFirstFrame(video);
+    },
+  },
+  {
+    name: 'video-feed-paused',
+    open: async (p) => {
+      const video = await openFeed(p);
+      await video.evaluate((v) =>
+        v.paused
+          ? new Promise((resolve) => {
+              v.addEventListener('playing', resolve, { once: true });
+              setTimeout(resolve, 3000);
+            })
+          : undefined,
+      );
+      // a tap pauses: the round play button shows over the held frame
+      await top(p).getByTestId('full-player-box').first().tap();
+      await top(p).getByTestId('full-player-play').first().waitFor();
+      await holdFirstFrame(video);
+    },
+  },
+  {
+    name: 'excavate-detail',
+    open: async (p) => {
+      await hook(p, 'openExcavate', 1);
+      await settle(p);
+      await top(p)
+        .getByTestId('excavate-card')
+        .filter({ hasText: '详细介绍' })
+        .first()
+        .getByText('信息来源：')
+        .tap();
     },
   },
 ];

@@ -1,37 +1,49 @@
 /**
- * The state of a screen that is one `PagedList` drawn by a `RefreshList`: mounting revives the list and
- * asks for page 1 unless it is out or has come (a kept-alive tab shown again keeps its rows), pull-down
- * refreshes, pull-up asks for the next page. A screen's own state extends it with its rows' taps.
+ * The base of a list state whose screen is one `PagedList` drawn by a `RefreshList`: a state passes its
+ * request (and an `onPage` for what it keeps beside the rows) and writes only what is special to it.
+ * - `initState` revives the list and asks for page 1 unless it is out or has come (a kept-alive tab shown
+ *   again keeps its rows); `dispose` stops late answers from landing.
+ * - `getData` is the next page, `onRefresh` the pull-down (page 1 again; with `clearOnRefresh` the rows go at
+ *   once), `onLoading` the pull-up. A state whose view knows these by other names keeps those names too,
+ *   delegating here.
+ * - `paging` is the list itself; a state names it for its view (`list`, `topics`, ...) with a getter.
  */
 import { PagedList, type PagedListOptions } from './paged_list';
 
-export class PagedListState<T> {
-  readonly list: PagedList<T>;
+export interface PagedListStateOptions<T> extends PagedListOptions<T> {
+  /** a pull-down empties the rows at once instead of keeping them until page 1 has come */
+  clearOnRefresh?: boolean;
+}
 
-  constructor(options: PagedListOptions<T>) {
-    this.list = new PagedList<T>(options);
+export class PagedListState<T> {
+  readonly paging: PagedList<T>;
+  private readonly _clearOnRefresh: boolean;
+
+  constructor({ clearOnRefresh = false, ...options }: PagedListStateOptions<T>) {
+    this.paging = new PagedList<T>(options);
+    this._clearOnRefresh = clearOnRefresh;
   }
 
   initState(): void {
-    this.list.revive();
-    if (this.list.pageNum === 1 && this.list.rows.length === 0) this.getData().catch(() => undefined);
+    this.paging.revive();
+    if (this.paging.pageNum === 1 && this.paging.rows.length === 0) this.getData().catch(() => undefined);
   }
 
-  /** The list's own disposal only stops late answers from landing. */
   dispose(): void {
-    this.list.dispose();
+    this.paging.dispose();
   }
 
   /** The next page; nothing while one is out or after the last. Settles when applied (rejects: failed). */
   getData(): Promise<void> {
-    return this.list.loadMore();
+    return this.paging.loadMore();
   }
 
+  /** Page 1 again, further pages allowed, older answers dropped. */
   onRefresh(): Promise<void> {
-    return this.list.refresh();
+    return this.paging.refresh({ clear: this._clearOnRefresh });
   }
 
   onLoading(): Promise<void> {
-    return this.list.loadMore();
+    return this.paging.loadMore();
   }
 }

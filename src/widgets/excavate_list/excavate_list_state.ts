@@ -24,7 +24,7 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
 import { VisibilityCounter } from '@/platform/visibility';
-import { PagedList } from '@/utils/paged_list';
+import { PagedListState } from '@/utils/paged_list_state';
 import { EXCAVATE_COLOR_SETS, EXCAVATE_LABEL_STYLE, EXCAVATE_VALUE_STYLE } from './excavate_palette';
 import { pctChgEntries } from './excavate_rules';
 
@@ -33,12 +33,11 @@ export const EXCAVATE_POLL_MS = 3000;
 
 let _keys = 0;
 
-export class _ExcavateListState {
+export class _ExcavateListState extends PagedListState<ExcavateRowsModel> {
   readonly visibilityKey = `excavate-list-${++_keys}`;
   readonly labelStyle = EXCAVATE_LABEL_STYLE;
   readonly valueStyle = EXCAVATE_VALUE_STYLE;
   readonly pageSize = EXCAVATE_PAGE_SIZE;
-  readonly paging: PagedList<ExcavateRowsModel>;
   readonly stockPctChg = observable.map<string, number | undefined>();
   readonly subjectPctChg = observable.map<number, number>();
   readonly colorSets = EXCAVATE_COLOR_SETS;
@@ -56,7 +55,7 @@ export class _ExcavateListState {
     readonly type: number,
     readonly resId?: string,
   ) {
-    this.paging = new PagedList<ExcavateRowsModel>({
+    super({
       pageSize: EXCAVATE_PAGE_SIZE,
       end: 'short',
       fetch: (page, size) => ExcavateRequest.reqExcavate(this.queryOf(page, size)),
@@ -111,25 +110,21 @@ export class _ExcavateListState {
     this.getAllPctChg();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._stopLifecycle?.();
     this._stopLifecycle = undefined;
     this._live.dispose();
-    this.paging.dispose();
-  }
-
-  getData(): Promise<void> {
-    return this.paging.loadMore();
+    super.dispose();
   }
 
   /** Pull down: page 1 again; the maps are rebuilt from it. */
   _onRefresh(): Promise<void> {
-    return this.paging.refresh();
+    return this.onRefresh();
   }
 
   /** Pull up: the next page. */
   _onLoading(): Promise<void> {
-    return this.paging.loadMore();
+    return this.onLoading();
   }
 
   getAllPctChg(): void {

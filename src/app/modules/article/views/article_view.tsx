@@ -10,8 +10,9 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { HtmlView } from '@/widgets/html_view';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
 import { ArticleViewState } from './article_view_state';
+import styles from './article_view.module.css';
 
 export const ARTICLE_LOADING_TITLE = '加载中...';
 
@@ -22,25 +23,15 @@ export const ArticleView = observer(function ArticleView({ articleId }: { articl
   const article = state.article;
   const subjects = article?.subjects ?? [];
   return (
-    <div
-      ref={root}
-      data-testid="article-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-    >
+    <div ref={root} data-testid="article-view" className={`${layout.page} ${styles.root}`}>
       <CustomAppBar title={article?.title ?? ARTICLE_LOADING_TITLE} />
-      <div
-        data-testid="article-body"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 15px' }}
-      >
+      <div data-testid="article-body" className={`${layout.fill} ${styles.body}`}>
         <FirstLoadBody load={state.firstLoad}>
           {article?.content !== undefined && <HtmlView html={article.content} />}
         </FirstLoadBody>
       </div>
       {subjects.length > 0 && (
-        <div
-          data-testid="article-chips"
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '10px 15px 16px' }}
-        >
+        <div data-testid="article-chips" className={styles.chips}>
           {subjects.map((s, i) => (
             <span
               key={s.subjectId ?? `i${i}`}
@@ -48,14 +39,7 @@ export const ArticleView = observer(function ArticleView({ articleId }: { articl
               onClick={() => {
                 if (s.subjectId !== undefined) NavigatorUtils.goSubjectPage(s.subjectId);
               }}
-              style={{
-                padding: '3px 10px',
-                fontSize: 13,
-                lineHeight: '18px',
-                color: Colors.tagOrange,
-                border: `1px solid ${Colors.tagOrange}`,
-                borderRadius: 12,
-              }}
+              className={styles.chip}
             >
               {s.name ?? ''}
             </span>

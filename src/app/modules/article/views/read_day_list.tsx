@@ -9,10 +9,10 @@ import type { TabsModel } from '@/models/tab_model';
 import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { WindowedRows } from '@/widgets/windowed_rows';
-import { Colors } from '@/utils/theme';
 import { rowKeys } from '@/utils/row_keys';
 import { ReadDayItem } from '../widget/read_day_item';
 import { ReadDayListState, timelineMarks } from './read_day_list_state';
+import styles from './read_day_list.module.css';
 
 export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsModel }) {
   const state = useScreenState(() => new ReadDayListState(tab.key));
@@ -21,20 +21,15 @@ export const ReadDayList = observer(function ReadDayList({ tab }: { tab: TabsMod
   const rows = state.rows;
   const keys = rowKeys(rows, (row) => row.articleId);
   return (
-    <div
-      ref={root}
-      data-testid="read-day-list"
-      data-category-id={tab.key}
-      style={{ height: '100%', padding: '0 12px 12px', boxSizing: 'border-box' }}
-    >
-      <div style={{ height: '100%', background: Colors.white, borderRadius: 10, overflow: 'hidden' }}>
+    <div ref={root} data-testid="read-day-list" data-category-id={tab.key} className={styles.root}>
+      <div className={styles.box}>
         <RefreshList
           onRefresh={() => state.onRefresh()}
           onLoadMore={() => state.onLoading()}
           hasMore={!state.list.noMore}
           firstLoad={state.list.firstLoad}
         >
-          <div style={{ padding: '6px 12px 0' }}>
+          <div className={styles.rows}>
             <WindowedRows
               count={rows.length}
               itemKey={(i) => keys[i]!}

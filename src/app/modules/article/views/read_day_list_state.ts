@@ -8,6 +8,7 @@ import { CommonRequest } from '@/api/common_request';
 import type { ArticleListRowsModel } from '@/api/model/common/article_list_model';
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
+import type { PagedList } from '@/utils/paged_list';
 import { PagedListState } from '@/utils/paged_list_state';
 import { pushArticleView } from '../article_view_page';
 
@@ -59,8 +60,12 @@ export class ReadDayListState extends PagedListState<ArticleListRowsModel> {
     this.today = monthDay(now);
   }
 
+  get list(): PagedList<ArticleListRowsModel> {
+    return this.paging;
+  }
+
   get rows(): ArticleListRowsModel[] {
-    return this.list.rows;
+    return this.paging.rows;
   }
 
   onTap(row: ArticleListRowsModel): void {

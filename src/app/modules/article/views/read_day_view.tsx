@@ -12,8 +12,10 @@ import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
 import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
 import { ReadDayList } from './read_day_list';
 import { ReadDayViewState } from './read_day_view_state';
+import styles from './read_day_view.module.css';
 
 export const READ_DAY_TITLE = '文章Brenvik';
 
@@ -23,16 +25,7 @@ export const ReadDayView = observer(function ReadDayView() {
   useFirstLoadRetries(root, state.firstLoad);
   const controller = state.tabController;
   return (
-    <div
-      ref={root}
-      data-testid="read-day-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: `linear-gradient(to bottom, ${Colors.brand} 0%, ${Colors.brand}00 50%), ${Colors.background}`,
-      }}
-    >
+    <div ref={root} data-testid="read-day-view" className={`${layout.page} ${styles.root}`}>
       <CustomAppBar title={READ_DAY_TITLE} backgroundColor="transparent" foregroundColor={Colors.white} />
       {controller ? (
         <>
@@ -46,7 +39,7 @@ export const ReadDayView = observer(function ReadDayView() {
             unselectedLabelColor={Colors.white}
             indicatorColor={Colors.white}
           />
-          <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
+          <div className={`${layout.fill} ${styles.body}`}>
             <TabView controller={controller}>
               {state.tabs.map((t) => (
                 <KeepAliveWrapper key={t.key}>
@@ -58,9 +51,9 @@ export const ReadDayView = observer(function ReadDayView() {
         </>
       ) : (
         <>
-          <div data-testid="read-day-tabs-empty" style={{ height: 44, flexShrink: 0 }} />
+          <div data-testid="read-day-tabs-empty" className={styles.tabsEmpty} />
           {state.firstLoad.failed && (
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className={layout.fill}>
               <FirstLoadBody load={state.firstLoad} />
             </div>
           )}

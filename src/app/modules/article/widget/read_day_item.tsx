@@ -4,13 +4,10 @@
  * line. Today's label, dot border and title are red.
  */
 import type { ArticleListRowsModel } from '@/api/model/common/article_list_model';
-import { Colors } from '@/utils/theme';
 import type { TimelineMarks } from '../views/read_day_list_state';
+import styles from './read_day_item.module.css';
 
-const TODAY_RED = Colors.brand;
-const TEXT = Colors.text;
 const LINE_GREY = '#D4D4D4';
-const LINE_X = 54.5;
 
 export function ReadDayItem({
   row,
@@ -21,64 +18,28 @@ export function ReadDayItem({
   marks: TimelineMarks;
   onTap: () => void;
 }) {
-  const accent = marks.isToday ? TODAY_RED : TEXT;
+  const today = marks.isToday ? ` ${styles.today}` : '';
   return (
-    <div
-      data-testid="read-day-item"
-      data-today={marks.isToday}
-      onClick={onTap}
-      style={{ position: 'relative', height: 45, display: 'flex', alignItems: 'center' }}
-    >
+    <div data-testid="read-day-item" data-today={marks.isToday} onClick={onTap} className={styles.row}>
       <svg
         data-testid="timeline-line"
         aria-hidden
         width={1}
-        style={{
-          position: 'absolute',
-          left: LINE_X,
-          top: marks.lineFromTop,
-          bottom: 0,
-          height: `calc(100% - ${marks.lineFromTop}px)`,
-        }}
+        className={styles.line}
+        style={{ top: marks.lineFromTop, height: `calc(100% - ${marks.lineFromTop}px)` }}
       >
         <line x1={0.5} y1={0} x2={0.5} y2="100%" stroke={LINE_GREY} strokeWidth={1} strokeDasharray="3 2" />
       </svg>
-      <div
-        data-testid="timeline-date"
-        style={{ position: 'relative', width: 50, flexShrink: 0, fontSize: 14, color: accent }}
-      >
+      <div data-testid="timeline-date" className={`${styles.date}${today}`}>
         {marks.label}
       </div>
       {marks.dot ? (
-        <div
-          data-testid="timeline-dot"
-          style={{
-            position: 'relative',
-            width: 10,
-            height: 10,
-            flexShrink: 0,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            background: Colors.white,
-            border: `2px solid ${marks.isToday ? TODAY_RED : LINE_GREY}`,
-          }}
-        />
+        <div data-testid="timeline-dot" className={`${styles.dot}${today}`} />
       ) : (
-        <div style={{ width: 10, flexShrink: 0 }} />
+        <div className={styles.gap} />
       )}
-      <div style={{ width: 10, flexShrink: 0 }} />
-      <div
-        data-testid="timeline-title"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 18,
-          color: accent,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div className={styles.gap} />
+      <div data-testid="timeline-title" className={`${styles.title}${today}`}>
         {row.title ?? ''}
       </div>
     </div>

@@ -11,10 +11,11 @@ import { Liveness } from '@/platform/liveness';
 import { VisibilityDetector } from '@/platform/visibility';
 import { FirstLoad } from '@/utils/first_load';
 import { FirstLoadRetries } from '@/utils/first_load_retries';
-import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { HtmlView } from '@/widgets/html_view';
+import layout from '@/widgets/layout.module.css';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
+import styles from './excavate_detail.module.css';
 
 export class _ExcavateDetailState {
   content = '';
@@ -60,14 +61,14 @@ export const ExcavateDetail = observer(function ExcavateDetail({ postId }: { pos
     return () => state.dispose();
   }, [state]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}>
+    <div className={`${layout.page} ${styles.root}`}>
       <CustomAppBar title="详情" />
       <VisibilityDetector
         onReport={(v) => state.visibilityEvent(v)}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        className={`${layout.fill} ${styles.body}`}
       >
         <FirstLoadBody load={state.firstLoad}>
-          <HtmlView html={state.content} style={{ padding: 12 }} />
+          <HtmlView html={state.content} />
         </FirstLoadBody>
       </VisibilityDetector>
     </div>

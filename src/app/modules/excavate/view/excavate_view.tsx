@@ -2,6 +2,8 @@
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { ExcavateList } from '@/widgets/excavate_list/excavate_list';
+import layout from '@/widgets/layout.module.css';
+import styles from './excavate_view.module.css';
 
 export function excavateTitle(type: number): string {
   return type === 1 ? '题材Brenvik' : '公司Brenvik';
@@ -9,14 +11,14 @@ export function excavateTitle(type: number): string {
 
 export function ExcavateView({ type }: { type: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}>
+    <div className={`${layout.page} ${styles.root}`}>
       <CustomAppBar
         title={excavateTitle(type)}
         backgroundColor={Colors.white}
         foregroundColor={Colors.text}
         height={44}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <ExcavateList type={type} />
       </div>
     </div>

@@ -14,6 +14,7 @@ import { BlackPageFirstLoad } from '@/widgets/black_page_failed';
 import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { FullPlayer } from '../widget/full_player';
 import { FullPlayerViewState, streamOf, type FullPlayerViewArgs } from './full_player_view_state';
+import styles from './full_player_view.module.css';
 
 /** Pages either side of the current one that stay built. */
 const KEPT_NEIGHBOURS = 1;
@@ -37,32 +38,13 @@ export const FullPlayerView = observer(function FullPlayerView(props: FullPlayer
   const keys = state.keys;
   const current = state.currentIndex;
   return (
-    <div
-      ref={root}
-      data-testid="full-player-view"
-      data-current-index={current}
-      style={{ height: '100%', background: '#000', paddingTop: 'env(safe-area-inset-top)' }}
-    >
+    <div ref={root} data-testid="full-player-view" data-current-index={current} className={styles.root}>
       <BlackPageFirstLoad load={state.firstLoad}>
-        <div
-          ref={pager}
-          data-testid="full-player-pager"
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            scrollSnapType: 'y mandatory',
-            overscrollBehavior: 'contain',
-            scrollbarWidth: 'none',
-          }}
-        >
+        <div ref={pager} data-testid="full-player-pager" className={styles.pager}>
           {state.videos.map((video, i) => {
             const stream = streamOf(video);
             return (
-              <div
-                key={keys[i]}
-                data-testid="full-player-page"
-                style={{ height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-              >
+              <div key={keys[i]} data-testid="full-player-page" className={styles.page}>
                 {Math.abs(i - current) <= KEPT_NEIGHBOURS && (
                   <FullPlayer
                     url={stream?.playURL}

@@ -12,8 +12,8 @@ import { useScreenSize } from '@/platform/screen_adapter';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { FullPlayerState, videoBox } from './full_player_state';
+import styles from './full_player.module.css';
 
 export interface FullPlayerProps {
   url?: string;
@@ -26,9 +26,6 @@ export interface FullPlayerProps {
   stocks?: VideoStocks[];
   subjects?: VideoSubjects[];
 }
-
-const THEME_TAG = Colors.tagBlue;
-const STOCK_TAG = Colors.tagOrange;
 
 export const FullPlayer = observer(function FullPlayer(props: FullPlayerProps) {
   const { url, index, currentIndex, width = 0, height = 0, cover, title, stocks, subjects } = props;
@@ -52,12 +49,12 @@ export const FullPlayer = observer(function FullPlayer(props: FullPlayerProps) {
       data-testid="full-player"
       data-index={index}
       data-initialized={state.initialized}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#000' }}
+      className={styles.root}
     >
       <div
         data-testid="full-player-box"
         onClick={playable ? () => state.handleToggle() : undefined}
-        style={{ position: 'absolute', inset: 0 }}
+        className={styles.box}
       >
         {playable && (
           <video
@@ -66,22 +63,18 @@ export const FullPlayer = observer(function FullPlayer(props: FullPlayerProps) {
             loop
             playsInline
             preload="auto"
+            className={styles.video}
             style={{
-              position: 'absolute',
               left: box.left,
               top: box.top,
               width: box.width,
               height: box.height,
-              objectFit: 'fill',
               visibility: state.initialized ? 'visible' : 'hidden',
             }}
           />
         )}
         {!state.initialized && cover && (
-          <div
-            data-testid="full-player-cover"
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}
-          >
+          <div data-testid="full-player-cover" className={styles.cover}>
             <CustomNetworkImage
               url={cover}
               width="100%"
@@ -96,56 +89,19 @@ export const FullPlayer = observer(function FullPlayer(props: FullPlayerProps) {
           aria-label="播放"
           data-testid="full-player-play"
           onClick={() => state.handleToggle()}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: 64,
-            height: 64,
-            marginLeft: -32,
-            marginTop: -32,
-            borderRadius: 32,
-            border: 'none',
-            background: 'rgba(0, 0, 0, 0.45)',
-            color: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.play}
         >
           <PlayOutline fontSize={34} />
         </button>
       )}
-      <div
-        data-testid="full-player-info"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: '40px 15px 20px',
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.7))',
-          color: '#FFFFFF',
-        }}
-      >
-        <div
-          style={{
-            fontSize: 16,
-            fontWeight: 500,
-            lineHeight: '22px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title ?? ''}
-        </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+      <div data-testid="full-player-info" className={styles.info}>
+        <div className={styles.title}>{title ?? ''}</div>
+        <div className={styles.tags}>
           {subjects?.map((s, i) => (
             <Tag
               key={`s${s.subjectId ?? ''}-${i}`}
               name={s.name}
-              color={THEME_TAG}
+              kind={styles.theme}
               onTap={() => {
                 const id = s.subjectId;
                 if (id !== undefined) openTag(() => NavigatorUtils.goSubjectPage(id));
@@ -156,7 +112,7 @@ export const FullPlayer = observer(function FullPlayer(props: FullPlayerProps) {
             <Tag
               key={`k${s.stockId ?? ''}-${i}`}
               name={s.name}
-              color={STOCK_TAG}
+              kind={styles.stock}
               onTap={() => {
                 const id = s.stockId;
                 if (id) openTag(() => NavigatorUtils.goStockPage(id));
@@ -165,28 +121,17 @@ export const FullPlayer = observer(function FullPlayer(props: FullPlayerProps) {
           ))}
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+      <div className={styles.bar}>
         <CustomAppBar backgroundColor="transparent" foregroundColor="#FFFFFF" />
       </div>
     </div>
   );
 });
 
-function Tag({ name, color, onTap }: { name?: string; color: string; onTap: () => void }) {
+/** `kind`: the class of the tag's colour (theme or stock). */
+function Tag({ name, kind, onTap }: { name?: string; kind: string | undefined; onTap: () => void }) {
   return (
-    <span
-      data-testid="full-player-tag"
-      onClick={onTap}
-      style={{
-        padding: '2px 8px',
-        fontSize: 12,
-        lineHeight: '18px',
-        color,
-        border: `1px solid ${color}`,
-        borderRadius: 4,
-        background: 'rgba(0, 0, 0, 0.25)',
-      }}
-    >
+    <span data-testid="full-player-tag" onClick={onTap} className={`${styles.tag} ${kind ?? ''}`}>
       {name ?? ''}
     </span>
   );

@@ -4,42 +4,34 @@
  */
 import { LecturerRequest } from '@/api/lecturer_request';
 import type { LecturerCourseRowsModel } from '@/api/model/lecturer/lecturer_course_list_model';
-import { PagedList } from '@/utils/paged_list';
+import type { PagedList } from '@/utils/paged_list';
+import { PagedListState } from '@/utils/paged_list_state';
 
-export class LecturerCourseListState {
+export class LecturerCourseListState extends PagedListState<LecturerCourseRowsModel> {
   static readonly pageSize = 10;
-  readonly list = new PagedList<LecturerCourseRowsModel>({
-    pageSize: LecturerCourseListState.pageSize,
-    end: 'short',
-    fetch: (page, pageSize) =>
-      LecturerRequest.reqLecturerCourseList({ pageNum: page, pageSize, lecturerId: this.lecturerId }),
-  });
 
-  constructor(readonly lecturerId: number) {}
+  constructor(readonly lecturerId: number) {
+    super({
+      pageSize: LecturerCourseListState.pageSize,
+      end: 'short',
+      fetch: (page, pageSize) => LecturerRequest.reqLecturerCourseList({ pageNum: page, pageSize, lecturerId }),
+    });
+  }
+
+  get list(): PagedList<LecturerCourseRowsModel> {
+    return this.paging;
+  }
 
   get courses(): LecturerCourseRowsModel[] {
-    return this.list.rows;
+    return this.paging.rows;
   }
 
   /** a page has come and left no courses (a failed first page is the failed state instead) */
   get empty(): boolean {
-    return this.list.firstLoad.done && !this.list.loading && this.list.rows.length === 0;
-  }
-
-  initState(): void {
-    this.list.revive();
-    void this.list.loadMore().catch(() => undefined);
-  }
-
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
+    return this.paging.firstLoad.done && !this.paging.loading && this.paging.rows.length === 0;
   }
 
   onLoadMore(): Promise<void> {
-    return this.list.loadMore();
+    return this.onLoading();
   }
 }

@@ -9,7 +9,8 @@ import { LecturerRequest } from '@/api/lecturer_request';
 import type { LecturerDataModel } from '@/api/model/lecturer/lecturer_info_model';
 import { LecturerLiveRecordRowsModel } from '@/api/model/lecturer/lecturer_live_record_list_model';
 import { Liveness } from '@/platform/liveness';
-import { PagedList } from '@/utils/paged_list';
+import type { PagedList } from '@/utils/paged_list';
+import { PagedListState } from '@/utils/paged_list_state';
 
 export const LIVING_VID = 'living_vid';
 const POLL_MS = 5000;
@@ -25,58 +26,56 @@ export function liveTileOf(profile: LecturerDataModel | undefined): LecturerLive
   });
 }
 
-export class LecturerLiveListState {
+export class LecturerLiveListState extends PagedListState<LecturerLiveRecordRowsModel> {
   static readonly pageSize = 20;
   liveTile: LecturerLiveRecordRowsModel | undefined = undefined;
   private readonly _profiles = new WeakMap<object, LecturerDataModel | undefined>();
-  readonly list = new PagedList<LecturerLiveRecordRowsModel>({
-    pageSize: LecturerLiveListState.pageSize,
-    end: 'short',
-    fetch: (page, pageSize) => this._fetch(page, pageSize),
-    onPage: (page, rows) => {
-      if (page === 1) this.liveTile = liveTileOf(this._profiles.get(rows));
-    },
-  });
   private readonly _live = new Liveness();
   readonly timer = this._live.timer();
 
   constructor(readonly lecturerId: number) {
+    super({
+      pageSize: LecturerLiveListState.pageSize,
+      end: 'short',
+      fetch: (page, pageSize) => this._fetch(page, pageSize),
+      onPage: (page, rows) => {
+        if (page === 1) this.liveTile = liveTileOf(this._profiles.get(rows));
+      },
+    });
     makeObservable<LecturerLiveListState, '_setLiveTile'>(this, {
       liveTile: observableRef,
       _setLiveTile: action,
     });
   }
 
+  get list(): PagedList<LecturerLiveRecordRowsModel> {
+    return this.paging;
+  }
+
   /** The tiles in order: the live tile, if any, first. */
   get tiles(): LecturerLiveRecordRowsModel[] {
-    return this.liveTile ? [this.liveTile, ...this.list.rows] : this.list.rows;
+    return this.liveTile ? [this.liveTile, ...this.paging.rows] : this.paging.rows;
   }
 
   /** a page has come and left no tiles (a failed first page is the failed state instead) */
   get empty(): boolean {
-    return this.list.firstLoad.done && !this.list.loading && this.tiles.length === 0;
+    return this.paging.firstLoad.done && !this.paging.loading && this.tiles.length === 0;
   }
 
-  initState(): void {
+  override initState(): void {
     this._live.revive();
-    this.list.revive();
-    void this.list.loadMore().catch(() => undefined);
+    super.initState();
     this.timer.arm(POLL_MS, () => void this.getDetail());
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._live.dispose();
-    this.list.dispose();
+    super.dispose();
   }
 
   /** The next page; nothing while one is out or after the last. Rejects when it failed. */
   onLoadMore(): Promise<void> {
-    return this.list.loadMore();
-  }
-
-  /** The empty state's retry: page 1 and the profile again. */
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
+    return this.onLoading();
   }
 
   /** The live poll: the profile again; the live tile follows its status. */

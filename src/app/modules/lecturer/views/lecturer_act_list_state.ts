@@ -11,7 +11,8 @@ import { LecturerRequest } from '@/api/lecturer_request';
 import type { LecturerActRowsModel } from '@/api/model/lecturer/lecturer_act_list_model';
 import type { Query } from '@/utils/dio/request';
 import { BaseModel } from '@/utils/dio/dio_base_model';
-import { PagedList } from '@/utils/paged_list';
+import type { PagedList } from '@/utils/paged_list';
+import { PagedListState } from '@/utils/paged_list_state';
 import { Liveness } from '@/platform/liveness';
 import { VisibilityCounter } from '@/platform/visibility';
 
@@ -25,14 +26,9 @@ export function isLocked(post: LecturerActRowsModel, isMember: boolean): boolean
   return post.membership === 1 && !isMember;
 }
 
-export class LecturerActListState {
+export class LecturerActListState extends PagedListState<LecturerActRowsModel> {
   static readonly pageSize = 20;
   scrollOffset = 0;
-  readonly list = new PagedList<LecturerActRowsModel>({
-    pageSize: LecturerActListState.pageSize,
-    end: 'short',
-    fetch: (page) => LecturerRequest.reqLecturerActList(this.query(page)),
-  });
   private readonly _live = new Liveness();
   readonly timer = this._live.timer();
   private readonly _visibility = new VisibilityCounter({
@@ -43,38 +39,49 @@ export class LecturerActListState {
   constructor(
     readonly lecturerId: number,
     readonly tagId: string,
-  ) {}
+  ) {
+    super({
+      pageSize: LecturerActListState.pageSize,
+      end: 'short',
+      fetch: (page) => LecturerRequest.reqLecturerActList(this.query(page)),
+    });
+  }
+
+  get list(): PagedList<LecturerActRowsModel> {
+    return this.paging;
+  }
 
   /** A page has come and left no posts ("暂无数据"); a failed first page is the failed state instead. */
   get empty(): boolean {
-    return this.list.firstLoad.done && this.list.rows.length === 0;
+    return this.paging.firstLoad.done && this.paging.rows.length === 0;
   }
 
   get posts(): LecturerActRowsModel[] {
-    return this.list.rows;
+    return this.paging.rows;
   }
 
   get noMore(): boolean {
-    return this.list.noMore;
+    return this.paging.noMore;
   }
 
   get loading(): boolean {
-    return this.list.loading;
+    return this.paging.loading;
   }
 
   get visible(): boolean {
     return this._visibility.visible;
   }
 
-  initState(): void {
+  /** Page 1 comes with the cycle's first tick, which runs at once. */
+  override initState(): void {
     this._live.revive();
-    this.list.revive();
+    this.paging.revive();
     this.getFirstPageData();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._live.dispose();
-    this.list.dispose();
+    super.dispose();
   }
 
   clearTimer(): void {
@@ -88,14 +95,9 @@ export class LecturerActListState {
     if (this.scrollOffset <= TOP_OFFSET && this.visible) this.onRefresh().catch(() => undefined);
   }
 
-  /** Page 1 again, further pages allowed; settles when page 1 has been applied (rejects: it failed). */
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
   /** The next page; nothing while a load is out or after the last page. */
   onLoadMore(): Promise<void> {
-    return this.list.loadMore();
+    return this.onLoading();
   }
 
   query(page: number): Query {

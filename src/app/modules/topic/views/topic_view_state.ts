@@ -11,7 +11,8 @@ import { SubjectRequest } from '@/api/subject_request';
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { PagedList } from '@/utils/paged_list';
+import type { PagedList } from '@/utils/paged_list';
+import { PagedListState } from '@/utils/paged_list_state';
 import { TextEditController } from '@/platform/text_edit_controller';
 import { dayOfTopic, groupByDay, type GroupModel } from './group_model';
 
@@ -21,18 +22,20 @@ export const TOPIC_MASK_DAYS = 3;
 export const MASKED_NAME = '******';
 export const MASKED_DESCRIPTION = '**********************';
 
-export class _TopicViewState {
+export class _TopicViewState extends PagedListState<SubjectTopicRowsModel> {
   readonly _searchController = new TextEditController();
   /** the keyword every request carries, as it stands when the request is sent */
   keyword = '';
-  readonly topics = new PagedList<SubjectTopicRowsModel>({
-    pageSize: TOPIC_PAGE_SIZE,
-    end: 'short',
-    fetch: (page, pageSize) => this._fetch(page, pageSize),
-  });
   private _stopTyping: (() => void) | undefined;
 
   constructor(private readonly _user: UserController = Registry.find(UserController)) {
+    super({
+      pageSize: TOPIC_PAGE_SIZE,
+      end: 'short',
+      fetch: (page, pageSize) => this._fetch(page, pageSize),
+      // the groups empty at once: nothing of the old keyword's history shows while page 1 is out
+      clearOnRefresh: true,
+    });
     makeObservable(this, {
       keyword: observable,
       groups: computed,
@@ -42,23 +45,26 @@ export class _TopicViewState {
     });
   }
 
-  initState(): void {
-    this.topics.revive();
+  get topics(): PagedList<SubjectTopicRowsModel> {
+    return this.paging;
+  }
+
+  override initState(): void {
     // typing sets the keyword (so the clear button shows) but fetches nothing
     this._stopTyping ??= this._searchController.addListener(
       action(() => (this.keyword = this._searchController.text)),
     );
-    if (this.topics.rows.length === 0) this.topics.loadMore().catch(() => undefined);
+    super.initState();
   }
 
-  dispose(): void {
-    this.topics.dispose();
+  override dispose(): void {
+    super.dispose();
     this._stopTyping?.();
     this._stopTyping = undefined;
   }
 
   get groups(): GroupModel[] {
-    return groupByDay(this.topics.rows);
+    return groupByDay(this.paging.rows);
   }
 
   /** The newest day is masked while the user has 3 or fewer VIP days left (none counts as 0). */
@@ -73,12 +79,12 @@ export class _TopicViewState {
 
   /** Pull down: page 1 with the keyword as it stands; the groups empty at once. */
   _onRefresh(): Promise<void> {
-    return this.topics.refresh({ clear: true });
+    return this.onRefresh();
   }
 
   /** Pull up: the next page. */
   _onLoading(): Promise<void> {
-    return this.topics.loadMore();
+    return this.onLoading();
   }
 
   /** The keyboard's search key: the field's text becomes the keyword, and the list starts again. */

@@ -10,9 +10,10 @@ import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
-import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
 import { VideosViewState } from './videos_view_state';
 import { WaterfallList } from './waterfall_list';
+import styles from './videos_view.module.css';
 
 export const VIDEOS_TITLE = '视频讲解';
 
@@ -22,21 +23,17 @@ export const VideosView = observer(function VideosView() {
   useFirstLoadRetries(root, state.firstLoad);
   const controller = state.tabController;
   return (
-    <div
-      ref={root}
-      data-testid="videos-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-    >
+    <div ref={root} data-testid="videos-view" className={`${layout.page} ${styles.root}`}>
       <CustomAppBar title={VIDEOS_TITLE} />
       {state.firstLoad.failed && (
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={layout.fill}>
           <FirstLoadBody load={state.firstLoad} />
         </div>
       )}
       {controller && state.tabs.length > 0 && (
         <>
           <CustomTabBar controller={controller} tabs={state.tabs} isScrollable tabAlignment="start" />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={layout.fill}>
             <TabView controller={controller}>
               {state.tabs.map((t) => (
                 <KeepAliveWrapper key={t.key}>

@@ -7,11 +7,12 @@ import { useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
-import { Colors } from '@/utils/theme';
 import { Masonry } from '../widget/masonry';
 import { VideoItem } from '../widget/video_item';
 import { tagsOf, WaterfallListState } from './waterfall_list_state';
+import styles from './waterfall_list.module.css';
 
+/** between the cards, and the grid's edge (waterfall_list.module.css) */
 const GAP = 8;
 
 export const WaterfallList = observer(function WaterfallList({ categoryId }: { categoryId: string }) {
@@ -20,19 +21,14 @@ export const WaterfallList = observer(function WaterfallList({ categoryId }: { c
   useFirstLoadRetries(root, state.list.firstLoad);
   const videos = state.videos;
   return (
-    <div
-      ref={root}
-      data-testid="waterfall-list"
-      data-category-id={categoryId}
-      style={{ height: '100%', background: Colors.background }}
-    >
+    <div ref={root} data-testid="waterfall-list" data-category-id={categoryId} className={styles.root}>
       <RefreshList
         onRefresh={() => state.onRefresh()}
         onLoadMore={() => state.onLoading()}
         hasMore={!state.list.noMore}
         firstLoad={state.list.firstLoad}
       >
-        <div style={{ padding: GAP }}>
+        <div className={styles.grid}>
           <Masonry
             keys={videos.map((v, i) => (v.videoId === undefined ? `i${i}` : `v${v.videoId}-${i}`))}
             gap={GAP}

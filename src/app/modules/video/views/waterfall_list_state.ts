@@ -8,6 +8,7 @@ import type { VideoListRowsModel } from '@/api/model/video_list_model';
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
 import { NavigatorUtils } from '@/utils/navigator_utils';
+import type { PagedList } from '@/utils/paged_list';
 import { PagedListState } from '@/utils/paged_list_state';
 
 /** A tag of a card: a stock's id, or a theme's id as text. */
@@ -45,8 +46,12 @@ export class WaterfallListState extends PagedListState<VideoListRowsModel> {
     });
   }
 
+  get list(): PagedList<VideoListRowsModel> {
+    return this.paging;
+  }
+
   get videos(): VideoListRowsModel[] {
-    return this.list.rows;
+    return this.paging.rows;
   }
 
   private get _isSvip(): boolean {

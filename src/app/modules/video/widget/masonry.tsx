@@ -10,6 +10,7 @@ import { useRefreshListScroller } from '@/widgets/refresh_list';
 import { WINDOW_OVERSCAN_PX } from '@/widgets/windowed_rows';
 import { windowedRowsSizes } from '@/widgets/windowed_rows_sizes';
 import { cardsInBand, columnsHeight, emptyColumns, placeCards, type ColumnsState } from './masonry_layout';
+import styles from './masonry.module.css';
 
 /** The band of the grid drawn, recomputed when the scroll moves this far. */
 const BAND_STEP_PX = 200;
@@ -89,7 +90,8 @@ export function Masonry({ keys, gap, renderItem }: MasonryProps) {
       ref={box}
       data-testid="masonry"
       data-count={keys.length}
-      style={{ position: 'relative', height: columnsHeight(columns, gap) }}
+      className={styles.grid}
+      style={{ height: columnsHeight(columns, gap) }}
     >
       {keys.map((key, i) => {
         const at = i < placed ? columns.placements[i] : undefined;
@@ -103,8 +105,8 @@ export function Masonry({ keys, gap, renderItem }: MasonryProps) {
               if (el) cells.current.set(i, el);
               else cells.current.delete(i);
             }}
+            className={styles.cell}
             style={{
-              position: 'absolute',
               width: columnWidth,
               left: at ? at.column * (columnWidth + gap) : 0,
               top: at ? at.top : 0,
