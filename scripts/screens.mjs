@@ -61,6 +61,31 @@ const SCREENS = [
       if ((await tabs.count()) > 1) await tabs.nth(1).tap();
     },
   },
+  // css-b: the theme page's curated tab, the main-line themes' cycle sheet, the hub's curated pool page
+  {
+    name: 'theme-page-curated',
+    open: async (p) => {
+      await top(p).getByTestId('hot-row').first().tap();
+      await settle(p);
+      await top(p).getByRole('tab', { name: 'Brenvik版' }).tap();
+    },
+  },
+  {
+    name: 'main-line-cycle-sheet',
+    open: async (p) => {
+      await hook(p, 'openMainLine');
+      await settle(p);
+      await top(p).getByTestId('subject-cycle-pill').tap();
+    },
+  },
+  {
+    name: 'hub-selection',
+    open: async (p) => {
+      await tab(p, 'Brenvik版');
+      await settle(p);
+      await top(p).getByText('Brenvik股池', { exact: true }).first().tap();
+    },
+  },
 ];
 
 async function settle(page) {

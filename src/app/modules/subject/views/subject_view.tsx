@@ -24,6 +24,7 @@ import { stockTabLabel } from '@/widgets/stock/stock_tab_label';
 import { TabView } from '@/widgets/tab_view';
 import { SubjectSVipView } from './subject_svip_view';
 import { SubjectVipView } from './subject_vip_view';
+import styles from './subject_view.module.css';
 
 const TABS = [new TabsModel('Quillora', 'vip'), new TabsModel('Brenvik版', 'svip')];
 
@@ -67,15 +68,10 @@ export const SubjectView = observer(function SubjectView({ subjectId }: { subjec
   useFirstLoadRetries(root, state.firstLoad);
   const detail = state.detail;
   return (
-    <div
-      ref={root}
-      data-testid="subject-view"
-      data-subject-id={subjectId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-    >
+    <div ref={root} data-testid="subject-view" data-subject-id={subjectId} className={styles.page}>
       <CustomAppBar
         title={
-          <div style={{ width: sp(225), margin: '0 auto' }}>
+          <div className={styles.tabs}>
             <CustomTabBar
               controller={state.tabController}
               tabs={TABS}
@@ -91,7 +87,7 @@ export const SubjectView = observer(function SubjectView({ subjectId }: { subjec
           </div>
         }
       />
-      <div data-testid="subject-body" style={{ flex: 1, minHeight: 0, background: Colors.white }}>
+      <div data-testid="subject-body" className={styles.body}>
         <FirstLoadBody load={state.firstLoad} />
         {detail && (
           <TabView controller={state.tabController} swipeable>
