@@ -18,9 +18,9 @@ function _Heading({ icon, text }: { icon: string; text: string }) {
 
 export function CycleChartView() {
   return (
-    <div data-testid="cycle-chart-view" className={styles.page}>
+    <div data-testid="cycle-chart-view" className={`${layout.page} ${styles.page}`}>
       <CustomAppBar title="大盘周期图" />
-      <div className={styles.body}>
+      <div className={`${layout.fill} ${styles.body}`}>
         <div className={styles.gap} />
         <_Heading icon="assets/images/svip/icon-cycal.png" text="大盘周期图" />
         <div className={layout.fill}>

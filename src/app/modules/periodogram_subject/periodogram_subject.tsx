@@ -14,16 +14,12 @@ import { rowKeys } from '@/utils/row_keys';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { IconFont, IconGlyph } from '@/widgets/icon_font';
+import layout from '@/widgets/layout.module.css';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockLabel } from '@/widgets/stock/stock_label';
 import { TradeDateStepBar } from '@/widgets/trade_date_picker2';
-import {
-  SIDEBAR_ITEM_HEIGHT,
-  SIDEBAR_PITCH,
-  SIDEBAR_WIDTH,
-  _PeriodogramSubjectState,
-} from './periodogram_subject_state';
+import { SIDEBAR_ITEM_HEIGHT, SIDEBAR_PITCH, _PeriodogramSubjectState } from './periodogram_subject_state';
 import { showSubjectCycleSheet } from './subject_cycle';
 import styles from './periodogram_subject.module.css';
 
@@ -36,9 +32,16 @@ export const PeriodogramSubject = observer(function PeriodogramSubject({
 }) {
   const state = useScreenState(() => new _PeriodogramSubjectState(subjectId));
   return (
-    <div data-testid="periodogram-subject" data-subject-id={subjectId ?? ''} className={styles.page}>
+    <div
+      data-testid="periodogram-subject"
+      data-subject-id={subjectId ?? ''}
+      className={`${layout.page} ${styles.page}`}
+    >
       <CustomAppBar title="主线题材" />
-      <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} className={styles.body}>
+      <VisibilityDetector
+        onReport={(v) => state.visibilityEvent(v)}
+        className={`${layout.fill} ${styles.body}`}
+      >
         {/* without dates there is no date bar to keep: the failed state takes the whole body */}
         {(state.tradeDates.length > 0 || !state.firstLoad.failed) && (
           <div className={styles.dateBar}>
@@ -50,7 +53,7 @@ export const PeriodogramSubject = observer(function PeriodogramSubject({
             />
           </div>
         )}
-        <div className={styles.main}>
+        <div className={`${layout.fill} ${styles.main}`}>
           <FirstLoadBody load={state.firstLoad}>
             {state.selected && (
               <>
@@ -84,7 +87,6 @@ const _Sidebar = observer(function _Sidebar({ state }: { state: _PeriodogramSubj
       }}
       data-testid="periodogram-sidebar"
       className={styles.sidebar}
-      style={{ width: SIDEBAR_WIDTH }}
     >
       {state.themes.map((t, i) => (
         <_SidebarItem

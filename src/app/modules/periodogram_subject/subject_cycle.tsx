@@ -11,6 +11,7 @@ import { useScreenState } from '@/platform/screen_state';
 import { showToast } from '@/utils/dio/dio_ports';
 import { BottomPopup } from '@/widgets/bottom_popup';
 import { CycleChart } from '@/widgets/cycle_chart/cycle_chart';
+import layout from '@/widgets/layout.module.css';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { cartesianOption, unionLines } from '@/widgets/cycle_chart/cycle_chart_option';
 import { _SubjectCycleState } from './subject_cycle_state';
@@ -37,7 +38,7 @@ export const SubjectCycle = observer(function SubjectCycle({ subjects }: { subje
   const option = useMemo(() => cartesianOption({ ...unionLines(drawn), legend: true }), [drawn]);
   const selected = state.selectedMap;
   return (
-    <div ref={root} data-testid="subject-cycle" className={styles.sheet}>
+    <div ref={root} data-testid="subject-cycle" className={`${layout.page} ${styles.sheet}`}>
       <div className={styles.chart}>
         <FirstLoadBody load={state.firstLoad}>
           <CycleChart option={option} name="lead-history" style={{ height: '100%' }} />

@@ -84,7 +84,7 @@ export const SubjectSVipView = observer(function SubjectSVipView({ subjectId }: 
   const controller = state.tabController;
   if (!state.ready || !controller) return null;
   return (
-    <div className={tabStyles.column}>
+    <div className={layout.page}>
       <CustomSubTabBar tabs={state.tabs} controller={controller} />
       <div className={tabStyles.gap} />
       <div className={layout.fill}>

@@ -19,6 +19,7 @@ import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import layout from '@/widgets/layout.module.css';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { stockTabLabel } from '@/widgets/stock/stock_tab_label';
 import { TabView } from '@/widgets/tab_view';
@@ -68,7 +69,12 @@ export const SubjectView = observer(function SubjectView({ subjectId }: { subjec
   useFirstLoadRetries(root, state.firstLoad);
   const detail = state.detail;
   return (
-    <div ref={root} data-testid="subject-view" data-subject-id={subjectId} className={styles.page}>
+    <div
+      ref={root}
+      data-testid="subject-view"
+      data-subject-id={subjectId}
+      className={`${layout.page} ${styles.page}`}
+    >
       <CustomAppBar
         title={
           <div className={styles.tabs}>
@@ -87,7 +93,7 @@ export const SubjectView = observer(function SubjectView({ subjectId }: { subjec
           </div>
         }
       />
-      <div data-testid="subject-body" className={styles.body}>
+      <div data-testid="subject-body" className={`${layout.fill} ${styles.body}`}>
         <FirstLoadBody load={state.firstLoad} />
         {detail && (
           <TabView controller={state.tabController} swipeable>

@@ -25,7 +25,7 @@ export function SubjectVipView({ subjectId, detail }: { subjectId: number; detai
   const [controller] = useState(() => new TabController(VIP_TABS.length));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div className={tabStyles.column}>
+    <div className={layout.page}>
       <CustomSubTabBar tabs={VIP_TABS} controller={controller} />
       <div className={tabStyles.gap} />
       <div className={layout.fill}>
