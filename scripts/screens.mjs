@@ -71,6 +71,14 @@ const SCREENS = [
     },
   },
   {
+    name: 'theme-page-introduction',
+    open: async (p) => {
+      await top(p).getByTestId('hot-row').first().tap();
+      await settle(p);
+      await top(p).getByText('题材介绍', { exact: true }).tap();
+    },
+  },
+  {
     name: 'main-line-cycle-sheet',
     open: async (p) => {
       await hook(p, 'openMainLine');
