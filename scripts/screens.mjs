@@ -129,6 +129,39 @@ const SCREENS = [
         .tap();
     },
   },
+  // css-b: the theme page's curated tab, the main-line themes' cycle sheet, the hub's curated pool page
+  {
+    name: 'theme-page-curated',
+    open: async (p) => {
+      await top(p).getByTestId('hot-row').first().tap();
+      await settle(p);
+      await top(p).getByRole('tab', { name: 'Brenvik版' }).tap();
+    },
+  },
+  {
+    name: 'theme-page-introduction',
+    open: async (p) => {
+      await top(p).getByTestId('hot-row').first().tap();
+      await settle(p);
+      await top(p).getByText('题材介绍', { exact: true }).tap();
+    },
+  },
+  {
+    name: 'main-line-cycle-sheet',
+    open: async (p) => {
+      await hook(p, 'openMainLine');
+      await settle(p);
+      await top(p).getByTestId('subject-cycle-pill').tap();
+    },
+  },
+  {
+    name: 'hub-selection',
+    open: async (p) => {
+      await tab(p, 'Brenvik版');
+      await settle(p);
+      await top(p).getByText('Brenvik股池', { exact: true }).first().tap();
+    },
+  },
 ];
 
 async function settle(page) {

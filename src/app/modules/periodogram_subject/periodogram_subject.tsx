@@ -5,7 +5,6 @@
  * (`./periodogram_subject_state`) holds every request, timer and rule.
  */
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties } from 'react';
 import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import type { StockLeadRowsModel } from '@/api/model/stock/stock_lead_model';
 import { VisibilityDetector } from '@/platform/visibility';
@@ -15,20 +14,16 @@ import { rowKeys } from '@/utils/row_keys';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { IconFont, IconGlyph } from '@/widgets/icon_font';
+import layout from '@/widgets/layout.module.css';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockLabel } from '@/widgets/stock/stock_label';
 import { TradeDateStepBar } from '@/widgets/trade_date_picker2';
-import {
-  SIDEBAR_ITEM_HEIGHT,
-  SIDEBAR_PITCH,
-  SIDEBAR_WIDTH,
-  _PeriodogramSubjectState,
-} from './periodogram_subject_state';
+import { SIDEBAR_ITEM_HEIGHT, SIDEBAR_PITCH, _PeriodogramSubjectState } from './periodogram_subject_state';
 import { showSubjectCycleSheet } from './subject_cycle';
+import styles from './periodogram_subject.module.css';
 
-const ROW_HEIGHT = 30;
-const COLUMNS = [3, 2, 2] as const;
+const COLUMNS = [styles.nameCell, styles.changeCell, styles.changeCell] as const;
 
 export const PeriodogramSubject = observer(function PeriodogramSubject({
   subjectId,
@@ -40,16 +35,16 @@ export const PeriodogramSubject = observer(function PeriodogramSubject({
     <div
       data-testid="periodogram-subject"
       data-subject-id={subjectId ?? ''}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+      className={`${layout.page} ${styles.page}`}
     >
       <CustomAppBar title="主线题材" />
       <VisibilityDetector
         onReport={(v) => state.visibilityEvent(v)}
-        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        className={`${layout.fill} ${styles.body}`}
       >
         {/* without dates there is no date bar to keep: the failed state takes the whole body */}
         {(state.tradeDates.length > 0 || !state.firstLoad.failed) && (
-          <div style={{ padding: '6px 12px', flexShrink: 0 }}>
+          <div className={styles.dateBar}>
             <TradeDateStepBar
               date={state.date}
               onPrev={() => void state.handlePrev()}
@@ -58,7 +53,7 @@ export const PeriodogramSubject = observer(function PeriodogramSubject({
             />
           </div>
         )}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div className={`${layout.fill} ${styles.main}`}>
           <FirstLoadBody load={state.firstLoad}>
             {state.selected && (
               <>
@@ -72,22 +67,7 @@ export const PeriodogramSubject = observer(function PeriodogramSubject({
           type="button"
           data-testid="subject-cycle-pill"
           onClick={() => showSubjectCycleSheet(state.themes)}
-          style={{
-            position: 'absolute',
-            right: 12,
-            bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 2,
-            padding: '8px 12px',
-            border: 'none',
-            borderRadius: 24,
-            background: Colors.brand,
-            color: Colors.white,
-            fontSize: 12,
-            boxShadow: '0 2px 8px rgba(255, 52, 0, 0.35)',
-          }}
+          className={styles.cyclePill}
         >
           <IconFont code={IconGlyph.chart} size={18} color={Colors.white} />
           题材周期图
@@ -106,13 +86,7 @@ const _Sidebar = observer(function _Sidebar({ state }: { state: _PeriodogramSubj
         state.sidebarScroller = el;
       }}
       data-testid="periodogram-sidebar"
-      style={{
-        width: SIDEBAR_WIDTH,
-        flexShrink: 0,
-        overflowY: 'auto',
-        background: Colors.background,
-        paddingBottom: 80,
-      }}
+      className={styles.sidebar}
     >
       {state.themes.map((t, i) => (
         <_SidebarItem
@@ -141,47 +115,16 @@ function _SidebarItem({
       data-testid="periodogram-sidebar-item"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        width: '100%',
-        height: SIDEBAR_PITCH,
-        padding: '0 8px',
-        boxSizing: 'border-box',
-        border: 'none',
-        borderBottom: `1px dotted ${Colors.textDisabled}`,
-        borderLeft: `3px solid ${selected ? Colors.brand : 'transparent'}`,
-        background: selected ? Colors.white : Colors.background,
-        textAlign: 'left',
-      }}
+      className={selected ? `${styles.sidebarItem} ${styles.sidebarSelected}` : styles.sidebarItem}
+      style={{ height: SIDEBAR_PITCH }}
     >
-      <span
-        style={{
-          maxWidth: '100%',
-          fontSize: 14,
-          color: selected ? Colors.brand : Colors.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          lineHeight: `${SIDEBAR_ITEM_HEIGHT / 2 - 4}px`,
-        }}
-      >
+      <span className={styles.sidebarName} style={{ lineHeight: `${SIDEBAR_ITEM_HEIGHT / 2 - 4}px` }}>
         {theme.name}
       </span>
-      <span style={{ fontSize: 12, color: Colors.textHint }}>{theme.times ?? '--'}天领涨</span>
+      <span className={styles.sidebarTimes}>{theme.times ?? '--'}天领涨</span>
     </button>
   );
 }
-
-const _cell = (flex: number): CSSProperties => ({
-  flex,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: '100%',
-});
 
 const _Content = observer(function _Content({
   state,
@@ -192,73 +135,27 @@ const _Content = observer(function _Content({
 }) {
   const stockKeys = rowKeys(state.stocks, (row) => row.stockId);
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.content}>
       <button
         type="button"
         data-testid="periodogram-theme-box"
         onClick={() => theme.subjectId !== undefined && NavigatorUtils.goSubjectPage(theme.subjectId)}
-        style={{
-          border: 'none',
-          background: Colors.white,
-          padding: '8px 10px',
-          textAlign: 'left',
-          flexShrink: 0,
-        }}
+        className={styles.themeBox}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{
-              fontSize: 16,
-              fontWeight: 500,
-              color: Colors.brand,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {theme.name}
-          </span>
+        <div className={styles.themeHead}>
+          <span className={styles.themeName}>{theme.name}</span>
           <RiseFallLabel change={theme.pctChg} fontSize={14} />
         </div>
-        <div
-          style={{
-            marginTop: 4,
-            fontSize: 13,
-            lineHeight: '18px',
-            color: Colors.textSecondary,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
-            overflow: 'hidden',
-          }}
-        >
-          {theme.reason}
-        </div>
+        <div className={styles.themeReason}>{theme.reason}</div>
       </button>
-      <div
-        style={{
-          display: 'flex',
-          height: ROW_HEIGHT,
-          flexShrink: 0,
-          background: Colors.chip,
-          fontSize: 13,
-          color: Colors.textSecondary,
-        }}
-      >
+      <div className={styles.tableHead}>
         {['个股名称', '10日涨幅', '当日涨幅'].map((text, i) => (
-          <div
-            key={text}
-            style={{ ..._cell(COLUMNS[i]!), borderLeft: i > 0 ? `0.5px solid ${Colors.divider}` : undefined }}
-          >
+          <div key={text} className={i > 0 ? `${COLUMNS[i]} ${styles.headDivider}` : COLUMNS[i]}>
             {text}
           </div>
         ))}
       </div>
-      <div
-        data-testid="periodogram-table"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}
-      >
+      <div data-testid="periodogram-table" className={styles.table}>
         <FirstLoadBody load={state.stocksLoad}>
           {state.stocks.map((row, i) => (
             <_Row key={stockKeys[i]} row={row} />
@@ -275,23 +172,15 @@ function _Row({ row }: { row: StockLeadRowsModel }) {
       type="button"
       data-testid="periodogram-row"
       onClick={() => row.stockId && NavigatorUtils.goStockPage(row.stockId)}
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: ROW_HEIGHT,
-        padding: 0,
-        border: 'none',
-        borderBottom: `0.5px solid ${Colors.divider}`,
-        background: Colors.white,
-      }}
+      className={styles.row}
     >
-      <div style={_cell(COLUMNS[0])}>
+      <div className={COLUMNS[0]}>
         <StockLabel name={row.name} vipFlag maxLines={1} style={{ fontSize: 14, color: Colors.text }} />
       </div>
-      <div style={_cell(COLUMNS[1])}>
+      <div className={COLUMNS[1]}>
         <RiseFallLabel change={row.recentChange} fontSize={14} />
       </div>
-      <div style={_cell(COLUMNS[2])}>
+      <div className={COLUMNS[2]}>
         <RiseFallLabel change={row.pctChg} fontSize={14} />
       </div>
     </button>

@@ -34,7 +34,6 @@ import { firstPage } from '@/utils/paged_list';
 import { showPickerSheet, type PickedItem } from '@/widgets/picker_sheet';
 
 export const MAIN_LINE_POLL_MS = 3000;
-export const SIDEBAR_WIDTH = 100;
 export const SIDEBAR_ITEM_HEIGHT = 52;
 /** an item and the dotted separator below it */
 export const SIDEBAR_PITCH = SIDEBAR_ITEM_HEIGHT + 1;

@@ -8,42 +8,20 @@ import { observer } from 'mobx-react-lite';
 import type { AllSubjectDataModel } from '@/api/model/subject/all_subject_model';
 import { useScreenState } from '@/platform/screen_state';
 import { VisibilityDetector } from '@/platform/visibility';
-import { Colors, TextSizes } from '@/utils/theme';
+import { Colors } from '@/utils/theme';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RiseFallAnimatedContainer } from '@/widgets/stock/rise_fall_animated_container';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { _AllSubjectState } from './all_subject_state';
-
-const SIDEBAR_WIDTH = 130;
-const DOTTED = `linear-gradient(to right, ${Colors.divider} 3px, transparent 3px)`;
-
-const oneLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
+import styles from './all_subject.module.css';
 
 function Dotted() {
-  return (
-    <div
-      aria-hidden
-      style={{ height: 1, backgroundImage: DOTTED, backgroundSize: '5px 1px', backgroundRepeat: 'repeat-x' }}
-    />
-  );
+  return <div aria-hidden className={styles.dotted} />;
 }
 
 const Sidebar = observer(function Sidebar({ state }: { state: _AllSubjectState }) {
   return (
-    <div
-      data-testid="all-sidebar"
-      style={{
-        width: SIDEBAR_WIDTH,
-        flexShrink: 0,
-        height: '100%',
-        overflowY: 'auto',
-        background: Colors.background,
-      }}
-    >
+    <div data-testid="all-sidebar" className={styles.sidebar}>
       {state.sidebar.map((theme, i) => {
         const selected = state.isSelected(theme);
         return (
@@ -56,40 +34,19 @@ const Sidebar = observer(function Sidebar({ state }: { state: _AllSubjectState }
               height={52}
               padding="0 10px 0 14px"
               onClick={() => state.selectSidebar(theme)}
-              style={{
-                position: 'relative',
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-              }}
+              className={styles.sidebarBox}
             >
               <div
                 data-testid="all-sidebar-item"
                 aria-selected={selected}
-                style={{
-                  ...oneLine,
-                  fontSize: TextSizes.body,
-                  color: selected ? Colors.brand : Colors.text,
-                  fontWeight: selected ? 600 : 400,
-                }}
+                className={
+                  selected ? `${styles.sidebarName} ${styles.sidebarNameSelected}` : styles.sidebarName
+                }
               >
                 {theme.name ?? ''}
               </div>
               <RiseFallLabel change={theme.pctChg} fontSize={14} />
-              {selected && (
-                <div
-                  aria-hidden
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    top: 12,
-                    bottom: 12,
-                    width: 3,
-                    background: Colors.brand,
-                  }}
-                />
-              )}
+              {selected && <div aria-hidden className={styles.sidebarMark} />}
             </RiseFallAnimatedContainer>
           </div>
         );
@@ -106,24 +63,15 @@ function ThirdLevelGrid({
   onOpen: (t: AllSubjectDataModel) => void;
 }) {
   return (
-    <div data-testid="all-grid" style={{ display: 'flex', flexWrap: 'wrap', padding: '0 10px 10px' }}>
+    <div data-testid="all-grid" className={styles.grid}>
       {themes.map((t) => (
         <div
           key={t.subjectId}
           data-testid="all-grid-cell"
           onClick={() => onOpen(t)}
-          style={{
-            width: '50%',
-            height: 42,
-            boxSizing: 'border-box',
-            border: `0.5px solid ${Colors.divider}`,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            padding: '0 8px',
-          }}
+          className={styles.gridCell}
         >
-          <div style={{ ...oneLine, fontSize: TextSizes.small, color: Colors.text }}>{t.name ?? ''}</div>
+          <div className={styles.gridName}>{t.name ?? ''}</div>
           <RiseFallLabel change={t.pctChg} fontSize={14} />
         </div>
       ))}
@@ -148,16 +96,14 @@ const SecondLevel = observer(function SecondLevel({
         duration={300}
         value={theme.pctChg}
         color={Colors.white}
-        style={{ display: 'flex', alignItems: 'center' }}
+        className={styles.childRow}
       >
         <div
           data-testid="all-child-head"
           onClick={() => state.openSubject(theme)}
-          style={{ flex: 1, minWidth: 0, padding: '8px 10px' }}
+          className={styles.childHead}
         >
-          <div style={{ ...oneLine, fontSize: TextSizes.medium, color: Colors.text }}>
-            {`${position + 1}.${theme.name ?? ''}`}
-          </div>
+          <div className={styles.childName}>{`${position + 1}.${theme.name ?? ''}`}</div>
           <RiseFallLabel change={theme.pctChg} fontSize={13} />
         </div>
         {children.length > 0 && (
@@ -166,21 +112,9 @@ const SecondLevel = observer(function SecondLevel({
             aria-label={expanded ? '收起' : '展开'}
             aria-expanded={expanded}
             onClick={() => state.toggleExpanded(theme)}
-            style={{
-              width: 60,
-              height: 35,
-              flexShrink: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: Colors.textHint,
-            }}
+            className={styles.expand}
           >
-            <RightOutline
-              style={{ transform: `rotate(${expanded ? 90 : 0}deg)`, transition: 'transform 350ms' }}
-            />
+            <RightOutline className={expanded ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow} />
           </button>
         )}
       </RiseFallAnimatedContainer>
@@ -192,33 +126,11 @@ const SecondLevel = observer(function SecondLevel({
 const Content = observer(function Content({ state }: { state: _AllSubjectState }) {
   const selected = state.currentSidebarData;
   return (
-    <div
-      data-testid="all-content"
-      style={{ flex: 1, minWidth: 0, height: '100%', overflowY: 'auto', background: Colors.white }}
-    >
+    <div data-testid="all-content" className={styles.content}>
       {selected && (
-        <div
-          data-testid="all-header"
-          onClick={() => state.openSubject(selected)}
-          style={{ padding: '10px 10px 8px' }}
-        >
-          <div style={{ fontSize: TextSizes.large, fontWeight: 600, color: Colors.brand }}>
-            {selected.name ?? ''}
-          </div>
-          <div
-            style={{
-              marginTop: 4,
-              fontSize: TextSizes.small,
-              lineHeight: '19px',
-              color: Colors.textSecondary,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {selected.reason ?? ''}
-          </div>
+        <div data-testid="all-header" onClick={() => state.openSubject(selected)} className={styles.header}>
+          <div className={styles.headerName}>{selected.name ?? ''}</div>
+          <div className={styles.headerReason}>{selected.reason ?? ''}</div>
         </div>
       )}
       <FirstLoadBody load={state.childLoad}>
@@ -236,10 +148,7 @@ const Content = observer(function Content({ state }: { state: _AllSubjectState }
 export const AllSubject = observer(function AllSubject() {
   const state = useScreenState(() => new _AllSubjectState());
   return (
-    <VisibilityDetector
-      onReport={(v) => state.visibilityEvent(v)}
-      style={{ display: 'flex', height: '100%' }}
-    >
+    <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} className={styles.page}>
       <FirstLoadBody load={state.firstLoad}>
         <Sidebar state={state} />
         {state.sidebar.length > 0 && <Content state={state} />}

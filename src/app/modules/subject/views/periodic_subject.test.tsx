@@ -5,8 +5,8 @@ import { recorder } from '@mock/recorder';
 import { Nav } from '@/platform/navigator';
 import { settle } from '@/test/held_answers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { PeriodicSubject } from './periodic_subject';
+import styles from './periodic_subject.module.css';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -59,7 +59,8 @@ it('draws days newest first with limit-up counts in red; "按涨幅" empties the
     '03月08日',
   ]);
   expect(cells().map((c) => c.textContent)).toEqual(['算力6', '券商3', '券商1', '券商--', '算力0', '----']);
-  expect(within(cell('0-0')).getByText('6')).toHaveStyle({ color: Colors.brand });
+  expect(within(cell('0-0')).getByText('6')).toHaveClass(styles.count!);
+  expect(cell('0-0')).not.toHaveClass(styles.cellLit!);
   fireEvent.click(screen.getByRole('button', { name: /按涨幅/ }));
   expect(screen.queryAllByTestId('rotation-cell')).toHaveLength(0);
   expect(screen.getAllByTestId('rotation-day')).toHaveLength(3);
@@ -83,7 +84,8 @@ it('a tap highlights the theme in every column once the double-tap window passed
   expect(lit()).toEqual([]);
   await run(300);
   expect(lit()).toEqual(['0-1', '0-2', '1-0']);
-  expect(cell('1-0')).toHaveStyle({ background: Colors.brand });
+  expect(cell('1-0')).toHaveClass(styles.cellLit!);
+  expect(cell('0-0')).not.toHaveClass(styles.cellLit!);
   fireEvent.click(cell('0-0'));
   await run(100);
   fireEvent.click(cell('0-0'));

@@ -4,11 +4,10 @@
  * pill switches the ranking and opens the selected theme's map in a sheet.
  */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { Nav } from '@/platform/navigator';
 import { useScreenState } from '@/platform/screen_state';
 import { VisibilityDetector } from '@/platform/visibility';
-import { Colors, TextSizes } from '@/utils/theme';
+import { Colors } from '@/utils/theme';
 import { BottomPopup } from '@/widgets/bottom_popup';
 import { IconFont, IconGlyph, type IconGlyphCode } from '@/widgets/icon_font';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
@@ -17,17 +16,7 @@ import { TableScrollWidget } from '@/widgets/table_scroll_widget';
 import { TreeSubject } from '@/widgets/tree_subject/tree_subject';
 import { _PeriodicSubjectState, type RotationCell, type RotationMode } from './periodic_subject_state';
 import { RankMark } from './rank_mark';
-
-const GRID = '#FFBF87';
-const line = `1px solid ${GRID}`;
-
-const centred: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-};
+import styles from './periodic_subject.module.css';
 
 function openMap(subjectId: string, name: string): void {
   void Nav.showBottomSheet(
@@ -58,34 +47,13 @@ const Cell = observer(function Cell({
       data-key={cellKey}
       aria-selected={lit}
       onClick={() => state.taps.tap(cellKey, cell)}
-      style={{
-        ...centred,
-        width: 100,
-        height: 56,
-        padding: 6,
-        borderRight: line,
-        borderBottom: last ? line : undefined,
-        background: lit ? Colors.brand : undefined,
-      }}
+      className={[styles.cell, last && styles.lastRow, lit && styles.cellLit].filter(Boolean).join(' ')}
     >
-      <div
-        style={{
-          maxWidth: '100%',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontSize: TextSizes.body,
-          color: lit ? Colors.white : Colors.text,
-        }}
-      >
-        {cell.name ?? '--'}
-      </div>
+      <div className={styles.cellName}>{cell.name ?? '--'}</div>
       {state.mode === '2' ? (
         <RiseFallLabel change={cell.pctChg} fontSize={14} color={lit ? Colors.white : undefined} />
       ) : (
-        <span style={{ fontSize: TextSizes.small, color: lit ? Colors.white : Colors.brand }}>
-          {cell.limitUpTimes ?? '--'}
-        </span>
+        <span className={styles.count}>{cell.limitUpTimes ?? '--'}</span>
       )}
     </div>
   );
@@ -98,52 +66,19 @@ const Table = observer(function Table({ state }: { state: _PeriodicSubjectState 
     <TableScrollWidget
       columnCount={columns.length}
       rowCount={rows.length}
-      cornerBuilder={() => (
-        <div
-          style={{
-            ...centred,
-            width: 50,
-            height: 40,
-            borderRight: line,
-            borderBottom: line,
-            fontSize: TextSizes.body,
-          }}
-        >
-          排名
-        </div>
-      )}
+      cornerBuilder={() => <div className={styles.corner}>排名</div>}
       headerBuilder={(j) => (
-        <div
-          data-testid="rotation-day"
-          style={{
-            ...centred,
-            width: 100,
-            height: 40,
-            borderTop: line,
-            borderRight: line,
-            borderBottom: line,
-            fontSize: TextSizes.body,
-            color: Colors.text,
-          }}
-        >
+        <div data-testid="rotation-day" className={styles.day}>
           {columns[j]?.format ?? ''}
         </div>
       )}
       firstColumnBuilder={(i) => (
-        <div
-          style={{
-            ...centred,
-            width: 50,
-            height: 56,
-            borderRight: line,
-            borderBottom: i === rows.length - 1 ? line : undefined,
-          }}
-        >
+        <div className={[styles.rank, i === rows.length - 1 && styles.lastRow].filter(Boolean).join(' ')}>
           <RankMark rank={i + 1} />
         </div>
       )}
       rowBuilder={(i) => (
-        <div style={{ display: 'flex' }}>
+        <div className={styles.row}>
           {(rows[i] ?? []).map((cell, j) => (
             <Cell
               key={`${i}-${j}`}
@@ -171,21 +106,7 @@ function PillButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...centred,
-        width: 64,
-        height: 48,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        color,
-        fontSize: TextSizes.caption,
-        gap: 2,
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.pillButton} style={{ color }}>
       <IconFont code={code} size={18} color={color} />
       <span>{label}</span>
     </button>
@@ -195,20 +116,7 @@ function PillButton({
 const Pill = observer(function Pill({ state }: { state: _PeriodicSubjectState }) {
   const modeColor = (m: RotationMode) => (state.mode === m ? Colors.brand : Colors.text);
   return (
-    <div
-      data-testid="rotation-pill"
-      style={{
-        position: 'absolute',
-        right: 12,
-        bottom: 16,
-        zIndex: 4,
-        display: 'flex',
-        padding: '2px 8px',
-        borderRadius: 26,
-        background: Colors.white,
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.15)',
-      }}
-    >
+    <div data-testid="rotation-pill" className={styles.pill}>
       <PillButton
         label="按涨停数"
         code={IconGlyph.limitUpRank}
@@ -234,11 +142,8 @@ const Pill = observer(function Pill({ state }: { state: _PeriodicSubjectState })
 export const PeriodicSubject = observer(function PeriodicSubject() {
   const state = useScreenState(() => new _PeriodicSubjectState());
   return (
-    <VisibilityDetector
-      onReport={(v) => state.visibilityEvent(v)}
-      style={{ position: 'relative', height: '100%', background: Colors.white }}
-    >
-      <div data-testid="periodic-subject" style={{ height: '100%' }}>
+    <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} className={styles.page}>
+      <div data-testid="periodic-subject" className={styles.body}>
         <FirstLoadBody load={state.firstLoad}>
           {state.columns.length > 0 && <Table state={state} />}
         </FirstLoadBody>

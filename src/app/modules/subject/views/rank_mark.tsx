@@ -1,5 +1,6 @@
 /** A rank in the theme lists: medals for the first three, the number in grey italics after them. */
-import { Colors } from '@/utils/theme';
+import styles from './rank_mark.module.css';
+
 const MEDALS = [
   'assets/images/subject/rank-1.png',
   'assets/images/subject/rank-2.png',
@@ -9,5 +10,5 @@ const MEDALS = [
 export function RankMark({ rank }: { rank: number }) {
   const medal = MEDALS[rank - 1];
   if (medal) return <img src={medal} alt={String(rank)} width={20} height={22.5} />;
-  return <span style={{ fontSize: 14, fontStyle: 'italic', color: Colors.textHint }}>{rank}</span>;
+  return <span className={styles.number}>{rank}</span>;
 }

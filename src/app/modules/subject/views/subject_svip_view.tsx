@@ -9,14 +9,15 @@ import { ExcavateRequest } from '@/api/excavate_request';
 import { SubjectRealtimeStock } from '@/app/modules/subject/widget/stock_pool/subject_realtime_stock';
 import { TabsModel } from '@/models/tab_model';
 import { Liveness } from '@/platform/liveness';
-import { sp } from '@/platform/screen_adapter';
 import { useScreenState } from '@/platform/screen_state';
 import { TabController } from '@/platform/tab_controller';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { ExcavateList } from '@/widgets/excavate_list/excavate_list';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { StockLineGrid } from '@/widgets/stock_line_grid/stock_line_grid';
+import layout from '@/widgets/layout.module.css';
 import { TabView } from '@/widgets/tab_view';
+import tabStyles from './subject_tabs.module.css';
 
 export class _SubjectSVipViewState {
   tabs: TabsModel[] = [
@@ -83,10 +84,10 @@ export const SubjectSVipView = observer(function SubjectSVipView({ subjectId }: 
   const controller = state.tabController;
   if (!state.ready || !controller) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+    <div className={layout.page}>
       <CustomSubTabBar tabs={state.tabs} controller={controller} />
-      <div style={{ height: sp(6), flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={tabStyles.gap} />
+      <div className={layout.fill}>
         <TabView controller={controller}>
           {state.tabs.map((t) => (
             <KeepAliveWrapper key={t.key}>{page(t.key, subjectId)}</KeepAliveWrapper>

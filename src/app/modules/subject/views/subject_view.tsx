@@ -19,11 +19,13 @@ import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import layout from '@/widgets/layout.module.css';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { stockTabLabel } from '@/widgets/stock/stock_tab_label';
 import { TabView } from '@/widgets/tab_view';
 import { SubjectSVipView } from './subject_svip_view';
 import { SubjectVipView } from './subject_vip_view';
+import styles from './subject_view.module.css';
 
 const TABS = [new TabsModel('Quillora', 'vip'), new TabsModel('Brenvik版', 'svip')];
 
@@ -71,11 +73,11 @@ export const SubjectView = observer(function SubjectView({ subjectId }: { subjec
       ref={root}
       data-testid="subject-view"
       data-subject-id={subjectId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+      className={`${layout.page} ${styles.page}`}
     >
       <CustomAppBar
         title={
-          <div style={{ width: sp(225), margin: '0 auto' }}>
+          <div className={styles.tabs}>
             <CustomTabBar
               controller={state.tabController}
               tabs={TABS}
@@ -91,7 +93,7 @@ export const SubjectView = observer(function SubjectView({ subjectId }: { subjec
           </div>
         }
       />
-      <div data-testid="subject-body" style={{ flex: 1, minHeight: 0, background: Colors.white }}>
+      <div data-testid="subject-body" className={`${layout.fill} ${styles.body}`}>
         <FirstLoadBody load={state.firstLoad} />
         {detail && (
           <TabView controller={state.tabController} swipeable>

@@ -5,14 +5,15 @@
 import { useEffect, useState } from 'react';
 import type { SubjectDetailDataModel } from '@/api/model/subject/subject_detail_model';
 import { TabsModel } from '@/models/tab_model';
-import { sp } from '@/platform/screen_adapter';
 import { TabController } from '@/platform/tab_controller';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { HtmlView } from '@/widgets/html_view';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
+import layout from '@/widgets/layout.module.css';
 import { TabView } from '@/widgets/tab_view';
 import { TreeSubject } from '@/widgets/tree_subject/tree_subject';
 import { SubjectDetail } from './subject_detail/subject_detail';
+import tabStyles from './subject_tabs.module.css';
 
 const VIP_TABS = [
   new TabsModel('题材排名', 'table'),
@@ -24,10 +25,10 @@ export function SubjectVipView({ subjectId, detail }: { subjectId: number; detai
   const [controller] = useState(() => new TabController(VIP_TABS.length));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+    <div className={layout.page}>
       <CustomSubTabBar tabs={VIP_TABS} controller={controller} />
-      <div style={{ height: sp(6), flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={tabStyles.gap} />
+      <div className={layout.fill}>
         <TabView controller={controller}>
           {VIP_TABS.map((t) => {
             switch (t.key) {
@@ -46,8 +47,8 @@ export function SubjectVipView({ subjectId, detail }: { subjectId: number; detai
               case 'detail':
                 return (
                   <KeepAliveWrapper key={t.key} keepAlive={false}>
-                    <div data-testid="subject-introduction" style={{ height: '100%', overflowY: 'auto' }}>
-                      <HtmlView html={detail.detail ?? ''} style={{ padding: 12 }} />
+                    <div data-testid="subject-introduction" className={tabStyles.introduction}>
+                      <HtmlView html={detail.detail ?? ''} />
                     </div>
                   </KeepAliveWrapper>
                 );

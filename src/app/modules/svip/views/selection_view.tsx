@@ -2,23 +2,21 @@
 import { useState } from 'react';
 import { Colors } from '@/utils/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
+import layout from '@/widgets/layout.module.css';
 import { SelectionSubject } from '../widget/selection_subject';
+import styles from './selection_view.module.css';
 
 export function SelectionView() {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}>
+    <div className={`${layout.page} ${styles.page}`}>
       <CustomAppBar
         title="Brenvik股池"
         backgroundColor={Colors.white}
         foregroundColor={Colors.text}
         height={44}
       />
-      <div
-        ref={setScrollEl}
-        data-testid="selection-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
+      <div ref={setScrollEl} data-testid="selection-scroll" className={`${layout.fill} ${styles.scroller}`}>
         <SelectionSubject visible scrollParent={scrollEl} />
       </div>
     </div>

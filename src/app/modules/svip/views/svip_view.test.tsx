@@ -9,6 +9,7 @@ import { ScreenAdapter } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { indicatorOffset, SVIP_MENU } from '../model/menu_grid_model';
 import { SvipView } from './svip_view';
+import styles from './svip_view.module.css';
 
 let user: UserController;
 
@@ -107,7 +108,8 @@ describe('menu grid', () => {
     onTestFinished(() => ScreenAdapter.setSize(width, height));
     render(<SvipView />);
     const grid = screen.getByTestId('svip-menu-grid');
-    expect(grid).toHaveStyle({ gridAutoFlow: 'column', gridTemplateRows: '60px 60px', height: '130px' });
+    // its two rows filled column by column come with the class; the hub's browser test sees them laid out
+    expect(grid).toHaveClass(styles.menuGrid!);
     // 375 wide: (375 - 10) / 4
     expect(grid.style.gridAutoColumns).toBe('91.25px');
     expect([...grid.children].map((c) => c.getAttribute('data-menu-key'))).toEqual(

@@ -7,16 +7,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type UIEvent } from 'react';
 import { UserController } from '@/controllers/user_controller';
 import { useFind } from '@/platform/registry';
-import { sp, useScreenSize } from '@/platform/screen_adapter';
+import { useScreenSize } from '@/platform/screen_adapter';
 import { VisibilityDetector } from '@/platform/visibility';
-import { Colors } from '@/utils/theme';
 import { SearchControl } from '@/widgets/search_control';
 import { indicatorOffset, SVIP_MENU, type MenuGridModel } from '../model/menu_grid_model';
 import { openMenuEntry } from '../svip_pages';
 import { SelectionSubject } from '../widget/selection_subject';
-
-const CELL_HEIGHT = 60;
-const ROW_GAP = 10;
+import styles from './svip_view.module.css';
 
 const MenuCell = observer(function MenuCell({ entry }: { entry: MenuGridModel }) {
   const user = useFind(UserController);
@@ -25,22 +22,10 @@ const MenuCell = observer(function MenuCell({ entry }: { entry: MenuGridModel })
       role="button"
       data-menu-key={entry.key}
       onClick={() => openMenuEntry(entry.key, user.isSvip)}
-      style={{
-        height: CELL_HEIGHT,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        cursor: 'pointer',
-      }}
+      className={styles.menuCell}
     >
-      <img src={entry.icon} alt="" width={34} height={34} style={{ display: 'block' }} />
-      <span
-        style={{ fontSize: sp(14), lineHeight: '20px', color: Colors.textSecondary, whiteSpace: 'nowrap' }}
-      >
-        {entry.title}
-      </span>
+      <img src={entry.icon} alt="" width={34} height={34} className={styles.menuIcon} />
+      <span className={styles.menuTitle}>{entry.title}</span>
     </div>
   );
 });
@@ -57,53 +42,19 @@ function MenuGrid() {
     setOffset(indicatorOffset(el.scrollLeft, el.scrollWidth - el.clientWidth));
   };
   return (
-    <div style={{ position: 'relative', padding: '10px 5px' }}>
+    <div className={styles.menu}>
       <div
         data-testid="svip-menu-grid"
         onScroll={onScroll}
-        style={{
-          height: CELL_HEIGHT * 2 + ROW_GAP,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          display: 'grid',
-          gridAutoFlow: 'column',
-          gridTemplateRows: `${CELL_HEIGHT}px ${CELL_HEIGHT}px`,
-          gridAutoColumns: `${cellWidth}px`,
-          rowGap: ROW_GAP,
-          columnGap: 0,
-          scrollbarWidth: 'none',
-        }}
+        className={styles.menuGrid}
+        style={{ gridAutoColumns: `${cellWidth}px` }}
       >
         {SVIP_MENU.map((entry) => (
           <MenuCell key={entry.key} entry={entry} />
         ))}
       </div>
-      <div
-        aria-hidden
-        data-testid="svip-menu-indicator"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: 2,
-          transform: 'translateX(-50%)',
-          width: 30,
-          height: 4,
-          borderRadius: 2,
-          background: '#FFEDE8',
-        }}
-      >
-        <div
-          data-testid="svip-menu-thumb"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: offset,
-            width: 15,
-            height: 4,
-            borderRadius: 2,
-            background: Colors.brand,
-          }}
-        />
+      <div aria-hidden data-testid="svip-menu-indicator" className={styles.indicator}>
+        <div data-testid="svip-menu-thumb" className={styles.thumb} style={{ left: offset }} />
       </div>
     </div>
   );
@@ -115,24 +66,14 @@ export function SvipView() {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const onReport = useCallback((v: boolean) => setVisible(v), []);
   return (
-    <VisibilityDetector
-      onReport={onReport}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.white,
-        paddingTop: 'env(safe-area-inset-top)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <VisibilityDetector onReport={onReport} className={styles.hub}>
       <div
         ref={setScrollEl}
         data-testid="svip-view"
         data-visible={visible ? '1' : '0'}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        className={styles.scroller}
       >
-        <div style={{ paddingTop: 8 }}>
+        <div className={styles.search}>
           <SearchControl />
         </div>
         <MenuGrid />

@@ -23,6 +23,7 @@ import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { PoolFilterBar, PoolHeader, PoolRow, PoolSeparator } from '@/widgets/stock_pool/stock_pool_widgets';
 import { TradeDatePicker, type TradeDatePickerHandle } from '@/widgets/trade_date_picker';
 import { SelectionSubjectState, STAGE_TABS, tableWindow } from './selection_subject_state';
+import styles from './selection_subject.module.css';
 
 const Card = observer(function Card({
   pick,
@@ -40,28 +41,9 @@ const Card = observer(function Card({
       data-testid="pick-card"
       data-selected={selected ? '1' : '0'}
       onClick={onTap}
-      style={{
-        flexShrink: 0,
-        minWidth: 110,
-        height: 70,
-        padding: '0 10px',
-        boxSizing: 'border-box',
-        borderRadius: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        background: selected ? '#FFF1EC' : '#EEF4FF',
-        border: `1px solid ${selected ? '#FFB9A3' : '#C9DAFF'}`,
-        color: selected ? Colors.brand : '#2F6BFF',
-        transition: 'background 350ms, border-color 350ms, color 350ms',
-        cursor: 'pointer',
-      }}
+      className={selected ? `${styles.card} ${styles.cardSelected}` : styles.card}
     >
-      <span style={{ fontSize: sp(15), whiteSpace: 'nowrap' }}>
-        {user.isSvip ? (pick.name ?? '') : '****'}
-      </span>
+      <span className={styles.cardName}>{user.isSvip ? (pick.name ?? '') : '****'}</span>
       <RiseFallLabel change={pick.pctChg} fontSize={14} />
     </div>
   );
@@ -76,19 +58,7 @@ const Strip = observer(function Strip({ state }: { state: SelectionSubjectState 
     };
   }, [state]);
   return (
-    <div
-      ref={strip}
-      data-testid="pick-strip"
-      style={{
-        display: 'flex',
-        gap: 10,
-        padding: '0 10px',
-        margin: '10px 0',
-        height: 70,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={strip} data-testid="pick-strip" className={styles.strip}>
       {state.picks.map((p, i) => (
         <Card
           key={`${p.subjectId ?? 'x'}-${i}`}
@@ -110,20 +80,7 @@ const Reason = observer(function Reason({ state }: { state: SelectionSubjectStat
         const id = state.selected?.subjectId;
         if (user.isSvip && id) NavigatorUtils.goSubjectPage(id);
       }}
-      style={{
-        margin: '0 10px',
-        padding: '8px 10px',
-        border: `1px solid ${Colors.divider}`,
-        borderRadius: 6,
-        fontSize: sp(13),
-        lineHeight: '20px',
-        minHeight: 20,
-        color: Colors.textSecondary,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
+      className={styles.reason}
     >
       {state.reason}
     </div>
@@ -155,21 +112,11 @@ function StickyHeader({
   }, [scrollParent]);
   return (
     <>
-      <div ref={sentinel} style={{ height: 1, marginBottom: -1 }} />
+      <div ref={sentinel} className={styles.sentinel} />
       <div
         data-testid="pool-sticky-header"
         data-pinned={pinned ? '1' : '0'}
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          background: Colors.white,
-          padding: '0 10px',
-          paddingTop: pinned ? 'env(safe-area-inset-top)' : 0,
-          height: pinned ? 'calc(50px + env(safe-area-inset-top))' : 50,
-          boxSizing: 'border-box',
-          transition: 'height 350ms, padding-top 350ms',
-        }}
+        className={pinned ? `${styles.stickyHeader} ${styles.stickyHeaderPinned}` : styles.stickyHeader}
       >
         <PoolHeader state={state.pool} style={{ height: 50, fontSize: sp(13) }} />
       </div>
@@ -234,7 +181,7 @@ export const SelectionSubject = observer(function SelectionSubject({
       <FirstLoadBody load={state.load}>
         <Strip state={state} />
         <Reason state={state} />
-        <div style={{ padding: '0 10px' }}>
+        <div className={styles.padded}>
           <PoolFilterBar state={state.pool} />
         </div>
         {state.hasTable && (
@@ -248,7 +195,7 @@ export const SelectionSubject = observer(function SelectionSubject({
                 params={state.pool.tableParams()}
                 request={StockRequest.reqSubjectStockLead}
                 itemBuilder={(row) => (
-                  <div style={{ padding: '0 10px' }}>
+                  <div className={styles.padded}>
                     <PoolRow row={row} height={rowHeight - 0.5} nameSize={sp(14)} cellSize={sp(15)} />
                   </div>
                 )}

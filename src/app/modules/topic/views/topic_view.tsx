@@ -10,30 +10,19 @@ import { Colors, TextSizes } from '@/utils/theme';
 import { RefreshList } from '@/widgets/refresh_list';
 import { TextEditInput } from '@/widgets/text_edit_input';
 import { UnfocusArea } from '@/widgets/unfocus_area';
+import layout from '@/widgets/layout.module.css';
 import { MASKED_DESCRIPTION, MASKED_NAME, _TopicViewState } from './topic_view_state';
-
-const HEADER_HEIGHT = 35;
+import styles from './topic_view.module.css';
 
 const SearchBar = observer(function SearchBar({ state }: { state: _TopicViewState }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 34,
-        margin: '6px 12px',
-        padding: '0 10px',
-        borderRadius: 17,
-        background: Colors.background,
-        flexShrink: 0,
-      }}
-    >
+    <div className={styles.search}>
       <img
         src="assets/images/subject/icon-search.png"
         alt=""
         width={16}
         height={16}
-        style={{ marginRight: 6 }}
+        className={styles.searchIcon}
       />
       <TextEditInput
         controller={state._searchController}
@@ -47,7 +36,7 @@ const SearchBar = observer(function SearchBar({ state }: { state: _TopicViewStat
           type="button"
           aria-label="清除"
           onClick={() => void state._onClear().catch(() => undefined)}
-          style={{ display: 'flex', padding: 4, border: 'none', background: 'transparent' }}
+          className={styles.clear}
         >
           <img src="assets/images/subject/icon-clear.png" alt="" width={16} height={16} />
         </button>
@@ -68,61 +57,20 @@ function TopicEntry({
   onTap: () => void;
 }) {
   return (
-    <div
-      data-testid="topic-entry"
-      onClick={onTap}
-      style={{ padding: '10px 12px', borderBottom: `1px solid ${Colors.divider}` }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            minWidth: 0,
-            height: 22,
-            paddingRight: 10,
-            borderRadius: '11px 2px 2px 11px',
-            background: `linear-gradient(to right, ${Colors.brand}, #FF7A4D)`,
-            color: Colors.white,
-          }}
-        >
-          <span
-            data-testid="topic-badge"
-            style={{
-              width: 18,
-              height: 18,
-              margin: '0 6px 0 2px',
-              borderRadius: 9,
-              background: Colors.white,
-              color: Colors.brand,
-              fontSize: TextSizes.caption,
-              lineHeight: '18px',
-              textAlign: 'center',
-              flexShrink: 0,
-            }}
-          >
+    <div data-testid="topic-entry" onClick={onTap} className={styles.entry}>
+      <div className={styles.entryHead}>
+        <div className={styles.ribbon}>
+          <span data-testid="topic-badge" className={styles.number}>
             {number}
           </span>
-          <span
-            data-testid="topic-name"
-            style={{
-              fontSize: TextSizes.body,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <span data-testid="topic-name" className={styles.name}>
             {masked ? MASKED_NAME : (row.subjectName ?? '')}
           </span>
         </div>
-        <div style={{ flex: 1 }} />
+        <div className={styles.gap} />
         <img src="assets/images/subject/icon-topic-more.png" alt="" width={14} height={14} />
       </div>
-      <div
-        data-testid="topic-description"
-        style={{ marginTop: 6, fontSize: TextSizes.small, lineHeight: '19px', color: Colors.textSecondary }}
-      >
+      <div data-testid="topic-description" className={styles.description}>
         {masked ? MASKED_DESCRIPTION : (row.description ?? '').trim()}
       </div>
     </div>
@@ -136,7 +84,7 @@ export const TopicView = observer(function TopicView() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
     >
       <SearchBar state={state} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <RefreshList
           onRefresh={() => state._onRefresh()}
           onLoadMore={() => state._onLoading()}
@@ -144,21 +92,7 @@ export const TopicView = observer(function TopicView() {
         >
           {state.groups.map((group, g) => (
             <section key={group.day} data-testid="topic-group">
-              <div
-                data-testid="topic-day"
-                style={{
-                  position: 'sticky',
-                  top: 0,
-                  zIndex: 1,
-                  height: HEADER_HEIGHT,
-                  lineHeight: `${HEADER_HEIGHT}px`,
-                  padding: '0 12px',
-                  background: Colors.background,
-                  color: Colors.text,
-                  fontSize: TextSizes.body,
-                  fontWeight: 600,
-                }}
-              >
+              <div data-testid="topic-day" className={styles.day}>
                 {group.day}
               </div>
               {group.rows.map((row, i) => (

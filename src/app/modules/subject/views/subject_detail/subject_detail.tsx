@@ -18,14 +18,13 @@ import { IconFont, IconGlyph } from '@/widgets/icon_font';
 import { descText, _SubjectDetailState } from './subject_detail_state';
 import { TreeTable } from './tree_table';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
-
-const THIN = '0.5px solid #FFBF87';
+import styles from './subject_detail.module.css';
 
 function openIntroduction(name: string | undefined, html: string | undefined): void {
   void Nav.showBottomSheet(
     () => (
       <BottomPopup title={`${name ?? ''}详细介绍`} isFullScreen>
-        <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px' }}>
+        <div className={styles.introduction}>
           <HtmlView html={html ?? ''} />
         </div>
       </BottomPopup>
@@ -40,21 +39,10 @@ const DescStrip = observer(function DescStrip({ state }: { state: _SubjectDetail
     <div
       data-testid="subject-desc"
       onClick={() => openIntroduction(detail?.name, detail?.detail)}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: 10,
-        background: '#FFF7F5',
-        borderTop: THIN,
-        borderLeft: THIN,
-        borderRight: THIN,
-        fontSize: 14,
-        color: Colors.text,
-        cursor: 'pointer',
-      }}
+      className={styles.desc}
     >
       {descText(detail?.reason)}
-      <span style={{ color: Colors.brand }}>详细介绍&gt;</span>
+      <span className={styles.more}>详细介绍&gt;</span>
     </div>
   );
 });
@@ -62,29 +50,15 @@ const DescStrip = observer(function DescStrip({ state }: { state: _SubjectDetail
 const Breadcrumb = observer(function Breadcrumb({ state }: { state: _SubjectDetailState }) {
   const parents = state.parents;
   return (
-    <div
-      data-testid="subject-parents"
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        padding: 10,
-        borderTop: THIN,
-        borderLeft: THIN,
-        borderRight: THIN,
-        color: Colors.brand,
-        fontSize: 14,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+    <div data-testid="subject-parents" className={styles.parents}>
+      <div className={styles.trail}>
         {parents.map((p, i) =>
           i < parents.length - 1 ? (
             <Fragment key={i}>
               <span
                 data-testid="subject-parent-link"
                 onClick={() => p.subjectId !== undefined && NavigatorUtils.goSubjectPage(p.subjectId)}
-                style={{ cursor: 'pointer' }}
+                className={styles.link}
               >
                 {p.name ?? ''}
               </span>
@@ -92,7 +66,7 @@ const Breadcrumb = observer(function Breadcrumb({ state }: { state: _SubjectDeta
                 code={IconGlyph.breadcrumbSeparator}
                 size={16}
                 color={Colors.brand}
-                style={{ padding: '0 4px' }}
+                className={styles.separator}
               />
             </Fragment>
           ) : (
@@ -103,7 +77,7 @@ const Breadcrumb = observer(function Breadcrumb({ state }: { state: _SubjectDeta
         )}
       </div>
       {state.leadDays >= 1 && (
-        <div data-testid="subject-lead-days" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div data-testid="subject-lead-days" className={styles.leadDays}>
           {`${state.leadDays}天领涨`}
           <IconFont code={IconGlyph.rightArrow} size={16} color={Colors.brand} />
         </div>
@@ -115,33 +89,20 @@ const Breadcrumb = observer(function Breadcrumb({ state }: { state: _SubjectDeta
 export const SubjectDetail = observer(function SubjectDetail({ subjectId }: { subjectId: number }) {
   const state = useScreenState(() => new _SubjectDetailState(subjectId));
   return (
-    <VisibilityDetector
-      onReport={(v) => state.visibilityEvent(v)}
-      style={{ height: '100%', background: '#FFFFFF' }}
-    >
+    <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} className={styles.page}>
       {state.loading ? (
         <FirstLoadBody load={state.firstLoad} />
       ) : (
-        <div
-          data-testid="subject-detail"
-          style={{
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            height: '100%',
-            padding: '10px 10px 0',
-          }}
-        >
-          <div style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto' }}>
+        <div data-testid="subject-detail" className={styles.detail}>
+          <div className={styles.scroller}>
             <DescStrip state={state} />
             <Breadcrumb state={state} />
             <TreeTable tree={state.tree} maxLevel={state.maxLevel} />
-            <div style={{ height: 10 }} />
+            <div className={styles.gap} />
             <DisclaimerWidget />
           </div>
           <FavButton objectId={String(subjectId)} type={FavType.subject} style={{ width: '100%' }} />
-          <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }} />
+          <div className={styles.safeArea} />
         </div>
       )}
     </VisibilityDetector>

@@ -13,6 +13,8 @@ import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_ti
 import { TradeDatePicker } from '@/widgets/trade_date_picker';
 import { StockPoolState } from '@/widgets/stock_pool/stock_pool_state';
 import { PoolFilterBar, PoolHeader, PoolRow, PoolSeparator } from '@/widgets/stock_pool/stock_pool_widgets';
+import layout from '@/widgets/layout.module.css';
+import styles from './subject_realtime_stock.module.css';
 
 const ROW_HEIGHT = 60;
 
@@ -36,16 +38,7 @@ export const SubjectRealtimeStock = observer(function SubjectRealtimeStock({
   );
   const date = String(state.params.date);
   return (
-    <VisibilityDetector
-      onReport={setVisible}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: '0 10px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <VisibilityDetector onReport={setVisible} className={styles.pool}>
       <TradeDatePicker
         background="transparent"
         padding={0}
@@ -56,7 +49,7 @@ export const SubjectRealtimeStock = observer(function SubjectRealtimeStock({
       />
       <PoolFilterBar state={state} />
       <PoolHeader state={state} style={{ height: 50, flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         {date !== '' && (
           <RealTimeTable
             ref={table}
