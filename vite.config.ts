@@ -45,13 +45,19 @@ function publicFolderIndex(): Plugin {
 
 // The demo mode bundles the demo service (mock/) and answers the API from a service worker on the
 // page's own origin.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const demo = mode === 'demo';
   const outDir = demo ? 'dist-demo' : 'dist';
   return {
     plugins: [react(), publicFolderIndex(), ...(demo ? [] : [dropDemoPublic()])],
     resolve: { alias: ALIASES },
     define: { __DEMO__: JSON.stringify(demo) },
+    // a component's class names travel in its JavaScript: short ones in a build, readable ones while developing
+    css: {
+      modules: {
+        generateScopedName: command === 'build' ? '_[hash:base64:5]' : '[name]_[local]_[hash:base64:4]',
+      },
+    },
     envPrefix: 'VITE_',
     build: { target: 'es2022', outDir, chunkSizeWarningLimit: 1200 },
     server: { host: '127.0.0.1' },
