@@ -26,6 +26,14 @@ const top = (page) =>
   page.locator('.nav-layer[data-route-kind="page"]:not([data-route-phase="leaving"])').last();
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__tolvane[n](...a), [name, args]);
 const tab = (page, name) => top(page).getByText(name, { exact: true }).first().tap();
+/** The lecturer 林一舟's home tab, loaded, with its chip `chip` chosen. */
+async function lecturerChip(page, chip) {
+  await top(page).getByRole('tab', { name: '林一舟', exact: true }).tap();
+  const view = top(page).locator('[data-testid="lecturer-view"][data-loaded="true"]');
+  await view.waitFor({ timeout: 15_000 });
+  await view.getByRole('tab', { name: chip, exact: true }).tap();
+  await settle(page);
+}
 
 /** Each screen: its name, whether it starts signed in, and the steps that bring it up from the main screen. */
 const SCREENS = [
@@ -59,6 +67,39 @@ const SCREENS = [
       // the first lecturer tab of the home screen (the tab after "Quillora")
       const tabs = top(p).getByRole('tab');
       if ((await tabs.count()) > 1) await tabs.nth(1).tap();
+    },
+  },
+  // lecturer pages (css-a): a lecturer's chip pages and the pages they open
+  { name: 'lecturer-courses', open: (p) => lecturerChip(p, '精品课程') },
+  { name: 'lecturer-lives', open: (p) => lecturerChip(p, '直播回放') },
+  {
+    name: 'course-detail',
+    open: async (p) => {
+      await lecturerChip(p, '精品课程');
+      await top(p).locator('[data-testid="course-item"][data-course-id="10103"]').tap();
+    },
+  },
+  {
+    name: 'course-player',
+    open: async (p) => {
+      await lecturerChip(p, '精品课程');
+      await top(p).locator('[data-testid="course-item"][data-course-id="10103"]').tap();
+      await settle(p);
+      await top(p).locator('[data-testid="tree-lesson"][data-locked="false"]').first().tap();
+    },
+  },
+  {
+    name: 'lecturer-act-view',
+    open: async (p) => {
+      await lecturerChip(p, '全部');
+      await top(p).locator('[data-testid="act-item"][data-article-id="101046"]').getByText('查看全文').tap();
+    },
+  },
+  {
+    name: 'lecturer-player',
+    open: async (p) => {
+      await lecturerChip(p, '直播回放');
+      await top(p).locator('[data-testid="live-tile"][data-vid="rec10126"]').tap();
     },
   },
 ];
