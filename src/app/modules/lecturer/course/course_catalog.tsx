@@ -130,7 +130,7 @@ function TreeRow({
           <PlayingAnimation size={w(18)} />
         ) : null}
       </span>
-      <div className={styles.treeDivider} />
+      <div className={`${styles.divider} ${styles.treeDivider}`} />
     </div>
   );
 }
@@ -156,7 +156,7 @@ export function CourseCatalog({ courseVideos, onTap, currentVideoId, locked }: C
           <div key={keys[i]}>
             {i > 0 && (
               <div className={styles.listGap}>
-                <div className={styles.listDivider} />
+                <div className={`${styles.divider} ${styles.listDivider}`} />
               </div>
             )}
             <div
