@@ -6,7 +6,6 @@
  */
 import { HeartFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import './lecturer.css';
 import styles from './like_button.module.css';
 
 export interface LikeButtonProps {
@@ -47,7 +46,7 @@ export function LikeButton({ liked, count, onTap }: LikeButtonProps) {
       }}
       className={`${styles.button} ${shown.liked ? styles.liked : styles.unliked}`}
     >
-      <HeartFill key={pops} className={pops > 0 ? 'lecturer-like-pop' : undefined} fontSize={20} />
+      <HeartFill key={pops} className={pops > 0 ? styles.pop : undefined} fontSize={20} />
       <div data-testid="like-count" className={styles.count}>
         {shown.count === 0 ? '抢首赞' : <RollingDigits text={String(shown.count)} from={previous.current} />}
       </div>
@@ -64,7 +63,7 @@ function RollingDigits({ text, from }: { text: string; from: string }) {
         <span
           key={`${i}-${d}`}
           className={
-            old[i + old.length - text.length] !== d ? `${styles.digit} lecturer-like-digit` : styles.digit
+            old[i + old.length - text.length] !== d ? `${styles.digit} ${styles.digitIn}` : styles.digit
           }
         >
           {d}
