@@ -26,6 +26,14 @@ const top = (page) =>
   page.locator('.nav-layer[data-route-kind="page"]:not([data-route-phase="leaving"])').last();
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__tolvane[n](...a), [name, args]);
 const tab = (page, name) => top(page).getByText(name, { exact: true }).first().tap();
+/** A lecturer's home tab (林一舟's unless named), loaded, with its chip `chip` chosen. */
+async function lecturerChip(page, chip, lecturer = '林一舟') {
+  await top(page).getByRole('tab', { name: lecturer, exact: true }).tap();
+  const view = top(page).locator('[data-testid="lecturer-view"][data-loaded="true"]');
+  await view.waitFor({ timeout: 15_000 });
+  await view.getByRole('tab', { name: chip, exact: true }).tap();
+  await settle(page);
+}
 
 /** The feed on the first short video; its `<video>`. */
 async function openFeed(page) {
@@ -162,7 +170,66 @@ const SCREENS = [
       await top(p).getByText('Brenvik股池', { exact: true }).first().tap();
     },
   },
+  // lecturer pages (css-a): a lecturer's chip pages and the pages they open
+  { name: 'lecturer-courses', open: (p) => lecturerChip(p, '精品课程') },
+  { name: 'lecturer-lives', open: (p) => lecturerChip(p, '直播回放') },
+  { name: 'course-detail', open: (p) => lecturerTap(p, '精品课程', course(10103)) },
+  {
+    name: 'course-player',
+    open: async (p) => {
+      await lecturerTap(p, '精品课程', course(10103));
+      await settle(p);
+      await top(p).locator('[data-testid="tree-lesson"][data-locked="false"]').first().tap();
+    },
+  },
+  {
+    name: 'lecturer-act-view',
+    open: (p) =>
+      lecturerTap(p, '全部', '[data-testid="act-item"][data-article-id="101046"] >> text=查看全文'),
+  },
+  {
+    name: 'lecturer-player',
+    open: (p) => lecturerTap(p, '直播回放', '[data-testid="live-tile"][data-vid="rec10126"]'),
+  },
+  { name: 'course-detail-lessons', open: (p) => lecturerTap(p, '精品课程', course(10104)) },
+  { name: 'lecturer-post-attachment', open: (p) => postInView(p, '[data-testid="act-attachment"]') },
+  { name: 'lecturer-post-chips', open: (p) => postInView(p, '[data-testid^="act-chip-"]') },
+  {
+    name: 'lecturer-post-locked',
+    open: async (p) => {
+      // a lecturer bound by its code shows its member-only posts locked
+      await tab(p, '我的');
+      await p.locator('[data-key="mine_main_view"]').getByText('绑定讲师').tap();
+      await top(p).getByPlaceholder('请输入讲师渠道码').fill('CM8888');
+      await top(p).getByRole('button', { name: '绑定' }).tap();
+      await p.getByText('订阅成功').waitFor();
+      await settle(p);
+      await tab(p, '首页');
+      await postInView(p, '[data-testid="act-item"][data-locked="true"]', '陈墨');
+    },
+  },
 ];
+
+/** A lecturer's all-posts page scrolled (by the wheel, as the list loads) until `selector` is there, centred. */
+async function postInView(page, selector, lecturer = '林一舟') {
+  await lecturerChip(page, '全部', lecturer);
+  const target = top(page).locator(selector);
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+  }
+  await settle(page);
+  await target.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+const course = (id) => `[data-testid="course-item"][data-course-id="${id}"]`;
+
+/** On 林一舟's chip page `chip`, a tap on the first `selector`. */
+async function lecturerTap(page, chip, selector) {
+  await lecturerChip(page, chip);
+  await top(page).locator(selector).first().tap();
+}
 
 async function settle(page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);

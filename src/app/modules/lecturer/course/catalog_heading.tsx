@@ -1,7 +1,6 @@
 /** The heading "课程目录" above a course's catalogue. */
-import { Colors } from '@/utils/theme';
-import type { CSSProperties } from 'react';
+import styles from './catalog_heading.module.css';
 
-export function CatalogHeading({ style }: { style?: CSSProperties }) {
-  return <div style={{ color: Colors.text, fontSize: 17, fontWeight: 600, ...style }}>课程目录</div>;
+export function CatalogHeading({ className }: { className?: string }) {
+  return <div className={className ? `${styles.heading} ${className}` : styles.heading}>课程目录</div>;
 }

@@ -4,6 +4,7 @@ import {
   LecturerCourseDetailDataModel,
 } from '@/api/model/lecturer/lecturer_course_detail_model';
 import { CourseCatalog, CourseCatalogTree } from './course_catalog';
+import styles from './course_catalog.module.css';
 
 const lesson = (videoId: number, freeTrial = 0) =>
   new CourseVideos({ videoId, freeTrial, title: `课${videoId}`, aliVideoId: `a${videoId}` });
@@ -47,7 +48,7 @@ describe('CourseCatalogTree', () => {
       [22, { courseId: 2 }],
     ]);
     expect([11, 12, 21, 22].map((id) => row(id).dataset.locked)).toEqual(['false', 'true', 'true', 'false']);
-    expect(within(row(12)).getByTestId('lesson-title')).toHaveStyle({ color: '#D4D4D4' });
+    expect(within(row(12)).getByTestId('lesson-title')).toHaveClass(styles.lockedTitle!);
     onTap.mockClear();
     rerender(<CourseCatalogTree subCourses={chapters()} onTap={onTap} locked={false} />);
     for (const id of [11, 12, 21, 22]) fireEvent.click(row(id));
@@ -85,11 +86,8 @@ describe('CourseCatalog', () => {
     for (const id of [1, 2, 3]) fireEvent.click(row(id, 'list-lesson'));
     expect(onTap.mock.calls).toEqual([[expect.objectContaining({ videoId: 1 })]]);
     const pills = screen.getAllByTestId('lesson-pill');
-    expect(pills.map((p) => p.style.background)).toEqual([
-      'rgb(88, 110, 255)',
-      'rgb(234, 234, 234)',
-      'rgb(234, 234, 234)',
-    ]);
+    expect(pills.map((p) => p.classList.contains(styles.pillFree!))).toEqual([true, false, false]);
+    expect(pills.map((p) => p.classList.contains(styles.pillLocked!))).toEqual([false, true, true]);
     expect(row(2, 'list-lesson').querySelector('[data-icon="locked"]')).not.toBeNull();
   });
 
@@ -100,9 +98,10 @@ describe('CourseCatalog', () => {
     expect(onTap).toHaveBeenCalledTimes(3);
     expect(within(row(2, 'list-lesson')).queryByTestId('lesson-pill')).toBeNull();
     expect(row(2, 'list-lesson').querySelector('[data-icon="playing-animate"]')).not.toBeNull();
-    expect(screen.getAllByTestId('lesson-pill').map((p) => p.style.background)).toEqual([
-      'rgb(88, 110, 255)',
-      'rgb(255, 52, 0)',
-    ]);
+    expect(
+      screen
+        .getAllByTestId('lesson-pill')
+        .map((p) => [styles.pillFree, styles.pillPaid].find((c) => p.classList.contains(c!))),
+    ).toEqual([styles.pillFree, styles.pillPaid]);
   });
 });

@@ -3,20 +3,18 @@
  * and `CourseCatalog`, the lessons directly under the course as a numbered list. The owner passes whether
  * the course is locked; a locked lesson is greyed or marked with a lock and ignores taps.
  */
-import { Colors } from '@/utils/theme';
 import { useState } from 'react';
+import { Colors } from '@/utils/theme';
 import type {
   CourseVideos,
   LecturerCourseDetailDataModel,
 } from '@/api/model/lecturer/lecturer_course_detail_model';
 import { w } from '@/platform/screen_adapter';
 import { rowKeys } from '@/utils/row_keys';
-import { COURSE_BLUE, COURSE_RED } from './course_colors';
+import layout from '@/widgets/layout.module.css';
 import { LockIcon, PlayIcon, PlayingAnimation, StatusIcon } from './course_icons';
 import { chapterNumber, isLessonLocked, openingChapter } from './course_rules';
-
-const EXPAND_MS = 200;
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+import styles from './course_catalog.module.css';
 
 export interface CourseCatalogTreeProps {
   subCourses: LecturerCourseDetailDataModel[];
@@ -48,36 +46,21 @@ export function CourseCatalogTree({
             key={chapterKeys[i]}
             data-testid="course-chapter"
             data-open={isOpen}
-            style={{ borderBottom: '0.5px solid #EEEEEE' }}
+            className={layout.hairlineRow}
           >
             <div
               role="button"
               aria-expanded={isOpen}
               onClick={() => setExpanded((e) => e.map((v, j) => (j === i ? !v : v)))}
-              style={{
-                height: w(46),
-                display: 'flex',
-                alignItems: 'center',
-                paddingLeft: w(15),
-                fontSize: w(15),
-                color: Colors.text,
-                background: '#FFFFFF',
-                cursor: 'pointer',
-              }}
+              className={styles.chapterHead}
             >
               <span
-                style={{ flex: 1, ...ellipsis }}
+                className={`${styles.chapterName} ${styles.ellipsis}`}
               >{`${chapterNumber(i)}. ${chapter.courseName ?? ''}`}</span>
               <Chevron open={isOpen} />
             </div>
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateRows: isOpen ? '1fr' : '0fr',
-                transition: `grid-template-rows ${EXPAND_MS}ms ease`,
-              }}
-            >
-              <div style={{ overflow: 'hidden' }} aria-hidden={!isOpen}>
+            <div className={isOpen ? `${styles.panel} ${styles.panelOpen}` : styles.panel}>
+              <div className={styles.panelBody} aria-hidden={!isOpen}>
                 {chapter.courseVideos?.map((lesson, j) => (
                   <TreeRow
                     key={lessonKeys[j]}
@@ -103,11 +86,7 @@ function Chevron({ open }: { open: boolean }) {
       height={w(12)}
       viewBox="0 0 30 12"
       aria-hidden
-      style={{
-        flexShrink: 0,
-        transition: `transform ${EXPAND_MS}ms`,
-        transform: open ? 'rotate(180deg)' : 'none',
-      }}
+      className={open ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron}
     >
       <path d="M10 3 L15 8 L20 3" fill="none" stroke={Colors.textHint} strokeWidth="1.4" />
     </svg>
@@ -126,7 +105,7 @@ function TreeRow({
   onTap?: () => void;
 }) {
   const free = lesson.freeTrial === 1;
-  const tagColor = free ? COURSE_BLUE : COURSE_RED;
+  const title = locked ? styles.lockedTitle : current ? styles.current : undefined;
   return (
     <div
       data-testid="tree-lesson"
@@ -134,72 +113,24 @@ function TreeRow({
       data-locked={locked}
       data-current={current}
       onClick={locked ? undefined : onTap}
-      style={{
-        position: 'relative',
-        height: w(50),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(15)}px`,
-        background: '#FFFFFF',
-        cursor: locked ? 'default' : 'pointer',
-      }}
+      className={locked ? styles.treeRow : `${styles.treeRow} ${styles.tappable}`}
     >
-      <PlayIcon size={w(18)} playing={current} style={{ flexShrink: 0 }} />
-      <span
-        style={{
-          marginLeft: w(10),
-          width: w(27),
-          height: w(17),
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          border: `0.5px solid ${tagColor}`,
-          borderRadius: w(2),
-          color: tagColor,
-          fontSize: w(10),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {free ? '免费' : '付费'}
-      </span>
+      <PlayIcon size={w(18)} playing={current} className={styles.icon} />
+      <span className={`${styles.tag} ${free ? styles.free : styles.paid}`}>{free ? '免费' : '付费'}</span>
       <span
         data-testid="lesson-title"
-        style={{
-          marginLeft: w(3),
-          flex: 1,
-          fontSize: w(15),
-          color: locked ? '#D4D4D4' : current ? COURSE_RED : Colors.text,
-          ...ellipsis,
-        }}
+        className={[styles.treeTitle, styles.ellipsis, title].filter(Boolean).join(' ')}
       >
         {lesson.title}
       </span>
-      <span
-        style={{
-          marginLeft: w(10),
-          width: w(12),
-          flexShrink: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          overflow: 'visible',
-        }}
-      >
+      <span className={styles.mark}>
         {locked ? (
           <LockIcon width={w(11)} height={w(14)} />
         ) : current ? (
           <PlayingAnimation size={w(18)} />
         ) : null}
       </span>
-      <div
-        style={{
-          position: 'absolute',
-          left: w(15 + 28),
-          right: 0,
-          bottom: 0,
-          borderTop: `0.5px solid ${Colors.divider}`,
-        }}
-      />
+      <div className={`${styles.divider} ${styles.treeDivider}`} />
     </div>
   );
 }
@@ -224,16 +155,8 @@ export function CourseCatalog({ courseVideos, onTap, currentVideoId, locked }: C
         return (
           <div key={keys[i]}>
             {i > 0 && (
-              <div style={{ height: w(30), position: 'relative' }}>
-                <div
-                  style={{
-                    position: 'absolute',
-                    top: w(15),
-                    left: w(37),
-                    right: 0,
-                    borderTop: `0.5px solid ${Colors.divider}`,
-                  }}
-                />
+              <div className={styles.listGap}>
+                <div className={`${styles.divider} ${styles.listDivider}`} />
               </div>
             )}
             <div
@@ -242,45 +165,27 @@ export function CourseCatalog({ courseVideos, onTap, currentVideoId, locked }: C
               data-locked={isLocked}
               data-current={current}
               onClick={isLocked ? undefined : onTap ? () => onTap(lesson) : undefined}
-              style={{ height: w(50), display: 'flex', cursor: isLocked ? 'default' : 'pointer' }}
+              className={isLocked ? styles.listRow : `${styles.listRow} ${styles.tappable}`}
             >
-              <StatusIcon size={w(27)} kind={icon} style={{ flexShrink: 0 }} />
-              <div
-                style={{
-                  flex: 1,
-                  marginLeft: w(10),
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'space-between',
-                  minWidth: 0,
-                }}
-              >
+              <StatusIcon size={w(27)} kind={icon} className={styles.icon} />
+              <div className={styles.listText}>
                 <span
                   data-testid="lesson-title"
-                  style={{ fontSize: w(15), color: current ? COURSE_RED : Colors.text, ...ellipsis }}
+                  className={[styles.listTitle, styles.ellipsis, current ? styles.current : undefined]
+                    .filter(Boolean)
+                    .join(' ')}
                 >
                   {lesson.title}
                 </span>
-                <span style={{ fontSize: w(12), color: Colors.textHint }}>{`第${i + 1}节/共${n}节`}</span>
+                <span className={styles.listCount}>{`第${i + 1}节/共${n}节`}</span>
               </div>
-              <div style={{ marginLeft: w(10), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+              <div className={styles.listEnd}>
                 {current ? (
                   <PlayingAnimation size={w(18)} />
                 ) : (
                   <span
                     data-testid="lesson-pill"
-                    style={{
-                      width: w(80),
-                      height: w(30),
-                      borderRadius: w(15),
-                      background: free ? COURSE_BLUE : isLocked ? '#EAEAEA' : COURSE_RED,
-                      color: '#FFFFFF',
-                      fontSize: w(13),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      gap: w(3),
-                    }}
+                    className={`${styles.pill} ${free ? styles.pillFree : isLocked ? styles.pillLocked : styles.pillPaid}`}
                   >
                     {isLocked && <LockIcon width={w(10)} height={w(12)} color="#FFFFFF" />}
                     开始学习

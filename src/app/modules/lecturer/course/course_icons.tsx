@@ -1,15 +1,14 @@
 /** The catalogue's small icons, drawn inline so they load with the page. */
-import type { CSSProperties } from 'react';
 import { Colors } from '@/utils/theme';
 import { COURSE_BLUE, COURSE_RED } from './course_colors';
 
 interface IconProps {
   size: number;
-  style?: CSSProperties;
+  className?: string;
 }
 
 /** a play triangle in a ring; red when the lesson is playing */
-export function PlayIcon({ size, playing, style }: IconProps & { playing: boolean }) {
+export function PlayIcon({ size, playing, className }: IconProps & { playing: boolean }) {
   const c = playing ? COURSE_RED : Colors.textHint;
   return (
     <svg
@@ -17,7 +16,7 @@ export function PlayIcon({ size, playing, style }: IconProps & { playing: boolea
       width={size}
       height={size}
       viewBox="0 0 18 18"
-      style={style}
+      className={className}
     >
       <circle cx="9" cy="9" r="8" fill="none" stroke={c} strokeWidth="1.2" />
       <path d="M7 5.5 L12.5 9 L7 12.5 Z" fill={c} />
@@ -26,10 +25,14 @@ export function PlayIcon({ size, playing, style }: IconProps & { playing: boolea
 }
 
 /** the flat list's status icon: playing/open (red), free trial (blue), locked (grey) */
-export function StatusIcon({ size, kind, style }: IconProps & { kind: 'playing' | 'unlocked' | 'locked' }) {
+export function StatusIcon({
+  size,
+  kind,
+  className,
+}: IconProps & { kind: 'playing' | 'unlocked' | 'locked' }) {
   const c = kind === 'unlocked' ? COURSE_BLUE : kind === 'locked' ? '#C8C8C8' : COURSE_RED;
   return (
-    <svg data-icon={kind} width={size} height={size} viewBox="0 0 27 27" style={style}>
+    <svg data-icon={kind} width={size} height={size} viewBox="0 0 27 27" className={className}>
       <circle cx="13.5" cy="13.5" r="13.5" fill={c} />
       <path d="M11 8.5 L18.5 13.5 L11 18.5 Z" fill="#FFFFFF" />
     </svg>

@@ -18,6 +18,8 @@ import { CoursePages } from './course_pages';
 import { CatalogHeading } from './catalog_heading';
 import { LecturerCourseItem } from './lecturer_course_item';
 import { _LecturerCourseDetailState } from './lecturer_course_detail_state';
+import layout from '@/widgets/layout.module.css';
+import styles from './lecturer_course_detail.module.css';
 
 export interface LecturerCourseDetailProps {
   course: LecturerCourseRowsModel;
@@ -40,35 +42,18 @@ export const LecturerCourseDetail = observer(function LecturerCourseDetail({
       chapterCourseId: o.courseId,
     });
   return (
-    <div
-      ref={root}
-      data-testid="course-detail"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <div ref={root} data-testid="course-detail" className={`${layout.page} ${styles.page}`}>
       <CustomAppBar title="课程详情" backgroundColor={Colors.white} foregroundColor={Colors.text} />
-      <div style={{ flex: 1, overflowY: 'scroll', padding: '0 15px', overscrollBehavior: 'contain' }}>
-        <div style={{ height: 15 }} />
+      <div className={styles.body}>
+        <div className={styles.gap} />
         <LecturerCourseItem course={course} />
-        <div data-testid="compliance-tips" style={{ height: 30, display: 'flex', alignItems: 'center' }}>
+        <div data-testid="compliance-tips" className={styles.tips}>
           {state.complianceTips !== '' && (
-            <NoticeBar
-              content={state.complianceTips}
-              color="default"
-              icon={null}
-              style={{
-                '--background-color': 'transparent',
-                '--border-color': 'transparent',
-                '--text-color': Colors.textSecondary,
-                '--font-size': '14px',
-                '--height': '30px',
-                width: '100%',
-                padding: 0,
-              }}
-            />
+            <NoticeBar content={state.complianceTips} color="default" icon={null} className={styles.notice} />
           )}
         </div>
         <CatalogHeading />
-        <div style={{ height: 15 }} />
+        <div className={styles.gap} />
         <FirstLoadBody load={state.firstLoad}>
           {state.subCourses.length > 0 && (
             <CourseCatalogTree subCourses={state.subCourses} locked={state.locked} onTap={goPlayer} />
@@ -81,7 +66,7 @@ export const LecturerCourseDetail = observer(function LecturerCourseDetail({
             />
           )}
         </FirstLoadBody>
-        <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+        <div className={styles.safeBottom} />
       </div>
     </div>
   );

@@ -4,7 +4,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { sp } from '@/platform/screen_adapter';
 import { useScreenState } from '@/platform/screen_state';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
@@ -13,6 +12,8 @@ import { RefreshList } from '@/widgets/refresh_list';
 import { CourseDetailPage } from './course_detail_page';
 import { LecturerCourseItem } from './lecturer_course_item';
 import { LecturerCourseListState } from './lecturer_course_list_state';
+import lists from '../lecturer_lists.module.css';
+import styles from './lecturer_course_list.module.css';
 
 export const LecturerCourseList = observer(function LecturerCourseList({
   lecturerId,
@@ -24,7 +25,7 @@ export const LecturerCourseList = observer(function LecturerCourseList({
   const root = useRef<HTMLDivElement>(null);
   useFirstLoadRetries(root, state.list.firstLoad);
   return (
-    <div ref={root} data-testid="lecturer-course-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div ref={root} data-testid="lecturer-course-list" className={lists.list}>
       <RefreshList
         onRefresh={() => state.onRefresh()}
         onLoadMore={() => state.onLoadMore()}
@@ -32,16 +33,16 @@ export const LecturerCourseList = observer(function LecturerCourseList({
         firstLoad={state.list.firstLoad}
         style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
       >
-        <div style={{ height: sp(30) }} />
+        <div className={styles.edge} />
         {state.empty ? (
-          <div style={{ height: 420 }}>
+          <div className={lists.empty}>
             <AbnormalWidget onTap={() => void state.onRefresh().catch(() => undefined)} />
           </div>
         ) : (
           state.courses.map((course, i) => (
             <div
               key={course.courseId ?? `c${i}`}
-              style={{ padding: `0 ${sp(15)}px`, marginTop: i > 0 ? sp(30) : 0 }}
+              className={i > 0 ? `${styles.card} ${styles.next}` : styles.card}
             >
               <LecturerCourseItem
                 course={course}
@@ -50,7 +51,7 @@ export const LecturerCourseList = observer(function LecturerCourseList({
             </div>
           ))
         )}
-        <div style={{ height: sp(30) }} />
+        <div className={styles.edge} />
       </RefreshList>
     </div>
   );

@@ -15,6 +15,7 @@ import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget
 import { CatalogHeading } from './catalog_heading';
 import { CourseCatalog, CourseCatalogTree } from './course_catalog';
 import { _LecturerCoursePlayerState, type CoursePlayerParams } from './lecturer_course_player_state';
+import styles from './lecturer_course_player.module.css';
 
 export interface LecturerCoursePlayerProps extends CoursePlayerParams {
   /** tests hand the player a fake */
@@ -36,17 +37,9 @@ export const LecturerCoursePlayer = observer(function LecturerCoursePlayer({
       ref={root}
       data-testid="course-player"
       data-redraws={state.redraws}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#000000',
-        paddingTop: landscape ? 0 : 'env(safe-area-inset-top, 0px)',
-        colorScheme: 'dark',
-      }}
+      className={landscape ? `${styles.page} ${styles.landscape}` : styles.page}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+      <div className={styles.body}>
         <AliplayerWidget
           mode={ModeType.AUTH}
           vid={state.aliVideoId}
@@ -72,14 +65,10 @@ const _Catalogue = observer(function Catalogue({ state }: { state: _LecturerCour
   const tap = (lesson: Parameters<typeof state.onCourseTap>[0]) => state.onCourseTap(lesson);
   return (
     <>
-      <div style={{ height: 15, flexShrink: 0 }} />
-      <CatalogHeading style={{ paddingLeft: 15, flexShrink: 0 }} />
-      <div
-        ref={scroller}
-        data-testid="course-player-catalogue"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}
-      >
-        <div style={{ height: w(15) }} />
+      <div className={styles.gap} />
+      <CatalogHeading className={styles.heading} />
+      <div ref={scroller} data-testid="course-player-catalogue" className={styles.catalogue}>
+        <div className={styles.top} />
         <FirstLoadBody load={state.firstLoad}>
           {state.subCourses.length > 0 && (
             <CourseCatalogTree

@@ -4,7 +4,6 @@
  * in the recording player.
  */
 import { useScreenState } from '@/platform/screen_state';
-import { Colors } from '@/utils/theme';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { LecturerLiveRecordRowsModel } from '@/api/model/lecturer/lecturer_live_record_list_model';
@@ -18,9 +17,8 @@ import { rowKeys } from '@/utils/row_keys';
 import { CoursePages } from '../course/course_pages';
 import { goLive } from './live_room';
 import { LecturerLiveListState, LIVING_VID } from './lecturer_live_list_state';
-
-/** width : height of a tile (124 : 165) */
-const TILE_RATIO = 124 / 165;
+import lists from '../lecturer_lists.module.css';
+import styles from './lecturer_live_list.module.css';
 
 export function onTileTap(tile: LecturerLiveRecordRowsModel): void {
   if (!tile.vid) return;
@@ -38,7 +36,7 @@ export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId 
   const root = useRef<HTMLDivElement>(null);
   useFirstLoadRetries(root, state.list.firstLoad);
   return (
-    <div ref={root} data-testid="lecturer-live-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div ref={root} data-testid="lecturer-live-list" className={lists.list}>
       <RefreshList
         onLoadMore={() => state.onLoadMore()}
         hasMore={!state.list.noMore}
@@ -47,13 +45,13 @@ export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId 
         clamp={!nested.nested}
         style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
       >
-        <div style={{ height: 10 }} />
+        <div className={lists.top} />
         {state.empty ? (
-          <div style={{ height: 420 }}>
+          <div className={lists.empty}>
             <AbnormalWidget onTap={() => void state.onRefresh().catch(() => undefined)} />
           </div>
         ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 2 }}>
+          <div className={styles.grid}>
             {state.tiles.map((tile, i) => (
               <LiveTile key={keys[i]} tile={tile} />
             ))}
@@ -67,61 +65,17 @@ export const LecturerLiveList = observer(function LecturerLiveList({ lecturerId 
 function LiveTile({ tile }: { tile: LecturerLiveRecordRowsModel }) {
   const day = formatDay(tile.createTime, 'yyyy.MM.dd');
   return (
-    <div
-      data-testid="live-tile"
-      data-vid={tile.vid}
-      onClick={() => onTileTap(tile)}
-      style={{
-        position: 'relative',
-        aspectRatio: `${TILE_RATIO}`,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: '#F2F2F2',
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="live-tile" data-vid={tile.vid} onClick={() => onTileTap(tile)} className={styles.tile}>
+      <div className={styles.cover}>
         <CustomNetworkImage url={tile.coverImgUrl} width="100%" height="100%" fit="cover" />
       </div>
       {tile.createTime && (
-        <div
-          data-testid="live-tile-date"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 25,
-            background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.6))',
-            display: 'flex',
-            alignItems: 'flex-end',
-            padding: '0 0 3px 6px',
-            boxSizing: 'border-box',
-            color: '#FFFFFF',
-            fontSize: 12,
-          }}
-        >
+        <div data-testid="live-tile-date" className={styles.date}>
           {day}
         </div>
       )}
       {tile.liveStatus === 1 && (
-        <div
-          data-testid="live-badge"
-          style={{
-            position: 'absolute',
-            left: 6,
-            top: 6,
-            width: 62,
-            height: 20,
-            borderRadius: 10,
-            background: `linear-gradient(to right, ${Colors.brand}, #FF9A2E)`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            color: '#FFFFFF',
-            fontSize: 12,
-          }}
-        >
+        <div data-testid="live-badge" className={styles.badge}>
           <LivingIcon />
           直播中
         </div>

@@ -16,6 +16,7 @@ import { AliplayerWidget, ModeType } from '@/widgets/aliplayer/aliplayer_widget'
 import type { AliplayerDeps } from '@/widgets/aliplayer/aliplayer_widget_state';
 import { BlackPageFirstLoad } from '@/widgets/black_page_failed';
 import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
+import styles from './lecturer_player.module.css';
 
 /** The recording's http(s) address from its raw answer; undefined when there is none. */
 export function recordingUrl(body: unknown): string | undefined {
@@ -63,17 +64,7 @@ export const LecturerPlayer = observer(function LecturerPlayer({ vid, deps }: Le
   const url = state.url;
   const screen = useScreenSize();
   return (
-    <div
-      ref={root}
-      data-testid="lecturer-player"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#000000',
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
-    >
+    <div ref={root} data-testid="lecturer-player" className={styles.page}>
       <BlackPageFirstLoad load={state.firstLoad}>
         {url !== undefined && (
           <AliplayerWidget

@@ -15,6 +15,8 @@ import { WindowedRows } from '@/widgets/windowed_rows';
 import { rowKeys } from '@/utils/row_keys';
 import { LecturerActItem } from '../widget/lecturer_act_item';
 import { isLocked, LecturerActListState } from './lecturer_act_list_state';
+import lists from '../lecturer_lists.module.css';
+import styles from './lecturer_act_list.module.css';
 
 export interface LecturerActListProps {
   lecturerId: number;
@@ -36,12 +38,7 @@ export const LecturerActList = observer(function LecturerActList({
   const nested = useNestedScroll();
   const retry = () => void state.onRefresh().catch(() => undefined);
   return (
-    <div
-      ref={ref}
-      data-testid="lecturer-act-list"
-      data-tag-id={tagId}
-      style={{ height: '100%', background: '#FFFFFF' }}
-    >
+    <div ref={ref} data-testid="lecturer-act-list" data-tag-id={tagId} className={lists.list}>
       <RefreshList
         onRefresh={() => state.onRefresh()}
         onLoadMore={() => state.onLoadMore()}
@@ -50,9 +47,9 @@ export const LecturerActList = observer(function LecturerActList({
         firstLoad={state.list.firstLoad}
         style={{ overflowY: nested.innerScrollable ? 'auto' : 'hidden' }}
       >
-        <div style={{ height: 10 }} />
+        <div className={lists.top} />
         {state.empty ? (
-          <div style={{ height: 420 }}>
+          <div className={lists.empty}>
             <AbnormalWidget onTap={retry} />
           </div>
         ) : (
@@ -83,7 +80,7 @@ export const LecturerActList = observer(function LecturerActList({
 
 function Separator() {
   return (
-    <div style={{ margin: '12px 0' }}>
+    <div className={styles.separator}>
       <Hairline color="#EDEDED" />
     </div>
   );

@@ -17,6 +17,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { HtmlView } from '@/widgets/html_view';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { Colors } from '@/utils/theme';
+import styles from './lecturer_act_view.module.css';
 
 export const LOADING_TITLE = '加载中...';
 
@@ -62,30 +63,15 @@ export const LecturerActView = observer(function LecturerActView({ articleId }: 
   useFirstLoadRetries(ref, state.firstLoad);
   const subjects = state.detail?.subjects ?? [];
   return (
-    <div
-      ref={ref}
-      data-testid="lecturer-act-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#FFFFFF',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <CustomAppBar title={state.title} backgroundColor="#FFFFFF" foregroundColor={Colors.text} />
+    <div ref={ref} data-testid="lecturer-act-view" className={styles.page}>
+      <CustomAppBar title={state.title} backgroundColor={Colors.white} foregroundColor={Colors.text} />
       <FirstLoadBody load={state.firstLoad}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
+        <div className={styles.body}>
           <HtmlView html={state.detail?.content ?? ''} />
         </div>
       </FirstLoadBody>
       {subjects.length > 0 && (
-        <div
-          data-testid="act-view-subjects"
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '6px 12px 0 10px', flexShrink: 0 }}
-        >
+        <div data-testid="act-view-subjects" className={styles.subjects}>
           {subjects.map((t, i) => (
             <div
               key={t.subjectId ?? `-${i}`}
@@ -93,14 +79,7 @@ export const LecturerActView = observer(function LecturerActView({ articleId }: 
               onClick={
                 t.subjectId !== undefined ? () => NavigatorUtils.goSubjectPage(t.subjectId!) : undefined
               }
-              style={{
-                padding: '6px 10px',
-                border: '1px solid #FEA218',
-                borderRadius: 4,
-                color: '#FEA218',
-                fontSize: 13,
-                cursor: t.subjectId !== undefined ? 'pointer' : 'default',
-              }}
+              className={t.subjectId !== undefined ? `${styles.subject} ${styles.opens}` : styles.subject}
             >
               {t.name ?? ''}
             </div>

@@ -5,11 +5,11 @@
  * attachment, chips and the row itself open nothing. The like button and the tag chip act on any post.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { createElement, lazy, Suspense, type CSSProperties } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { LecturerActRowsModel } from '@/api/model/lecturer/lecturer_act_list_model';
 import { PdfView } from '@/app/modules/pdf/views/pdf_view';
 import { Nav } from '@/platform/navigator';
-import { sp, w } from '@/platform/screen_adapter';
+import { sp } from '@/platform/screen_adapter';
 import { readDateTime } from '@/utils/date_text';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Util } from '@/utils/util';
@@ -17,7 +17,7 @@ import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { ALL_POSTS_TAG } from '../views/lecturer_act_list_state';
 import { LikeButton } from './like_button';
 import { PicGridView } from './pic_grid_view';
-import { Colors } from '@/utils/theme';
+import styles from './lecturer_act_item.module.css';
 
 const LecturerActView = lazy(async () => ({
   default: (await import('../views/lecturer_act_view')).LecturerActView,
@@ -61,23 +61,15 @@ export function LecturerActItem({ post, tagId, locked, onTagTap, onLike }: Lectu
       data-article-id={post.articleId}
       data-locked={locked || undefined}
       onClick={opens ? () => openActDetail(post.articleId!) : undefined}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        padding: '0 10px',
-        cursor: opens ? 'pointer' : 'default',
-      }}
+      className={opens ? `${styles.item} ${styles.opens}` : styles.item}
     >
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: 45 }}>
-        <div style={{ width: 45, height: 45, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+      <div className={styles.author}>
+        <div className={styles.avatar}>
           <CustomNetworkImage url={post.avatar} width={45} height={45} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, margin: '0 10px' }}>
-          <div style={_oneLine(15, Colors.text)}>{post.lecturerName ?? ''}</div>
-          <div style={{ fontSize: 12, color: Colors.textHint, marginTop: 2 }}>
-            {postTime(post.createTime)}
-          </div>
+        <div className={styles.names}>
+          <div className={`${styles.oneLine} ${styles.name}`}>{post.lecturerName ?? ''}</div>
+          <div className={styles.time}>{postTime(post.createTime)}</div>
         </div>
         <LikeButton
           liked={post.stared === 1}
@@ -85,7 +77,7 @@ export function LecturerActItem({ post, tagId, locked, onTagTap, onLike }: Lectu
           onTap={(wasLiked) => onLike(post, wasLiked ? 0 : 1)}
         />
       </div>
-      <div style={{ height: 10 }} />
+      <div className={styles.gap} />
       {tagId === ALL_POSTS_TAG && post.tagId !== undefined && (
         <div
           role="button"
@@ -94,69 +86,33 @@ export function LecturerActItem({ post, tagId, locked, onTagTap, onLike }: Lectu
             e.stopPropagation();
             onTagTap(String(post.tagId));
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: w(24),
-            padding: `0 ${w(8)}px`,
-            marginBottom: w(6),
-            borderRadius: w(12),
-            background: '#FFF5EC',
-            cursor: 'pointer',
-          }}
+          className={styles.tag}
         >
-          <img src={TAG_ICON} alt="" style={{ width: w(13), height: w(13), marginRight: w(6) }} />
-          <span style={{ fontSize: sp(12), color: '#FF7700' }}>{post.tagTitle ?? ''}</span>
+          <img src={TAG_ICON} alt="" className={styles.tagIcon} />
+          <span className={styles.tagTitle}>{post.tagTitle ?? ''}</span>
         </div>
       )}
-      {post.title ? (
-        <div style={{ fontSize: sp(15), color: Colors.text, fontWeight: 500, marginBottom: 4 }}>
-          {post.title}
-        </div>
-      ) : null}
+      {post.title ? <div className={styles.title}>{post.title}</div> : null}
       {post.description ? (
-        <div
-          data-testid="act-description"
-          style={{ fontSize: sp(15), color: Colors.textSecondary, marginBottom: 4, wordBreak: 'break-all' }}
-        >
+        <div data-testid="act-description" className={styles.description}>
           {locked ? DESCRIPTION_MASK : post.description}
         </div>
       ) : null}
       {post.hasContent === 1 && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: sp(13),
-            color: Colors.textHint,
-            marginBottom: 4,
-          }}
-        >
+        <div className={styles.more}>
           查看全文
           <RightOutline fontSize={sp(12)} />
         </div>
       )}
-      <div style={{ width: '100%' }} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.pictures} onClick={(e) => e.stopPropagation()}>
         <PicGridView pics={post.imgList} unlocked={!locked} />
       </div>
       {post.attachment && <Attachment post={post} locked={locked} />}
       <Chips post={post} locked={locked} />
       {locked && (
-        <div
-          data-testid="act-lock"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: '100%',
-            height: w(40),
-            marginTop: w(8),
-            borderRadius: 4,
-            background: '#FFF1EE',
-          }}
-        >
-          <img src={KEY_ICON} alt="" style={{ width: w(22), height: w(22), marginRight: 4 }} />
-          <span style={{ fontSize: sp(14), color: Colors.brand }}>{LOCK_TEXT}</span>
+        <div data-testid="act-lock" className={styles.lock}>
+          <img src={KEY_ICON} alt="" className={styles.lockIcon} />
+          <span className={styles.lockText}>{LOCK_TEXT}</span>
         </div>
       )}
     </div>
@@ -174,27 +130,11 @@ function Attachment({ post, locked }: { post: LecturerActRowsModel; locked: bool
         e.stopPropagation();
         if (!locked && url) void Nav.push(() => createElement(PdfView, { url }), { transition: 'cupertino' });
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-        height: w(40),
-        marginTop: w(8),
-        padding: `0 ${w(10)}px`,
-        borderRadius: 4,
-        background: '#F5F5F5',
-        cursor: !locked && url ? 'pointer' : 'default',
-      }}
+      className={!locked && url ? `${styles.attachment} ${styles.opens}` : styles.attachment}
     >
-      <img src={PDF_ICON} alt="" style={{ width: w(22), height: w(25), flexShrink: 0 }} />
-      <span style={{ ..._oneLine(sp(13), Colors.text), flex: 1, margin: `0 ${w(8)}px` }}>
-        {file.fileName ?? ''}
-      </span>
-      <span
-        data-testid="act-attachment-size"
-        style={{ fontSize: sp(13), color: Colors.textHint, flexShrink: 0 }}
-      >
+      <img src={PDF_ICON} alt="" className={styles.pdfIcon} />
+      <span className={`${styles.oneLine} ${styles.fileName}`}>{file.fileName ?? ''}</span>
+      <span data-testid="act-attachment-size" className={styles.fileSize}>
         {file.size === undefined ? '' : Util.formatBytes(file.size)}
       </span>
     </div>
@@ -206,16 +146,12 @@ function Chips({ post, locked }: { post: LecturerActRowsModel; locked: boolean }
   const stocks = post.stocks ?? [];
   if (subjects.length === 0 && stocks.length === 0) return null;
   return (
-    <div
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: w(10) }}
-      onClick={(e) => e.stopPropagation()}
-    >
+    <div className={styles.chips} onClick={(e) => e.stopPropagation()}>
       {subjects.map((t, i) => (
         <Chip
           key={`s${t.subjectId ?? `-${i}`}`}
           kind="subject"
           label={t.name ?? ''}
-          colour="#586EFF"
           onTap={
             !locked && t.subjectId !== undefined
               ? () => NavigatorUtils.goSubjectPage(t.subjectId!)
@@ -228,7 +164,6 @@ function Chips({ post, locked }: { post: LecturerActRowsModel; locked: boolean }
           key={`k${x.stockId ?? `-${i}`}`}
           kind="stock"
           label={x.name ?? ''}
-          colour="#FEA218"
           onTap={!locked && x.stockId ? () => NavigatorUtils.goStockPage(x.stockId!) : undefined}
         />
       ))}
@@ -236,36 +171,15 @@ function Chips({ post, locked }: { post: LecturerActRowsModel; locked: boolean }
   );
 }
 
-function Chip({
-  kind,
-  label,
-  colour,
-  onTap,
-}: {
-  kind: string;
-  label: string;
-  colour: string;
-  onTap?: () => void;
-}) {
+function Chip({ kind, label, onTap }: { kind: 'subject' | 'stock'; label: string; onTap?: () => void }) {
   return (
     <div
       role="button"
       data-testid={`act-chip-${kind}`}
       onClick={onTap}
-      style={{
-        padding: '3px 8px',
-        border: `1px solid ${colour}`,
-        borderRadius: 4,
-        fontSize: 12,
-        color: colour,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      className={[styles.chip, styles[kind], onTap ? styles.opens : undefined].filter(Boolean).join(' ')}
     >
       {label}
     </div>
   );
-}
-
-function _oneLine(fontSize: number, color: string): CSSProperties {
-  return { fontSize, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 }

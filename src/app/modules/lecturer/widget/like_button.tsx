@@ -6,11 +6,7 @@
  */
 import { HeartFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import './lecturer.css';
-import { Colors } from '@/utils/theme';
-
-const RED = Colors.brand;
-const GREY = Colors.textHint;
+import styles from './like_button.module.css';
 
 export interface LikeButtonProps {
   liked: boolean;
@@ -38,7 +34,6 @@ export function LikeButton({ liked, count, onTap }: LikeButtonProps) {
       if (!held) setShown((s) => (s === after ? before : s));
     });
   };
-  const colour = shown.liked ? RED : GREY;
   return (
     <div
       role="button"
@@ -49,23 +44,10 @@ export function LikeButton({ liked, count, onTap }: LikeButtonProps) {
         e.stopPropagation();
         tap();
       }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flexShrink: 0,
-        minWidth: 40,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={`${styles.button} ${shown.liked ? styles.liked : styles.unliked}`}
     >
-      <HeartFill
-        key={pops}
-        className={pops > 0 ? 'lecturer-like-pop' : undefined}
-        fontSize={20}
-        color={colour}
-      />
-      <div data-testid="like-count" style={{ fontSize: 12, color: colour, lineHeight: '16px' }}>
+      <HeartFill key={pops} className={pops > 0 ? styles.pop : undefined} fontSize={20} />
+      <div data-testid="like-count" className={styles.count}>
         {shown.count === 0 ? '抢首赞' : <RollingDigits text={String(shown.count)} from={previous.current} />}
       </div>
     </div>
@@ -76,12 +58,13 @@ export function LikeButton({ liked, count, onTap }: LikeButtonProps) {
 function RollingDigits({ text, from }: { text: string; from: string }) {
   const old = from.padStart(text.length, ' ');
   return (
-    <span style={{ display: 'inline-flex', overflow: 'hidden' }}>
+    <span className={styles.digits}>
       {[...text].map((d, i) => (
         <span
           key={`${i}-${d}`}
-          className={old[i + old.length - text.length] !== d ? 'lecturer-like-digit' : undefined}
-          style={{ display: 'inline-block' }}
+          className={
+            old[i + old.length - text.length] !== d ? `${styles.digit} ${styles.digitIn}` : styles.digit
+          }
         >
           {d}
         </span>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { gridLayoutOf, initScale, preloadTargets, scaleLimits, fitDown } from './init_scale';
 import { PicGridView } from './pic_grid_view';
+import styles from './pic_grid_view.module.css';
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.example.com/${i + 1}.jpg`);
 const cells = () => screen.queryAllByTestId('crop-image');
@@ -62,7 +63,7 @@ describe('picture cells', () => {
     loadAll();
     for (const cell of cells()) {
       expect(within(cell).getByTestId('pic-lock')).toBeInTheDocument();
-      expect(cell.querySelector('img')!.style.filter).toBe('blur(12px)');
+      expect(cell.querySelector('img')).toHaveClass(styles.blurred!);
       fireEvent.click(cell);
     }
     expect(Nav.stack).toHaveLength(0);

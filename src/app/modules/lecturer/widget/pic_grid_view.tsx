@@ -8,16 +8,17 @@
 import { SpinLoading } from 'antd-mobile';
 import { createElement, lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Nav } from '@/platform/navigator';
-import { w } from '@/platform/screen_adapter';
 import { IMAGE_FAILED_ASSET } from '@/widgets/custom_network_image';
+import layout from '@/widgets/layout.module.css';
 import { gridLayoutOf, MAX_CELLS, SINGLE_BOX, THUMB_REQUEST } from './init_scale';
 import type { ThumbOf } from './pic_swiper';
+import styles from './pic_grid_view.module.css';
 
 const PicSwiper = lazy(async () => ({ default: (await import('./pic_swiper')).PicSwiper }));
 
 export const PIC_LOCK_ICON = 'assets/images/lecturer/icon-pic-lock.png';
+/** the grid's gap, as in the stylesheet (the two-column width is worked out from it) */
 const GAP = 2;
-const RADIUS = 6;
 
 export function openPicSwiper(index: number, pics: string[], thumbOf?: ThumbOf): void {
   void Nav.push(
@@ -47,7 +48,7 @@ export function PicGridView({ pics, unlocked }: { pics: string[]; unlocked: bool
   );
   if (layout.kind === 'single') {
     return (
-      <div data-testid="pic-grid" data-layout="single" style={{ display: 'flex' }}>
+      <div data-testid="pic-grid" data-layout="single" className={styles.single}>
         {cell(0, true)}
       </div>
     );
@@ -56,10 +57,9 @@ export function PicGridView({ pics, unlocked }: { pics: string[]; unlocked: bool
     <div
       data-testid="pic-grid"
       data-layout={`grid-${layout.columns}`}
+      className={styles.grid}
       style={{
-        display: 'grid',
         gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-        gap: GAP,
         width: layout.columns === 2 ? `calc((100% - ${2 * GAP}px) / 3 * 2 + ${GAP}px)` : '100%',
       }}
     >
@@ -99,11 +99,21 @@ export function CropImage({ pics, unlocked, index, single = false, thumbOf, cell
     }
     if (unlocked) openPicSwiper(index, pics, thumbOf);
   };
-  const box: CSSProperties = single
+  // a single picture's box comes from the size rules; a cell is square
+  const box: CSSProperties | undefined = single
     ? state === 'loaded'
       ? { maxWidth: SINGLE_BOX.width, maxHeight: SINGLE_BOX.height }
       : { width: Math.min(THUMB_REQUEST.width, SINGLE_BOX.width), height: THUMB_REQUEST.height }
-    : { width: '100%', aspectRatio: '1 / 1' };
+    : undefined;
+  const loaded = state === 'loaded';
+  const picture = [
+    single ? styles.picture : styles.thumb,
+    loaded ? undefined : styles.unloaded,
+    single && !loaded ? styles.singleUnloaded : undefined,
+    unlocked ? undefined : styles.blurred,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div
       ref={cellRef}
@@ -112,34 +122,22 @@ export function CropImage({ pics, unlocked, index, single = false, thumbOf, cell
       data-state={state}
       data-locked={unlocked ? undefined : 'true'}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        borderRadius: RADIUS,
-        cursor: unlocked || state === 'failed' ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-        ...box,
-      }}
+      className={[
+        styles.cell,
+        single ? undefined : styles.square,
+        unlocked || state === 'failed' ? styles.tappable : undefined,
+      ]
+        .filter(Boolean)
+        .join(' ')}
+      style={box}
     >
       {state === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <SpinLoading style={{ '--size': '24px' }} color="primary" />
+        <div className={layout.centredOverlay}>
+          <SpinLoading className={styles.spinner} color="primary" />
         </div>
       )}
       {state === 'failed' ? (
-        <img
-          src={IMAGE_FAILED_ASSET}
-          alt=""
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        <img src={IMAGE_FAILED_ASSET} alt="" className={styles.failed} />
       ) : (
         <img
           key={attempt}
@@ -148,57 +146,17 @@ export function CropImage({ pics, unlocked, index, single = false, thumbOf, cell
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={
-            single
-              ? {
-                  display: 'block',
-                  maxWidth: SINGLE_BOX.width,
-                  maxHeight: SINGLE_BOX.height,
-                  // the box shows nothing of the picture until it has loaded
-                  visibility: state === 'loaded' ? 'visible' : 'hidden',
-                  position: state === 'loaded' ? 'static' : 'absolute',
-                  filter: unlocked ? undefined : 'blur(12px)',
-                }
-              : {
-                  display: 'block',
-                  width: '100%',
-                  height: '100%',
-                  objectFit: 'cover',
-                  visibility: state === 'loaded' ? 'visible' : 'hidden',
-                  filter: unlocked ? undefined : 'blur(12px)',
-                }
-          }
+          className={picture}
+          style={single ? { maxWidth: SINGLE_BOX.width, maxHeight: SINGLE_BOX.height } : undefined}
         />
       )}
       {state === 'loaded' && !unlocked && (
-        <div
-          data-testid="pic-lock"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: RADIUS,
-          }}
-        >
-          <img src={PIC_LOCK_ICON} alt="" style={{ width: w(25), height: w(33) }} />
+        <div data-testid="pic-lock" className={`${layout.centredOverlay} ${styles.lock}`}>
+          <img src={PIC_LOCK_ICON} alt="" className={styles.lockIcon} />
         </div>
       )}
       {more > 0 && (
-        <div
-          data-testid="pic-more"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(128, 128, 128, 0.2)',
-            color: '#FFFFFF',
-            fontSize: 18,
-          }}
-        >
+        <div data-testid="pic-more" className={`${layout.centredOverlay} ${styles.more}`}>
           {`+${more}`}
         </div>
       )}
