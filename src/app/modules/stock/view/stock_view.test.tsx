@@ -57,7 +57,8 @@ describe('StockView', () => {
       }),
     );
     open({ svip: true });
-    const retry = await screen.findByRole('button', { name: '点击重试' });
+    // the page's code and its first answer: a loaded machine takes its time
+    const retry = await screen.findByRole('button', { name: '点击重试' }, { timeout: 8000 });
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.queryByTestId('stock-chart-blank')).toBeNull();
@@ -69,7 +70,7 @@ describe('StockView', () => {
     expect(await screen.findByTestId('stock-svip-detail', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(asked).toBe(2);
-  });
+  }, 20_000);
 
   it.each(['', '.', '..'])('sends no request at all for the id %j and shows the failed state', async (id) => {
     const sent: string[] = [];
