@@ -61,6 +61,31 @@ const SCREENS = [
       if ((await tabs.count()) > 1) await tabs.nth(1).tap();
     },
   },
+  // the mine, market, stock, web and PDF pages and the demo pages
+  ...['充值记录', '修改密码', '编辑资料 >', '绑定讲师'].map((label, i) => ({
+    name: `mine-${['charge-record', 'edit-psd', 'edit-name', 'bind-channel'][i]}`,
+    open: async (p) => {
+      await tab(p, '我的');
+      await settle(p);
+      await top(p).getByText(label, { exact: true }).first().tap();
+    },
+  })),
+  {
+    name: 'index-kline',
+    open: async (p) => {
+      await tab(p, '行情');
+      await settle(p);
+      await top(p).getByTestId('index-card').first().tap();
+    },
+  },
+  { name: 'pdf', open: (p) => hook(p, 'openPdf', `${baseURL}demo/report.pdf`, '研报') },
+  { name: 'web-page', open: (p) => hook(p, 'openWebPage', '使用说明', `${baseURL}demo/h5/index.html`) },
+  { name: 'rank-table', open: (p) => hook(p, 'pushRankTable') },
+  { name: 'outer-table', open: (p) => hook(p, 'pushOuterTable') },
+  { name: 'demo-page', open: (p) => hook(p, 'pushDemoPage', 'A') },
+  { name: 'demo-sheet', open: (p) => hook(p, 'showDemoSheet') },
+  { name: 'demo-html', open: (p) => hook(p, 'openHtml', '/demo/hostile/html/style.html') },
+  { name: 'demo-player', open: (p) => hook(p, 'openPlayer', { mode: 'auth', vid: 'none', title: '演示' }) },
 ];
 
 async function settle(page) {
