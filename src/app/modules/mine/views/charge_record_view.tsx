@@ -27,9 +27,7 @@ export function chargeStatus(item: ChargeData): string {
 }
 
 function DottedLine() {
-  return (
-<div aria-hidden className={styles.dotted} />
-  );
+  return <div aria-hidden className={styles.dotted} />;
 }
 
 function ChargeItem({ item }: { item: ChargeData }) {
@@ -39,9 +37,7 @@ function ChargeItem({ item }: { item: ChargeData }) {
         <div className={styles.title}>{chargeTitle(item)}</div>
         <div className={styles.time}>{item.createTime ?? ''}</div>
       </div>
-      <div className={styles.status}>
-        {chargeStatus(item)}
-      </div>
+      <div className={styles.status}>{chargeStatus(item)}</div>
     </div>
   );
 }

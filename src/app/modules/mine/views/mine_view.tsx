@@ -43,19 +43,16 @@ async function _setLiving(value: boolean, user: UserController, state: StateCont
 }
 
 async function _confirm(title: string, message: string): Promise<boolean> {
-  const result = await Nav.showDialog(
-    () => <div className={styles.dialogText}>{message}</div>,
-    {
-      title,
-      barrierDismissible: false,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', style: { fontSize: 14, color: Colors.text } },
-          { key: 'confirm', text: '确认', style: { fontSize: 14, color: '#007AFF' } },
-        ],
+  const result = await Nav.showDialog(() => <div className={styles.dialogText}>{message}</div>, {
+    title,
+    barrierDismissible: false,
+    actions: [
+      [
+        { key: 'cancel', text: '取消', style: { fontSize: 14, color: Colors.text } },
+        { key: 'confirm', text: '确认', style: { fontSize: 14, color: '#007AFF' } },
       ],
-    },
-  );
+    ],
+  });
   return result === 'confirm';
 }
 
@@ -145,7 +142,9 @@ const Footer = observer(function Footer({ user }: { user: UserController }) {
       >
         退出登录
       </button>
-      <div className={`${styles.grey} ${styles.registered}`}>{`注册时间:${user.userModel.createTime ?? ''}`}</div>
+      <div
+        className={`${styles.grey} ${styles.registered}`}
+      >{`注册时间:${user.userModel.createTime ?? ''}`}</div>
       <div
         role="link"
         onClick={() => _jumpH5Page('备案信息', WebPages.filingSite)}

@@ -24,9 +24,7 @@ export function FormRow({
   return (
     <div className={styles.row} style={{ height }}>
       <span className={styles.label}>{label}</span>
-      <div className={styles.field}>
-        {children}
-      </div>
+      <div className={styles.field}>{children}</div>
     </div>
   );
 }
@@ -49,11 +47,7 @@ export function FormButtonBox({ children }: { children?: ReactNode }) {
 /** The red "保存" button (white 12-sp text, corners 10). */
 export function SaveButton({ onPress }: { onPress: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      className={styles.save}
-    >
+    <button type="button" onClick={onPress} className={styles.save}>
       保存
     </button>
   );
