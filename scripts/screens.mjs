@@ -70,6 +70,17 @@ const SCREENS = [
       await top(p).getByText(label, { exact: true }).first().tap();
     },
   })),
+  ...['', 'tips', 'results'].map((step) => ({
+    name: step ? `search-${step}` : 'search-view',
+    open: async (p) => {
+      await top(p).getByRole('button', { name: '搜索', exact: true }).first().tap();
+      await settle(p);
+      if (!step) return;
+      await top(p).getByPlaceholder('请输入题材或公司名称搜索').fill('宁德');
+      await settle(p);
+      if (step === 'results') await top(p).getByRole('button', { name: '搜索', exact: true }).last().tap();
+    },
+  })),
   {
     name: 'index-kline',
     open: async (p) => {
