@@ -16,6 +16,7 @@ import { SearchStockItem } from '../widget/search_stock_item';
 import { SearchSubjectItem } from '../widget/search_subject_item';
 import layout from '@/widgets/layout.module.css';
 import styles from './search_view.module.css';
+import page from '@/app/white_page.module.css';
 
 const InputRow = observer(function InputRow({ c }: { c: HomeSearchController }) {
   return (
@@ -132,7 +133,7 @@ export const SearchView = observer(function SearchView() {
   // the binding's instance while the route has one
   const c = usePut(HomeSearchController, () => new HomeSearchController());
   return (
-    <UnfocusArea className={styles.page}>
+    <UnfocusArea className={page.page}>
       <CustomAppBar title="Quillora-搜索" />
       <InputRow c={c} />
       <div className={layout.fill}>

@@ -19,6 +19,7 @@ import { RankRow, RankSortHeader } from '../widget/rank_row';
 import { rankRadioList } from './market_main_view_state';
 import layout from '@/widgets/layout.module.css';
 import styles from './market_view.module.css';
+import page from '@/app/white_page.module.css';
 
 export class _MarketViewState {
   readonly tableKey = createRef<RealTimeTableHandle>();
@@ -47,7 +48,7 @@ export class _MarketViewState {
 export const MarketView = observer(function MarketView() {
   const [state] = useState(() => new _MarketViewState());
   return (
-    <div data-testid="market-view" className={styles.page}>
+    <div data-testid="market-view" className={page.page}>
       <CustomAppBar title="股票行情" backgroundColor={Colors.white} foregroundColor={Colors.text} />
       <VisibilityDetector onReport={(v) => state.setVisible(v)} className={styles.body}>
         <RankSortHeader options={state.radioList} sort={state.sort} onChange={(o) => state.filterList(o)} />

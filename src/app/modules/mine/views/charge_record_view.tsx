@@ -14,6 +14,7 @@ import { _ChargeRecordViewState } from './charge_record_state';
 import { Colors } from '@/utils/theme';
 import layout from '@/widgets/layout.module.css';
 import styles from './charge_record_view.module.css';
+import page from '@/app/white_page.module.css';
 
 /** "subject - N天" when the order grants days, else the subject alone. */
 export function chargeTitle(item: ChargeData): string {
@@ -53,7 +54,7 @@ export const ChargeRecordView = observer(function ChargeRecordView() {
   const root = useRef<HTMLDivElement>(null);
   useFirstLoadRetries(root, state.paged.firstLoad);
   return (
-    <div ref={root} className={styles.page}>
+    <div ref={root} className={page.page}>
       <CustomAppBar
         title="Quillora-充值记录"
         backgroundColor="#FFFFFF"

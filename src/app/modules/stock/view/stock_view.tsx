@@ -29,6 +29,7 @@ import { quoteTexts } from './stock_quote';
 import { _StockViewState } from './stock_view_state';
 import layout from '@/widgets/layout.module.css';
 import styles from './stock_view.module.css';
+import page from '@/app/white_page.module.css';
 
 const MASK = '****';
 
@@ -144,7 +145,7 @@ export const StockView = observer(function StockView({ stockId }: { stockId: str
   const state = useScreenState(() => new _StockViewState(stockId, user));
   const chartHeight = w(user.isSvip ? 630 : 450);
   return (
-    <div data-testid="stock-view" className={styles.page}>
+    <div data-testid="stock-view" className={page.page}>
       <CustomAppBar
         title={<Title state={state} />}
         backgroundColor="#FFFFFF"
