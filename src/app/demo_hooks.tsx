@@ -25,6 +25,9 @@ import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
 import { openMarketView } from './modules/market/market_pages';
 import { pushWebPage } from './modules/web_view/web_pages';
 import { showToast } from '@/utils/dio/dio_ports';
+import layout from '@/widgets/layout.module.css';
+import page from './white_page.module.css';
+import styles from './demo_hooks.module.css';
 
 declare global {
   interface Window {
@@ -75,19 +78,15 @@ function DemoPage({ title }: { title: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useVisibilityDetector(ref, setVisible);
   return (
-    <div
-      ref={ref}
-      data-testid={`demo-page-${title}`}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 18 }}>{title}</div>
-      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
+    <div ref={ref} data-testid={`demo-page-${title}`} className={layout.page}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.tools}>
         <button data-testid="count" onClick={() => setCount((c) => c + 1)}>
           {`计数 ${count}`}
         </button>
         <span data-testid="visible">{visible === undefined ? '' : visible ? '可见' : '隐藏'}</span>
       </div>
-      <div data-testid="scroller" style={{ flex: 1, minHeight: 0 }}>
+      <div data-testid="scroller" className={layout.fill}>
         <RefreshList
           onRefresh={() => new Promise((r) => setTimeout(r, 600))}
           onLoadMore={async () => {
@@ -97,7 +96,7 @@ function DemoPage({ title }: { title: string }) {
           hasMore={rows < 60}
         >
           {Array.from({ length: rows }, (_, i) => (
-            <div key={i} style={{ height: 40, borderBottom: '1px solid #eeeeee', padding: '0 12px' }}>
+            <div key={i} className={styles.row}>
               {`${title} 行 ${i + 1}`}
             </div>
           ))}
@@ -109,9 +108,9 @@ function DemoPage({ title }: { title: string }) {
 
 function DemoHtmlPage({ html }: { html: string }) {
   return (
-    <div data-testid="demo-html-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="demo-html-page" className={layout.page}>
       <CustomAppBar title="HTML 预览" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
+      <div className={styles.htmlBody}>
         <div data-testid="html-body">
           <HtmlView html={html} style={{ border: '1px solid #eeeeee' }} />
         </div>
@@ -135,10 +134,7 @@ const ExcavateView = lazy(async () => ({
 
 function DemoSheet() {
   return (
-    <div
-      data-testid="demo-sheet"
-      style={{ background: '#ffffff', borderRadius: '16px 16px 0 0', height: 300, padding: 12 }}
-    >
+    <div data-testid="demo-sheet" className={styles.sheet}>
       底部弹窗
     </div>
   );
@@ -178,9 +174,9 @@ export function installDemoHooks(): void {
     openStock: (stockId) => NavigatorUtils.goStockPage(stockId),
     openStockGrid: (subjectId) =>
       void Nav.push(() => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <div className={page.page}>
           <CustomAppBar title="个股K线" />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={layout.fill}>
             <StockLineGrid subjectId={subjectId} />
           </div>
         </div>
