@@ -82,6 +82,28 @@ const SCREENS = [
     },
   })),
   {
+    name: 'search-recent',
+    open: async (p) => {
+      await top(p).getByRole('button', { name: '搜索', exact: true }).first().tap();
+      await settle(p);
+      await top(p).getByPlaceholder('请输入题材或公司名称搜索').fill('宁德');
+      await top(p).getByRole('button', { name: '搜索', exact: true }).last().tap();
+      await settle(p);
+      await top(p).getByRole('button', { name: '清除' }).tap();
+    },
+  },
+  { name: 'login-password', signedIn: false, open: (p) => top(p).getByText('密码登录').tap() },
+  {
+    name: 'market-pinned',
+    open: async (p) => {
+      await tab(p, '行情');
+      await settle(p);
+      await top(p)
+        .getByTestId('market-main-view')
+        .evaluate((el) => el.scrollTo(0, 600));
+    },
+  },
+  {
     name: 'index-kline',
     open: async (p) => {
       await tab(p, '行情');
