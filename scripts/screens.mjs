@@ -112,6 +112,7 @@ const SCREENS = [
     },
   },
   { name: 'pdf', open: (p) => hook(p, 'openPdf', `${baseURL}demo/report.pdf`, '研报') },
+  { name: 'live-room', open: (p) => hook(p, 'openLiveRoom', `${baseURL}demo/live_room.html`) },
   { name: 'web-page', open: (p) => hook(p, 'openWebPage', '使用说明', `${baseURL}demo/h5/index.html`) },
   { name: 'rank-table', open: (p) => hook(p, 'pushRankTable') },
   { name: 'outer-table', open: (p) => hook(p, 'pushOuterTable') },

@@ -24,6 +24,7 @@ import { PdfView } from './modules/pdf/views/pdf_view';
 import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
 import { openMarketView } from './modules/market/market_pages';
 import { pushWebPage } from './modules/web_view/web_pages';
+import { CustomAndroidWebViewWidget } from './modules/web_view/views/custom_android_web_view_widget';
 import { showToast } from '@/utils/dio/dio_ports';
 import layout from '@/widgets/layout.module.css';
 import page from './white_page.module.css';
@@ -67,6 +68,9 @@ declare global {
       /** a page with the stock chart grid of a theme, until the theme page shows it */
       openStockGrid(subjectId: number): void;
       openThemePool(subjectId: number): void;
+      // mine, market, web pages and the demo pages
+      /** the full-screen live-room page of an address, as a course's live lesson opens it */
+      openLiveRoom(url: string): void;
     };
   }
 }
@@ -223,5 +227,8 @@ export function installDemoHooks(): void {
         ),
         { transition: 'cupertino', name: 'theme-pool' },
       ),
+    // mine, market, web pages and the demo pages
+    openLiveRoom: (url) =>
+      void Nav.push(() => <CustomAndroidWebViewWidget url={url} title="直播间" />, { name: 'live-room' }),
   };
 }
