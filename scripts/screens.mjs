@@ -66,7 +66,6 @@ const SCREENS = [
   { name: 'hub', open: (p) => tab(p, 'Brenvik版') },
   { name: 'favourites', open: (p) => tab(p, '自选') },
   { name: 'mine', open: (p) => tab(p, '我的') },
-  { name: 'search', open: (p) => top(p).getByRole('search').first().tap() },
   { name: 'theme-page', open: (p) => top(p).getByTestId('hot-row').first().tap() },
   { name: 'stock-page', open: (p) => hook(p, 'openStock', '600519.SH') },
   { name: 'stock-grid', open: (p) => hook(p, 'openStockGrid', 1024) },
@@ -208,6 +207,65 @@ const SCREENS = [
       await postInView(p, '[data-testid="act-item"][data-locked="true"]', '陈墨');
     },
   },
+  // the mine, market, stock, web and PDF pages and the demo pages
+  ...['充值记录', '修改密码', '编辑资料 >', '绑定讲师'].map((label, i) => ({
+    name: `mine-${['charge-record', 'edit-psd', 'edit-name', 'bind-channel'][i]}`,
+    open: async (p) => {
+      await tab(p, '我的');
+      await settle(p);
+      await top(p).getByText(label, { exact: true }).first().tap();
+    },
+  })),
+  ...['', 'tips', 'results'].map((step) => ({
+    name: step ? `search-${step}` : 'search-view',
+    open: async (p) => {
+      await top(p).getByRole('button', { name: '搜索', exact: true }).first().tap();
+      await settle(p);
+      if (!step) return;
+      await top(p).getByPlaceholder('请输入题材或公司名称搜索').fill('宁德');
+      await settle(p);
+      if (step === 'results') await top(p).getByRole('button', { name: '搜索', exact: true }).last().tap();
+    },
+  })),
+  {
+    name: 'search-recent',
+    open: async (p) => {
+      await top(p).getByRole('button', { name: '搜索', exact: true }).first().tap();
+      await settle(p);
+      await top(p).getByPlaceholder('请输入题材或公司名称搜索').fill('宁德');
+      await top(p).getByRole('button', { name: '搜索', exact: true }).last().tap();
+      await settle(p);
+      await top(p).getByRole('button', { name: '清除' }).tap();
+    },
+  },
+  { name: 'login-password', signedIn: false, open: (p) => top(p).getByText('密码登录').tap() },
+  {
+    name: 'market-pinned',
+    open: async (p) => {
+      await tab(p, '行情');
+      await settle(p);
+      await top(p)
+        .getByTestId('market-main-view')
+        .evaluate((el) => el.scrollTo(0, 600));
+    },
+  },
+  {
+    name: 'index-kline',
+    open: async (p) => {
+      await tab(p, '行情');
+      await settle(p);
+      await top(p).getByTestId('index-card').first().tap();
+    },
+  },
+  { name: 'pdf', open: (p) => hook(p, 'openPdf', `${baseURL}demo/report.pdf`, '研报') },
+  { name: 'live-room', open: (p) => hook(p, 'openLiveRoom', `${baseURL}demo/live_room.html`) },
+  { name: 'web-page', open: (p) => hook(p, 'openWebPage', '使用说明', `${baseURL}demo/h5/index.html`) },
+  { name: 'rank-table', open: (p) => hook(p, 'pushRankTable') },
+  { name: 'outer-table', open: (p) => hook(p, 'pushOuterTable') },
+  { name: 'demo-page', open: (p) => hook(p, 'pushDemoPage', 'A') },
+  { name: 'demo-sheet', open: (p) => hook(p, 'showDemoSheet') },
+  { name: 'demo-html', open: (p) => hook(p, 'openHtml', '/demo/hostile/html/style.html') },
+  { name: 'demo-player', open: (p) => hook(p, 'openPlayer', { mode: 'auth', vid: 'none', title: '演示' }) },
 ];
 
 /** A lecturer's all-posts page scrolled (by the wheel, as the list loads) until `selector` is there, centred. */

@@ -24,7 +24,11 @@ import { PdfView } from './modules/pdf/views/pdf_view';
 import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
 import { openMarketView } from './modules/market/market_pages';
 import { pushWebPage } from './modules/web_view/web_pages';
+import { CustomAndroidWebViewWidget } from './modules/web_view/views/custom_android_web_view_widget';
 import { showToast } from '@/utils/dio/dio_ports';
+import layout from '@/widgets/layout.module.css';
+import page from './white_page.module.css';
+import styles from './demo_hooks.module.css';
 
 declare global {
   interface Window {
@@ -64,6 +68,9 @@ declare global {
       /** a page with the stock chart grid of a theme, until the theme page shows it */
       openStockGrid(subjectId: number): void;
       openThemePool(subjectId: number): void;
+      // mine, market, web pages and the demo pages
+      /** the full-screen live-room page of an address, as a course's live lesson opens it */
+      openLiveRoom(url: string): void;
     };
   }
 }
@@ -75,19 +82,15 @@ function DemoPage({ title }: { title: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useVisibilityDetector(ref, setVisible);
   return (
-    <div
-      ref={ref}
-      data-testid={`demo-page-${title}`}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 18 }}>{title}</div>
-      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
+    <div ref={ref} data-testid={`demo-page-${title}`} className={layout.page}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.tools}>
         <button data-testid="count" onClick={() => setCount((c) => c + 1)}>
           {`计数 ${count}`}
         </button>
         <span data-testid="visible">{visible === undefined ? '' : visible ? '可见' : '隐藏'}</span>
       </div>
-      <div data-testid="scroller" style={{ flex: 1, minHeight: 0 }}>
+      <div data-testid="scroller" className={layout.fill}>
         <RefreshList
           onRefresh={() => new Promise((r) => setTimeout(r, 600))}
           onLoadMore={async () => {
@@ -97,7 +100,7 @@ function DemoPage({ title }: { title: string }) {
           hasMore={rows < 60}
         >
           {Array.from({ length: rows }, (_, i) => (
-            <div key={i} style={{ height: 40, borderBottom: '1px solid #eeeeee', padding: '0 12px' }}>
+            <div key={i} className={styles.row}>
               {`${title} 行 ${i + 1}`}
             </div>
           ))}
@@ -109,9 +112,9 @@ function DemoPage({ title }: { title: string }) {
 
 function DemoHtmlPage({ html }: { html: string }) {
   return (
-    <div data-testid="demo-html-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="demo-html-page" className={layout.page}>
       <CustomAppBar title="HTML 预览" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
+      <div className={styles.htmlBody}>
         <div data-testid="html-body">
           <HtmlView html={html} style={{ border: '1px solid #eeeeee' }} />
         </div>
@@ -135,10 +138,7 @@ const ExcavateView = lazy(async () => ({
 
 function DemoSheet() {
   return (
-    <div
-      data-testid="demo-sheet"
-      style={{ background: '#ffffff', borderRadius: '16px 16px 0 0', height: 300, padding: 12 }}
-    >
+    <div data-testid="demo-sheet" className={styles.sheet}>
       底部弹窗
     </div>
   );
@@ -178,9 +178,9 @@ export function installDemoHooks(): void {
     openStock: (stockId) => NavigatorUtils.goStockPage(stockId),
     openStockGrid: (subjectId) =>
       void Nav.push(() => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <div className={page.page}>
           <CustomAppBar title="个股K线" />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={layout.fill}>
             <StockLineGrid subjectId={subjectId} />
           </div>
         </div>
@@ -227,5 +227,8 @@ export function installDemoHooks(): void {
         ),
         { transition: 'cupertino', name: 'theme-pool' },
       ),
+    // mine, market, web pages and the demo pages
+    openLiveRoom: (url) =>
+      void Nav.push(() => <CustomAndroidWebViewWidget url={url} title="直播间" />, { name: 'live-room' }),
   };
 }

@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { useScreenSize } from '../platform/screen_adapter';
 import { AliplayerWidget, ModeType } from '../widgets/aliplayer/aliplayer_widget';
+import styles from './demo_player_page.module.css';
 
 export interface DemoPlayerOptions {
   mode: 'url' | 'auth';
@@ -33,7 +34,7 @@ export default function DemoPlayerPage({ options }: { options: DemoPlayerOptions
   const { width, height } = useScreenSize();
   const landscape = width > height;
   return (
-    <div data-testid="demo-player-page" style={{ height: '100%', background: '#000000', color: '#ffffff' }}>
+    <div data-testid="demo-player-page" className={styles.page}>
       <AliplayerWidget
         mode={options.mode === 'auth' ? ModeType.AUTH : ModeType.URL}
         url={options.url}
@@ -43,7 +44,7 @@ export default function DemoPlayerPage({ options }: { options: DemoPlayerOptions
         alwaysShowTopBar={options.alwaysShowTopBar}
       />
       {!landscape && (
-        <div style={{ padding: 15, fontSize: 14, lineHeight: '22px' }}>
+        <div className={styles.caption}>
           <div>{options.mode === 'auth' ? `视频 ${vid ?? ''}` : (options.url ?? '')}</div>
         </div>
       )}

@@ -13,13 +13,15 @@ import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
 import { StockRequest } from '@/api/stock_request';
 import { sp, w } from '@/platform/screen_adapter';
 import { useVisibilityDetector } from '@/platform/visibility';
-import { Colors } from '@/utils/theme';
 import { Hairline } from '@/widgets/hairline';
 import { useOuterScrollWindow } from '@/widgets/stock/outer_scroll_window';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockId } from '@/widgets/stock/stock_id';
 import { StockLabel } from '@/widgets/stock/stock_label';
+import layout from '@/widgets/layout.module.css';
+import page from './white_page.module.css';
+import styles from './demo_table_pages.module.css';
 
 declare global {
   interface Window {
@@ -32,22 +34,18 @@ const PARAMS = { sort: '1' };
 
 function RankRow({ row }: { row: StockRankRowModel }) {
   return (
-    <div
-      data-testid="rank-row"
-      data-stock-key={row.stockKey}
-      style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(12)}px` }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <StockLabel name={row.name ?? '--'} style={{ fontSize: sp(16), color: Colors.text }} maxLines={1} />
-        <StockId code={row.stockId} style={{ fontSize: sp(12), color: Colors.textHint }} />
+    <div data-testid="rank-row" data-stock-key={row.stockKey} className={styles.row}>
+      <div className={styles.nameCell}>
+        <StockLabel name={row.name ?? '--'} className={styles.name} maxLines={1} />
+        <StockId code={row.stockId} className={styles.code} />
       </div>
       <RiseFallLabel
         change={row.pctChg}
         fontSize={sp(16)}
         text={row.current === undefined ? '--' : row.current.toFixed(2)}
-        style={{ width: w(90), textAlign: 'right' }}
+        className={styles.figure}
       />
-      <RiseFallLabel change={row.pctChg} fontSize={sp(16)} style={{ width: w(90), textAlign: 'right' }} />
+      <RiseFallLabel change={row.pctChg} fontSize={sp(16)} className={styles.figure} />
     </div>
   );
 }
@@ -55,32 +53,15 @@ function RankRow({ row }: { row: StockRankRowModel }) {
 const separator = () => <Hairline />;
 
 function Header({ title }: { title: string }) {
-  return (
-    <div
-      style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 18, background: Colors.white }}
-    >
-      {title}
-    </div>
-  );
+  return <div className={styles.header}>{title}</div>;
 }
 
 function ColumnHeader() {
-  const cell = { width: w(90), textAlign: 'right' as const };
   return (
-    <div
-      style={{
-        display: 'flex',
-        height: 36,
-        alignItems: 'center',
-        padding: `0 ${w(12)}px`,
-        fontSize: sp(13),
-        color: Colors.textHint,
-        background: Colors.white,
-      }}
-    >
-      <div style={{ flex: 1 }}>股票/代码</div>
-      <div style={cell}>最新价</div>
-      <div style={cell}>涨幅</div>
+    <div className={styles.columns}>
+      <div className={styles.columnName}>股票/代码</div>
+      <div className={styles.figure}>最新价</div>
+      <div className={styles.figure}>涨幅</div>
     </div>
   );
 }
@@ -97,14 +78,10 @@ export function RankTableDemoPage() {
   const visible = usePageVisible(ref);
   const extent = w(50);
   return (
-    <div
-      ref={ref}
-      data-testid="rank-table-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-    >
+    <div ref={ref} data-testid="rank-table-page" className={page.page}>
       <Header title="全部排行" />
       <ColumnHeader />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <RealTimeTable
           ref={(handle) => {
             window.__rankTable = handle ?? undefined;
@@ -120,8 +97,6 @@ export function RankTableDemoPage() {
     </div>
   );
 }
-
-const BANNER = 160;
 
 export function OuterTableDemoPage() {
   const ref = useRef<HTMLDivElement>(null);
@@ -142,27 +117,11 @@ export function OuterTableDemoPage() {
   });
 
   return (
-    <div
-      ref={ref}
-      data-testid="outer-table-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-    >
+    <div ref={ref} data-testid="outer-table-page" className={page.page}>
       <Header title="股票池" />
-      <div ref={setScrollEl} data-testid="outer-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            height: BANNER,
-            background: Colors.brandLight,
-            color: Colors.brand,
-            fontSize: sp(18),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          精选股票池
-        </div>
-        <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+      <div ref={setScrollEl} data-testid="outer-scroll" className={styles.scroll}>
+        <div className={styles.banner}>精选股票池</div>
+        <div className={styles.pinned}>
           <ColumnHeader />
         </div>
         <div ref={tableBox}>

@@ -5,9 +5,18 @@ function isField(el: EventTarget | null): boolean {
   return el instanceof HTMLElement && el.closest('input, textarea') !== null;
 }
 
-export function UnfocusArea({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+export function UnfocusArea({
+  children,
+  className,
+  style,
+}: {
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
     <div
+      className={className}
       style={style}
       onPointerDown={(e) => {
         const active = document.activeElement;

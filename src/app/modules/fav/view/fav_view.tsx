@@ -15,6 +15,9 @@ import { FavList } from '@/widgets/fav/fav_list';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { SearchControl } from '@/widgets/search_control';
 import { TabView } from '@/widgets/tab_view';
+import layout from '@/widgets/layout.module.css';
+import page from '@/app/white_page.module.css';
+import styles from './fav_view.module.css';
 
 class _FavViewState {
   readonly tabs = [new TabsModel('股票', '1'), new TabsModel('题材', '2')];
@@ -32,25 +35,15 @@ export function FavView() {
   const [indexVisible, setIndexVisible] = useState(true);
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div
-      data-testid="fav-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colors.white,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ paddingTop: 8 }}>
+    <div data-testid="fav-view" className={`${page.page} ${styles.root}`}>
+      <div className={styles.search}>
         <SearchControl />
       </div>
-      <div style={{ height: 4, flexShrink: 0 }} />
-      <VisibilityDetector onReport={setIndexVisible} style={{ padding: '0 15px' }}>
+      <div className={styles.gap4} />
+      <VisibilityDetector onReport={setIndexVisible} className={styles.index}>
         <ExponentCompare visible={indexVisible} showFooter={false} />
       </VisibilityDetector>
-      <div style={{ height: 6, flexShrink: 0 }} />
+      <div className={styles.gap6} />
       <CustomTabBar
         controller={state._tabController}
         tabs={state.tabs}
@@ -62,8 +55,8 @@ export function FavView() {
         unselectedLabelColor={Colors.textSecondary}
         dividerHeight={0}
       />
-      <div style={{ height: HAIRLINE, background: Colors.divider, flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.divider} style={{ height: HAIRLINE }} />
+      <div className={layout.fill}>
         <TabView controller={state._tabController}>
           {state.tabs.map((t) => (
             <KeepAliveWrapper key={t.key}>

@@ -230,7 +230,7 @@ describe('HomeSearchController keywords and failures', () => {
     expect(c.resultLoad.done).toBe(true);
   });
 
-  it('a failed search for another keyword shows the failed state, not the old keyword\'s rows', async () => {
+  it("a failed search for another keyword shows the failed state, not the old keyword's rows", async () => {
     c.textController.setText('茅台');
     c.onSearchTap();
     await vi.waitFor(() => expect(c.resultLoad.done).toBe(true));

@@ -9,7 +9,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { VIP_TAB_KEY, type StateController } from '@/controllers/state_controller';
 import type { TabsModel } from '@/models/tab_model';
 import { usePut } from '@/platform/registry';
-import { sp, w } from '@/platform/screen_adapter';
+import { w } from '@/platform/screen_adapter';
 import type { TabController } from '@/platform/tab_controller';
 import { CustomTabIndicator } from '@/widgets/custom_tab_indicator';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
@@ -18,6 +18,8 @@ import { TabView } from '@/widgets/tab_view';
 import { HomeController } from '../controllers/home_controller';
 import { MainWidget } from '../widget/main_widget';
 import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
+import styles from './home_view.module.css';
 
 // a lecturer's page loads on first use, outside the first screen's code
 const LecturerView = lazy(async () => ({
@@ -36,24 +38,14 @@ export const HomeView = observer(function HomeView({
   const tabs = stateController.mainTabs;
   const controller = stateController.mainTabController;
   return (
-    <div
-      data-testid="home-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        height: '100%',
-        paddingTop: 'env(safe-area-inset-top)',
-        background: '#FFFFFF',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="home-view" className={styles.root}>
+      <div className={styles.top}>
+        <div className={styles.tabsBox}>
           <TopTabBar tabs={tabs} controller={controller} />
         </div>
         <SearchIconControl />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <TabView controller={controller} swipeable>
           {tabs.map((t) => (
             <KeepAliveWrapper key={t.key} keepAlive={false}>
@@ -99,11 +91,7 @@ const TopTabBar = observer(function TopTabBar({
     }
   }, [index, tabs]);
   return (
-    <div
-      ref={bar}
-      role="tablist"
-      style={{ display: 'flex', height: 44, overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
+    <div ref={bar} role="tablist" className={styles.bar}>
       {tabs.map((t, i) => {
         const on = i === index;
         const badge = badgeOf(t);
@@ -114,36 +102,18 @@ const TopTabBar = observer(function TopTabBar({
             aria-selected={on}
             data-tab-key={t.key}
             onClick={() => controller.animateTo(i)}
-            style={{
-              position: 'relative',
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              padding: `0 ${w(badge ? badge.width : 0) + w(12)}px 0 ${w(12)}px`,
-              fontSize: sp(16),
-              fontWeight: on ? 700 : 400,
-              color: on ? Colors.brand : Colors.textSecondary,
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-              userSelect: 'none',
-              WebkitTapHighlightColor: 'transparent',
-            }}
+            className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            style={{ padding: `0 ${w(badge ? badge.width : 0) + w(12)}px 0 ${w(12)}px` }}
           >
-            <span style={{ position: 'relative' }}>
+            <span className={styles.title}>
               {t.title}
               {badge && (
                 <img
                   alt=""
                   src={badge.src}
                   data-testid="tab-badge"
-                  style={{
-                    position: 'absolute',
-                    left: '100%',
-                    top: -w(8),
-                    width: w(badge.width),
-                    height: w(15),
-                    marginLeft: w(1),
-                  }}
+                  className={styles.badge}
+                  style={{ width: w(badge.width) }}
                 />
               )}
             </span>

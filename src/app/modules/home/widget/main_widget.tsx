@@ -5,13 +5,14 @@
  */
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { usePut, Registry, useFind } from '@/platform/registry';
-import { w } from '@/platform/screen_adapter';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { TabView } from '@/widgets/tab_view';
 import { PeriodicSubjectController } from '@/app/modules/subject/controllers/periodic_subject_controller';
 import { HotSubject } from '@/app/modules/subject/views/hot_subject';
 import { HomeController } from '../controllers/home_controller';
+import layout from '@/widgets/layout.module.css';
+import styles from './main_widget.module.css';
 
 // the first sub-tab is on the first screen; the others load when first shown
 const TopicView = lazy(async () => ({
@@ -29,11 +30,11 @@ const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 export function MainWidget() {
   const home = useFind(HomeController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flexShrink: 0, marginBottom: w(6) }}>
+    <div className={layout.page}>
+      <div className={styles.chips}>
         <CustomSubTabBar tabs={home.subTabs} controller={home.tabController} />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <TabView controller={home.tabController} swipeable>
           {home.subTabs.map((t) => (
             <SubTabPage key={t.key} tabKey={t.key} />

@@ -1,28 +1,11 @@
 /** One line of the search screen's lists (suggestions and results): 34 high (scaled), the text at the left. */
 import type { ReactNode } from 'react';
-import { h, sp } from '@/platform/screen_adapter';
-import { Colors } from '@/utils/theme';
 import { EmptyItem } from '@/widgets/empty_item';
+import styles from './search_row.module.css';
 
 export function SearchRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: h(34),
-        padding: '0 12px',
-        borderBottom: `0.5px solid ${Colors.divider}`,
-        fontSize: sp(14),
-        color: Colors.text,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        cursor: 'pointer',
-      }}
-    >
+    <div role="button" onClick={onTap} className={styles.row}>
       {text}
     </div>
   );
@@ -30,7 +13,7 @@ export function SearchRow({ text, onTap }: { text: string; onTap: () => void }) 
 
 /** The rows of a list, scrolling when taller than its room. */
 export function SearchRows({ children }: { children: ReactNode }) {
-  return <div style={{ height: '100%', overflowY: 'auto' }}>{children}</div>;
+  return <div className={styles.rows}>{children}</div>;
 }
 
 export interface SearchResultsProps<T> {

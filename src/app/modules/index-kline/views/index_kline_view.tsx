@@ -14,6 +14,9 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CHART_HOST, buildIndexChartUrl } from '@/widgets/stock/chart_url';
 import { TOKEN_COOKIE } from '@/widgets/stock/stock_chart_webview';
 import { WebView } from '@/widgets/web_view';
+import layout from '@/widgets/layout.module.css';
+import page from '@/app/white_page.module.css';
+import styles from './index_kline_view.module.css';
 
 export interface IndexKlineViewProps {
   code: string;
@@ -41,12 +44,9 @@ export const IndexKlineView = observer(function IndexKlineView({ code, name }: I
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [code, name]);
   return (
-    <div
-      data-testid="index-kline-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <div data-testid="index-kline-view" className={page.page}>
       <CustomAppBar title={name} backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={`${layout.fill} ${styles.body}`}>
         {url && <WebView url={url} title={`${name} K线`} />}
       </div>
     </div>

@@ -10,6 +10,8 @@ import { Nav, NavigatorView } from '@/platform/navigator';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { LaunchView } from './launch_view';
+import layout from '@/widgets/layout.module.css';
+import styles from './launch_view.module.css';
 
 let h: AccountHarness;
 
@@ -106,11 +108,10 @@ describe('with consent given', () => {
     scenario.set({ kind: 'delay', match: '/app/user', ms: 300, times: 1 });
     await launch();
     await waitFor(() => expect(logo()).toHaveAttribute('src', 'assets/images/login/logo3.png'));
-    expect(screen.getByTestId('launch-view')).toHaveStyle({
-      background: '#FFFFFF',
-      alignItems: 'center',
-      justifyContent: 'center',
-    });
+    // white and centred: the launch page's own class and the shared centring
+    expect([...screen.getByTestId('launch-view').classList]).toEqual(
+      expect.arrayContaining([styles.root, layout.centred]),
+    );
     await waitFor(() => expect(pageNames()).toEqual([AppRoutes.main]));
   });
 

@@ -5,27 +5,19 @@
 import { observer } from 'mobx-react-lite';
 import { AppExit } from '@/platform/app_exit';
 import { usePut } from '@/platform/registry';
-import { sp, w } from '@/platform/screen_adapter';
 import { AbnormalWidget } from '@/widgets/abnormal_widget';
 import { AppLogo } from '@/widgets/app_logo';
 import { CusButton } from '@/widgets/cus_button';
 import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
 import { LaunchController } from '../controllers/launch_controller';
 import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
+import styles from './launch_view.module.css';
 
 export const LaunchView = observer(function LaunchView() {
   const controller = usePut(LaunchController, () => new LaunchController());
   return (
-    <div
-      data-testid="launch-view"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid="launch-view" className={`${layout.centred} ${styles.root}`}>
       {controller.loadingUser && <AppLogo />}
       {controller.showAgreement && <AgreementCard controller={controller} />}
       {controller.loadFailed && <AbnormalWidget onTap={() => controller.retry()} />}
@@ -35,11 +27,7 @@ export const LaunchView = observer(function LaunchView() {
 
 function AgreementLink({ text, title, url }: { text: string; title: string; url: string }) {
   return (
-    <a
-      role="link"
-      onClick={() => pushWebPage(title, url, 'platform')}
-      style={{ color: Colors.brand, cursor: 'pointer', textDecoration: 'none' }}
-    >
+    <a role="link" onClick={() => pushWebPage(title, url, 'platform')} className={styles.link}>
       {text}
     </a>
   );
@@ -47,44 +35,24 @@ function AgreementLink({ text, title, url }: { text: string; title: string; url:
 
 function AgreementCard({ controller }: { controller: LaunchController }) {
   return (
-    <div
-      role="dialog"
-      aria-label="服务协议和隐私政策"
-      style={{
-        boxSizing: 'border-box',
-        width: '85%',
-        maxHeight: '80%',
-        overflowY: 'auto',
-        padding: w(20),
-        borderRadius: w(10),
-        background: '#FFFFFF',
-        boxShadow: '0 2px 16px rgba(0, 0, 0, 0.12)',
-        fontSize: sp(14),
-        lineHeight: 1.6,
-        color: Colors.text,
-      }}
-    >
-      <p style={{ margin: 0 }}>
+    <div role="dialog" aria-label="服务协议和隐私政策" className={styles.card}>
+      <p className={styles.intro}>
         请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
       </p>
-      <p style={{ margin: `${w(10)}px 0 ${w(20)}px` }}>
+      <p className={styles.links}>
         你可阅读
         <AgreementLink text="《用户协议》" title="用户协议" url={WebPages.agreement} />和
         <AgreementLink text="《隐私政策》" title="隐私政策" url={WebPages.privacy} />
         了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。
       </p>
-      <div style={{ height: w(44) }}>
+      <div className={styles.agree}>
         <CusButton
           text="同意并接受"
           color={Colors.brand}
           onPress={() => void controller.agreeProtocolHandler()}
         />
       </div>
-      <div
-        role="button"
-        onClick={() => void AppExit.exit()}
-        style={{ marginTop: w(14), textAlign: 'center', color: Colors.textHint, cursor: 'pointer' }}
-      >
+      <div role="button" onClick={() => void AppExit.exit()} className={styles.exit}>
         不同意，退出应用
       </div>
     </div>

@@ -17,11 +17,14 @@ import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
 import { TradeDatePicker } from '@/widgets/trade_date_picker';
 import { _LeadViewState } from './lead_view_state';
+import layout from '@/widgets/layout.module.css';
+import page from '@/app/white_page.module.css';
+import styles from './lead_view.module.css';
 
 const _PoolTabBar = observer(function _PoolTabBar({ state }: { state: _LeadViewState }) {
   return (
     // the 30 after each label is split around it, so the indicator stays centred under its title
-    <div style={{ padding: '0 10px 0 0' }}>
+    <div className={styles.tabs}>
       <CustomTabBar
         tabs={state.tabs}
         isScrollable
@@ -57,10 +60,7 @@ export const LeadView = observer(function LeadView() {
   const state = useScreenState(() => new _LeadViewState());
   return (
     <DefaultTabController length={state.tabs.length}>
-      <div
-        data-testid="lead-view"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-      >
+      <div data-testid="lead-view" className={page.page}>
         <CustomAppBar title="Orvesk股池" />
         <TradeDatePicker
           ref={state.picker}
@@ -74,7 +74,7 @@ export const LeadView = observer(function LeadView() {
         />
         <FirstLoadBody load={state.dateLoad}>
           <_PoolTabBar state={state} />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={layout.fill}>
             <_Pages state={state} />
           </div>
         </FirstLoadBody>

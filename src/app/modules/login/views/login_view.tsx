@@ -12,6 +12,7 @@ import { LoginField } from '../widget/login_field';
 import { UnfocusArea } from '@/widgets/unfocus_area';
 import { pushWebPage, WebPages } from '@/app/modules/web_view/web_pages';
 import { Colors } from '@/utils/theme';
+import styles from './login_view.module.css';
 
 function link(title: string, url: string) {
   return (e: MouseEvent) => {
@@ -31,16 +32,8 @@ export const LoginView = observer(function LoginView() {
   });
   const codeMode = controller.loginType === 'code';
   return (
-    <UnfocusArea
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background: '#FFFFFF',
-        padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '40px 30px 24px' }}>
+    <UnfocusArea className={styles.page}>
+      <div className={styles.form}>
         <AppLogo style={{ alignSelf: 'center', marginBottom: 4 }} />
         <LoginField
           name="phone"
@@ -68,21 +61,10 @@ export const LoginView = observer(function LoginView() {
             obscure
           />
         )}
-        <button
-          type="button"
-          onClick={() => controller.changeLoginType()}
-          style={{
-            alignSelf: 'flex-start',
-            padding: '0 4px',
-            border: 'none',
-            background: 'transparent',
-            color: Colors.textSecondary,
-            fontSize: 14,
-          }}
-        >
+        <button type="button" onClick={() => controller.changeLoginType()} className={styles.switchType}>
           {codeMode ? '密码登录' : '验证码登录'}
         </button>
-        <div style={{ height: 48, marginTop: 8 }}>
+        <div className={styles.submit}>
           <CusButton
             text={controller.btnText}
             radius={50}
@@ -97,7 +79,7 @@ export const LoginView = observer(function LoginView() {
           aria-checked={controller.isChecked}
           tabIndex={0}
           onClick={() => controller.setChecked()}
-          style={{ display: 'flex', alignItems: 'flex-start', gap: 6, fontSize: 12, lineHeight: '18px' }}
+          className={styles.consent}
         >
           {controller.isChecked ? (
             <img
@@ -105,29 +87,18 @@ export const LoginView = observer(function LoginView() {
               alt=""
               width={14}
               height={14}
-              style={{ flexShrink: 0, marginTop: 2 }}
+              className={styles.tick}
             />
           ) : (
-            <span
-              aria-hidden
-              style={{
-                flexShrink: 0,
-                boxSizing: 'border-box',
-                width: 14,
-                height: 14,
-                marginTop: 2,
-                borderRadius: '50%',
-                border: '0.5px solid #CCCCCC',
-              }}
-            />
+            <span aria-hidden className={styles.untick} />
           )}
-          <span style={{ color: Colors.textHint }}>
+          <span className={styles.consentText}>
             未注册手机号登录后将自动生成账号，且代表 你已阅读并同意
-            <a role="link" style={{ color: Colors.brand }} onClick={link('用户协议', WebPages.agreement)}>
+            <a role="link" className={styles.link} onClick={link('用户协议', WebPages.agreement)}>
               《用户协议》
             </a>
             和
-            <a role="link" style={{ color: Colors.brand }} onClick={link('隐私政策', WebPages.privacy)}>
+            <a role="link" className={styles.link} onClick={link('隐私政策', WebPages.privacy)}>
               《隐私政策》
             </a>
           </span>

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { TextEditController } from '@/platform/text_edit_controller';
 import { TextEditInput } from '@/widgets/text_edit_input';
-import { Colors } from '@/utils/theme';
+import styles from './login_field.module.css';
 
 export interface LoginFieldProps {
   controller: TextEditController;
@@ -21,16 +21,7 @@ export interface LoginFieldProps {
 
 export function LoginField({ suffix, ...input }: LoginFieldProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 48,
-        padding: '0 4px 0 20px',
-        borderRadius: 100,
-        background: Colors.background,
-      }}
-    >
+    <div className={styles.field}>
       <TextEditInput {...input} fontSize={16} />
       {suffix}
     </div>

@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { RealStockModel } from '@/api/model/stock/real_stock_model';
 import { useScreenState } from '@/platform/screen_state';
-import { sp } from '@/platform/screen_adapter';
 import { VisibilityDetector } from '@/platform/visibility';
 import { shortest } from '@/utils/number_text';
 import { animateScrollTop } from '@/utils/scroll_animation';
@@ -20,20 +19,20 @@ import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { openIndexKline, openMarketView } from '../market_pages';
 import { RankRow, RankSortHeader } from '../widget/rank_row';
 import { _MarketMainViewState } from './market_main_view_state';
+import styles from './market_main_view.module.css';
 
-const CARD_RISE = '#FEF2F1';
-const CARD_FALL = '#EBFBF6';
+// the header's move as it pins (as the stylesheet's transition)
 const PIN_MS = 350;
 const HAIRLINE = `${1 / (window.devicePixelRatio || 1)}px`;
 
 const _MarketLine = observer(function _MarketLine({ state }: { state: _MarketMainViewState }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 15px 8px' }}>
+    <div className={styles.marketLine}>
       <img src="assets/images/market/icon-pan.png" alt="" width={20} height={20} />
-      <span data-testid="market-flag" style={{ fontSize: 20, fontWeight: 600, color: Colors.text }}>
+      <span data-testid="market-flag" className={styles.flag}>
         {state.stateController.isTradeTime ? '已开盘' : '未开盘'}
       </span>
-      <span data-testid="market-today" style={{ fontSize: 14, color: Colors.textHint }}>
+      <span data-testid="market-today" className={styles.today}>
         {state.today}
       </span>
     </div>
@@ -48,29 +47,16 @@ function _IndexCard({ quote }: { quote: RealStockModel }) {
       data-testid="index-card"
       role="button"
       onClick={() => openIndexKline(quote.code ?? '', name)}
-      style={{
-        flex: '0 0 115px',
-        width: 115,
-        height: '100%',
-        borderRadius: 5,
-        background: change !== undefined && change > 0 ? CARD_RISE : CARD_FALL,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 8px',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-      }}
+      className={change !== undefined && change > 0 ? `${styles.card} ${styles.cardRise}` : styles.card}
     >
-      <div style={{ fontSize: 15, fontWeight: 600, color: Colors.text, whiteSpace: 'nowrap' }}>{name}</div>
+      <div className={styles.cardName}>{name}</div>
       <RiseFallLabel
         change={change}
         fontSize={20}
         fontWeight={600}
         text={quote.close === undefined ? '--' : shortest(quote.close)}
       />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
+      <div className={styles.cardFoot}>
         <RiseFallLabel
           change={change}
           fontSize={12}
@@ -84,17 +70,7 @@ function _IndexCard({ quote }: { quote: RealStockModel }) {
 
 const _IndexCards = observer(function _IndexCards({ state }: { state: _MarketMainViewState }) {
   return (
-    <div
-      data-testid="index-cards"
-      style={{
-        display: 'flex',
-        gap: 8,
-        height: 92,
-        padding: '0 15px',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div data-testid="index-cards" className={styles.cards}>
       {state.indexList.map((q, i) => (
         <_IndexCard key={q.code ?? i} quote={q} />
       ))}
@@ -128,19 +104,11 @@ const StickyRankHeader = observer(function StickyRankHeader({
   }, [scroller]);
   return (
     <>
-      <div ref={sentinel} style={{ height: 1 }} />
+      <div ref={sentinel} className={styles.sentinel} />
       <div
         data-testid="rank-sticky-header"
         data-pinned={pinned || undefined}
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          background: Colors.white,
-          padding: '0 15px',
-          paddingTop: pinned ? 'env(safe-area-inset-top, 0px)' : 0,
-          transition: `padding-top ${PIN_MS}ms`,
-        }}
+        className={pinned ? `${styles.sticky} ${styles.pinned}` : styles.sticky}
       >
         <RankSortHeader options={state.radioList} sort={state.sort} onChange={(o) => state.filterList(o)} />
       </div>
@@ -150,7 +118,7 @@ const StickyRankHeader = observer(function StickyRankHeader({
 
 const _RankRows = observer(function _RankRows({ state }: { state: _MarketMainViewState }) {
   return (
-    <div data-testid="rank-rows" style={{ padding: '0 15px' }}>
+    <div data-testid="rank-rows" className={styles.rows}>
       {state.rankRows.map((row, i) => (
         <div
           key={row.stockKey ?? row.stockId ?? i}
@@ -170,35 +138,18 @@ export const MarketMainView = observer(function MarketMainView() {
     if (scroller) void animateScrollTop(scroller, 0, PIN_MS);
   };
   return (
-    <VisibilityDetector
-      onReport={(v) => state.visibilityEvent(v)}
-      style={{ height: '100%', background: Colors.white }}
-    >
-      <div
-        ref={setScroller}
-        data-testid="market-main-view"
-        style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-      >
-        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+    <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} className={styles.tab}>
+      <div ref={setScroller} data-testid="market-main-view" className={styles.scroller}>
+        <div className={styles.safeTop} />
         <_MarketLine state={state} />
         <_IndexCards state={state} />
-        <div style={{ padding: '12px 15px' }}>
+        <div className={styles.compare}>
           <ExponentCompare visible={state.visible} showFooter callback={(list) => state.setIndexList(list)} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 15px' }}>
+        <div className={styles.rankHead}>
           <img src="assets/images/market/icon-stock-rank.png" alt="" width={20} height={20} />
-          <span style={{ flex: 1, fontSize: 20, fontWeight: 600, color: Colors.text }}>股票排行</span>
-          <span
-            role="link"
-            onClick={openMarketView}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: sp(14),
-              color: Colors.textHint,
-              cursor: 'pointer',
-            }}
-          >
+          <span className={styles.rankTitle}>股票排行</span>
+          <span role="link" onClick={openMarketView} className={styles.more}>
             更多
             <IconFont code={IconGlyph.rightArrow} size={14} color={Colors.textHint} />
           </span>

@@ -17,6 +17,9 @@ import { Hairline } from '@/widgets/hairline';
 import { RealTimeTable, type RealTimeTableHandle } from '@/widgets/stock/real_time_table';
 import { RankRow, RankSortHeader } from '../widget/rank_row';
 import { rankRadioList } from './market_main_view_state';
+import layout from '@/widgets/layout.module.css';
+import styles from './market_view.module.css';
+import page from '@/app/white_page.module.css';
 
 export class _MarketViewState {
   readonly tableKey = createRef<RealTimeTableHandle>();
@@ -45,17 +48,11 @@ export class _MarketViewState {
 export const MarketView = observer(function MarketView() {
   const [state] = useState(() => new _MarketViewState());
   return (
-    <div
-      data-testid="market-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-    >
+    <div data-testid="market-view" className={page.page}>
       <CustomAppBar title="股票行情" backgroundColor={Colors.white} foregroundColor={Colors.text} />
-      <VisibilityDetector
-        onReport={(v) => state.setVisible(v)}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 10px' }}
-      >
+      <VisibilityDetector onReport={(v) => state.setVisible(v)} className={styles.body}>
         <RankSortHeader options={state.radioList} sort={state.sort} onChange={(o) => state.filterList(o)} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={layout.fill}>
           <RealTimeTable
             ref={state.tableKey}
             itemExtent={state.itemExtent}

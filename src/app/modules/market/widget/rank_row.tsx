@@ -5,17 +5,16 @@
  * decimals, the full ranking in its shortest form. On the full ranking a placeholder row (no stock id) shows
  * "--" in columns 2 to 4 and opens nothing.
  */
-import type { CSSProperties } from 'react';
 import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
 import type { RadioModel } from '@/models/RadioModel';
 import { sp } from '@/platform/screen_adapter';
 import { fixed, shortest } from '@/utils/number_text';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { GroupButtonGroup } from '@/widgets/group_button_group';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockCodeHeaderCell, StockNameCell } from '@/widgets/stock/stock_name_cell';
 import '@/widgets/tap_highlight.css';
+import styles from './rank_row.module.css';
 
 export const RANK_SORT = { rise: 1, fall: 2, fast: 3, amount: 4 } as const;
 
@@ -40,30 +39,10 @@ export function thirdColumnOf(
   return { text: row.current === undefined ? '--' : shortest(row.current), change: row.pctChg };
 }
 
-const _cell: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-end',
-  overflow: 'hidden',
-};
-
 export function RankColumnHeader({ sort, height = 50 }: { sort: number; height?: number }) {
-  const title = (text: string) => (
-    <div style={{ ..._cell, fontSize: sp(14), color: Colors.textHint }}>{text}</div>
-  );
+  const title = (text: string) => <div className={`${styles.cell} ${styles.title}`}>{text}</div>;
   return (
-    <div
-      data-testid="rank-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height,
-        boxSizing: 'border-box',
-        borderBottom: `0.5px solid ${Colors.divider}`,
-      }}
-    >
+    <div data-testid="rank-header" className={styles.header} style={{ height }}>
       <StockCodeHeaderCell />
       {title('涨幅')}
       {title(thirdColumnTitle(sort))}
@@ -84,7 +63,7 @@ export function RankSortHeader({
 }) {
   return (
     <>
-      <div style={{ paddingTop: 6 }}>
+      <div className={styles.chips}>
         <GroupButtonGroup options={options} selected={sort} onChange={(o) => onChange(o)} />
       </div>
       <RankColumnHeader sort={sort} />
@@ -105,29 +84,29 @@ export function RankRow({ row, sort, height, full = false }: RankRowProps) {
   const placeholder = full && row.stockId === undefined;
   const third = thirdColumnOf(row, sort, full);
   const subject = row.subject;
-  const dash = <span style={{ fontSize: size, color: Colors.text }}>--</span>;
+  const dash = (
+    <span className={styles.dash} style={{ fontSize: size }}>
+      --
+    </span>
+  );
   return (
     <div
       data-testid="rank-row"
       data-stock-key={row.stockKey}
-      className="tap-highlight"
+      className={`tap-highlight ${styles.row}${placeholder ? ` ${styles.placeholder}` : ''}`}
       onClick={() => {
         if (row.stockId !== undefined) NavigatorUtils.goStockPage(row.stockId);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height,
-        boxSizing: 'border-box',
-        cursor: placeholder ? 'default' : 'pointer',
-      }}
+      style={{ height }}
     >
       <StockNameCell row={row} />
-      <div style={_cell}>{placeholder ? dash : <RiseFallLabel change={row.pctChg} fontSize={size} />}</div>
-      <div style={_cell}>
+      <div className={styles.cell}>
+        {placeholder ? dash : <RiseFallLabel change={row.pctChg} fontSize={size} />}
+      </div>
+      <div className={styles.cell}>
         {placeholder ? dash : <RiseFallLabel change={third.change} fontSize={size} text={third.text} />}
       </div>
-      <div style={_cell}>
+      <div className={styles.cell}>
         {placeholder ? (
           dash
         ) : (
@@ -138,14 +117,7 @@ export function RankRow({ row, sort, height, full = false }: RankRowProps) {
               e.stopPropagation();
               NavigatorUtils.goSubjectPage(subject.subjectId);
             }}
-            style={{
-              fontSize: sp(14),
-              color: Colors.text,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              textAlign: 'right',
-            }}
+            className={styles.subject}
           >
             {subject?.name ?? '--'}
           </span>

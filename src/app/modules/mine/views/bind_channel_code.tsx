@@ -8,6 +8,7 @@ import { UnfocusArea } from '@/widgets/unfocus_area';
 import { FormButtonBox, FormInput, FormLine, FormRow } from '../widget/form_row';
 import { _BindChannelCodeState } from './bind_channel_code_state';
 import { Colors } from '@/utils/theme';
+import form from '../widget/form_row.module.css';
 
 export const BindChannelCode = observer(function BindChannelCode() {
   const entry = useRouteEntry();
@@ -17,7 +18,7 @@ export const BindChannelCode = observer(function BindChannelCode() {
     return () => state.dispose();
   }, [state]);
   return (
-    <UnfocusArea style={{ height: '100%', background: '#FFFFFF' }}>
+    <UnfocusArea className={form.page}>
       <CustomAppBar
         title="Quillora-绑定讲师"
         backgroundColor="#FFFFFF"

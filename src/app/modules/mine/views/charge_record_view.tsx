@@ -6,13 +6,15 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { ChargeData } from '@/api/model/mine/charge_record_model';
-import { sp } from '@/platform/screen_adapter';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { FormLine } from '../widget/form_row';
 import { _ChargeRecordViewState } from './charge_record_state';
 import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
+import styles from './charge_record_view.module.css';
+import page from '@/app/white_page.module.css';
 
 /** "subject - N天" when the order grants days, else the subject alone. */
 export function chargeTitle(item: ChargeData): string {
@@ -26,29 +28,17 @@ export function chargeStatus(item: ChargeData): string {
 }
 
 function DottedLine() {
-  return (
-    <div
-      aria-hidden
-      style={{
-        height: 1,
-        backgroundImage: 'linear-gradient(to right, #D4D4D4 3px, transparent 3px)',
-        backgroundSize: '5px 1px',
-        backgroundRepeat: 'repeat-x',
-      }}
-    />
-  );
+  return <div aria-hidden className={styles.dotted} />;
 }
 
 function ChargeItem({ item }: { item: ChargeData }) {
   return (
-    <div data-testid="charge-item" style={{ display: 'flex', alignItems: 'center', padding: 8 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(13), color: Colors.text }}>{chargeTitle(item)}</div>
-        <div style={{ marginTop: 4, fontSize: sp(15), color: Colors.brand }}>{item.createTime ?? ''}</div>
+    <div data-testid="charge-item" className={styles.item}>
+      <div className={styles.main}>
+        <div className={styles.title}>{chargeTitle(item)}</div>
+        <div className={styles.time}>{item.createTime ?? ''}</div>
       </div>
-      <div style={{ flexShrink: 0, marginLeft: 8, fontSize: sp(13), color: Colors.textHint }}>
-        {chargeStatus(item)}
-      </div>
+      <div className={styles.status}>{chargeStatus(item)}</div>
     </div>
   );
 }
@@ -64,10 +54,7 @@ export const ChargeRecordView = observer(function ChargeRecordView() {
   const root = useRef<HTMLDivElement>(null);
   useFirstLoadRetries(root, state.paged.firstLoad);
   return (
-    <div
-      ref={root}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <div ref={root} className={page.page}>
       <CustomAppBar
         title="Quillora-充值记录"
         backgroundColor="#FFFFFF"
@@ -75,7 +62,7 @@ export const ChargeRecordView = observer(function ChargeRecordView() {
         height={44}
       />
       <FormLine />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <RefreshList
           onRefresh={() => state._onRefresh()}
           onLoadMore={() => state._onLoading()}

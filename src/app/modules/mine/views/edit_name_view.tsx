@@ -2,17 +2,17 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '@/platform/registry';
 import { useRouteArguments } from '@/platform/navigator';
-import { sp } from '@/platform/screen_adapter';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { EditNameController } from '../controllers/edit_name_controller';
 import { FormButtonBox, FormInput, FormLine, FormRow, SaveButton } from '../widget/form_row';
 import { Colors } from '@/utils/theme';
+import form from '../widget/form_row.module.css';
 
 export const EditNameView = observer(function EditNameView() {
   const controller = useFind(EditNameController);
   const nickName = useRouteArguments<string>() ?? '';
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
+    <div className={form.page}>
       <CustomAppBar
         title="Quillora-用户信息"
         backgroundColor="#FFFFFF"
@@ -21,7 +21,7 @@ export const EditNameView = observer(function EditNameView() {
       />
       <FormLine />
       <FormRow label="昵称" height={42}>
-        <span style={{ fontSize: sp(14), color: Colors.text }}>{nickName}</span>
+        <span className={form.value}>{nickName}</span>
       </FormRow>
       <FormLine />
       <FormRow label="真实姓名" height={42}>

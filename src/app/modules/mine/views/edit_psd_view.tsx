@@ -8,13 +8,15 @@ import { UnfocusArea } from '@/widgets/unfocus_area';
 import { EditPsdController } from '../controllers/edit_psd_controller';
 import { FormButtonBox, FormInput, FormLine, FormRow, SaveButton } from '../widget/form_row';
 import { Colors } from '@/utils/theme';
+import form from '../widget/form_row.module.css';
+import styles from './edit_psd_view.module.css';
 
 export const EditPsdView = observer(function EditPsdView() {
   const controller = useFind(EditPsdController);
   // the code always goes to the account's phone, never to anything typed here
   const phone = useRouteArguments<string>() ?? '';
   return (
-    <UnfocusArea style={{ height: '100%', background: '#FFFFFF' }}>
+    <UnfocusArea className={form.page}>
       <CustomAppBar
         title="Quillora-修改密码"
         backgroundColor="#FFFFFF"
@@ -24,18 +26,7 @@ export const EditPsdView = observer(function EditPsdView() {
       <FormLine />
       <FormRow label="验证码" height={50}>
         <FormInput controller={controller.codeController} placeholder="请输入验证码" maxLength={6} numeric />
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            flexShrink: 0,
-            height: 34,
-            marginLeft: 6,
-            boxSizing: 'border-box',
-            border: `0.5px solid ${Colors.brand}`,
-            borderRadius: 6,
-          }}
-        >
+        <div className={styles.codeBox}>
           <CodeButton phone={phone} />
         </div>
       </FormRow>

@@ -10,7 +10,6 @@ import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/registry';
-import { sp } from '@/platform/screen_adapter';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { useVisibilityDetector } from '@/platform/visibility';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
@@ -19,6 +18,7 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { MineRow } from '../widget/mine_row';
 import { BindChannelCode } from './bind_channel_code';
 import { Colors } from '@/utils/theme';
+import styles from './mine_view.module.css';
 
 const IMAGES = 'assets/images';
 const DEFAULT_AVATAR = `${IMAGES}/mine/ic_avatar.png`;
@@ -43,19 +43,16 @@ async function _setLiving(value: boolean, user: UserController, state: StateCont
 }
 
 async function _confirm(title: string, message: string): Promise<boolean> {
-  const result = await Nav.showDialog(
-    () => <div style={{ fontSize: 12, color: Colors.text }}>{message}</div>,
-    {
-      title,
-      barrierDismissible: false,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', style: { fontSize: 14, color: Colors.text } },
-          { key: 'confirm', text: '确认', style: { fontSize: 14, color: '#007AFF' } },
-        ],
+  const result = await Nav.showDialog(() => <div className={styles.dialogText}>{message}</div>, {
+    title,
+    barrierDismissible: false,
+    actions: [
+      [
+        { key: 'cancel', text: '取消', style: { fontSize: 14, color: Colors.text } },
+        { key: 'confirm', text: '确认', style: { fontSize: 14, color: '#007AFF' } },
       ],
-    },
-  );
+    ],
+  });
   return result === 'confirm';
 }
 
@@ -69,7 +66,7 @@ const Avatar = observer(function Avatar({ url }: { url: string }) {
       width={62}
       height={62}
       onError={() => setFailed(url)}
-      style={{ flexShrink: 0, borderRadius: '50%', objectFit: 'cover', background: '#FFFFFF' }}
+      className={styles.avatar}
     />
   );
 });
@@ -78,32 +75,11 @@ const Header = observer(function Header({ user }: { user: UserController }) {
   const u = user.userModel;
   const phone = u.phone ?? '';
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: 150,
-        padding: 'env(safe-area-inset-top) 0 0 15px',
-        background: `url(${IMAGES}/mine/ic_mine_bg.png) center / 100% 100% no-repeat`,
-      }}
-    >
+    <div className={styles.header} style={{ backgroundImage: `url(${IMAGES}/mine/ic_mine_bg.png)` }}>
       <Avatar url={u.avatar ?? ''} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span
-            data-testid="mine-nick-name"
-            style={{
-              fontSize: sp(18),
-              fontWeight: 700,
-              color: Colors.text,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+      <div className={styles.who}>
+        <div className={styles.nameLine}>
+          <span data-testid="mine-nick-name" className={styles.nickName}>
             {u.nickName ?? ''}
           </span>
           <img
@@ -111,29 +87,17 @@ const Header = observer(function Header({ user }: { user: UserController }) {
             alt={u.sex === '1' ? '男' : '女'}
             width={20}
             height={20}
-            style={{ flexShrink: 0 }}
+            className={styles.sex}
           />
         </div>
-        <div data-testid="mine-phone" style={{ marginTop: 6, fontSize: sp(12), color: Colors.textHint }}>
+        <div data-testid="mine-phone" className={styles.phone}>
           {maskPhone(phone)}
         </div>
       </div>
       <button
         type="button"
         onClick={() => void Nav.toNamed(AppRoutes.EDIT_NAME, { arguments: user.userModel.nickName ?? '' })}
-        style={{
-          alignSelf: 'flex-end',
-          flexShrink: 0,
-          width: 80,
-          height: 29,
-          marginBottom: 24,
-          padding: 0,
-          border: 'none',
-          borderRadius: '10px 10px 0 0',
-          background: '#FFF3E9',
-          color: '#FF7700',
-          fontSize: sp(12),
-        }}
+        className={styles.edit}
       >
         编辑资料 &gt;
       </button>
@@ -155,31 +119,16 @@ const MemberCard = observer(function MemberCard({
   expireDate: string;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: 'calc(100% - 30px)',
-        height: 75,
-        margin: '0 15px 10px',
-        padding: '0 20px',
-        borderRadius: 8,
-        background: `url(${background}) center / 100% 100% no-repeat`,
-        color,
-      }}
-    >
-      <div style={{ fontSize: sp(17), fontWeight: 700 }}>{title}</div>
-      {valid ? <div style={{ marginTop: 4, fontSize: sp(12) }}>{`有效期至 ${expireDate}`}</div> : null}
+    <div className={styles.member} style={{ backgroundImage: `url(${background})`, color }}>
+      <div className={styles.memberTitle}>{title}</div>
+      {valid ? <div className={styles.memberValid}>{`有效期至 ${expireDate}`}</div> : null}
     </div>
   );
 });
 
 const Footer = observer(function Footer({ user }: { user: UserController }) {
-  const grey = { fontSize: sp(12), color: Colors.textHint };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.footer}>
       <button
         type="button"
         onClick={() => {
@@ -189,25 +138,17 @@ const Footer = observer(function Footer({ user }: { user: UserController }) {
             await user.loginOut().catch(() => undefined);
           })();
         }}
-        style={{
-          boxSizing: 'border-box',
-          width: 'calc(100% - 30px)',
-          height: 32,
-          marginTop: 30,
-          border: '0.5px solid #DDDDDD',
-          borderRadius: 4,
-          background: '#FFFFFF',
-          color: Colors.text,
-          fontSize: sp(12),
-        }}
+        className={styles.logout}
       >
         退出登录
       </button>
-      <div style={{ ...grey, marginTop: 40 }}>{`注册时间:${user.userModel.createTime ?? ''}`}</div>
+      <div
+        className={`${styles.grey} ${styles.registered}`}
+      >{`注册时间:${user.userModel.createTime ?? ''}`}</div>
       <div
         role="link"
         onClick={() => _jumpH5Page('备案信息', WebPages.filingSite)}
-        style={{ ...grey, marginTop: 10 }}
+        className={`${styles.grey} ${styles.filing}`}
       >{`备案信息:${WebPages.filingNumber}`}</div>
       <div
         role="button"
@@ -223,7 +164,7 @@ const Footer = observer(function Footer({ user }: { user: UserController }) {
             await user.cancelAccount().catch(() => undefined);
           })();
         }}
-        style={{ ...grey, margin: '10px 0' }}
+        className={`${styles.grey} ${styles.cancel}`}
       >
         注销账户
       </div>
@@ -240,13 +181,13 @@ const LiveSwitch = observer(function LiveSwitch({
 }) {
   return (
     <>
-      <span style={{ marginLeft: 8, fontSize: sp(12), color: Colors.textHint }}>隐藏个股名称/代码</span>
-      <span style={{ marginLeft: 'auto' }}>
+      <span className={styles.liveHint}>隐藏个股名称/代码</span>
+      <span className={styles.liveSwitch}>
         <Switch
           aria-label="直播模式"
           checked={user.living}
           onChange={(v) => void _setLiving(v, user, state)}
-          style={{ '--checked-color': Colors.brand }}
+          className={styles.switch}
         />
       </span>
     </>
@@ -262,13 +203,9 @@ export const MineView = observer(function MineView() {
     if (visible) void user.getUserInfo();
   });
   return (
-    <div
-      ref={ref}
-      data-key="mine_main_view"
-      style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7' }}
-    >
+    <div ref={ref} data-key="mine_main_view" className={styles.page}>
       <Header user={user} />
-      <div style={{ height: 12 }} />
+      <div className={styles.gap} />
       <MemberCard
         title="Quillora会员"
         color="#E07257"

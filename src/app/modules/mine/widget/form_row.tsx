@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { sp } from '@/platform/screen_adapter';
 import { TextEditInput, type TextEditInputProps } from '@/widgets/text_edit_input';
-import { Colors } from '@/utils/theme';
 import { Hairline } from '@/widgets/hairline';
+import styles from './form_row.module.css';
 
 export function FormLine() {
   return <Hairline color="#DDDDDD" />;
@@ -22,13 +22,9 @@ export function FormRow({
   children?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height, padding: '0 10px', gap: 10 }}>
-      <span style={{ flexShrink: 0, fontSize: sp(14), color: Colors.text }}>{label}</span>
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
-      >
-        {children}
-      </div>
+    <div className={styles.row} style={{ height }}>
+      <span className={styles.label}>{label}</span>
+      <div className={styles.field}>{children}</div>
     </div>
   );
 }
@@ -45,25 +41,13 @@ export function FormInput(props: FormInputProps) {
 
 /** The red "保存"/"绑定" button under the rows: full width less 15 each side, 40 high, 30 above. */
 export function FormButtonBox({ children }: { children?: ReactNode }) {
-  return <div style={{ height: 40, margin: '30px 15px 0' }}>{children}</div>;
+  return <div className={styles.buttonBox}>{children}</div>;
 }
 
 /** The red "保存" button (white 12-sp text, corners 10). */
 export function SaveButton({ onPress }: { onPress: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        width: '100%',
-        height: '100%',
-        border: 'none',
-        borderRadius: 10,
-        background: Colors.brand,
-        color: '#FFFFFF',
-        fontSize: sp(12),
-      }}
-    >
+    <button type="button" onClick={onPress} className={styles.save}>
       保存
     </button>
   );

@@ -3,6 +3,8 @@ import { lazy, Suspense } from 'react';
 import { isHttpUrl } from '@/platform/url_launcher';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
+import page from '@/app/white_page.module.css';
 
 const PdfDocument = lazy(() => import('../widget/pdf_document'));
 
@@ -13,14 +15,14 @@ export interface PdfViewProps {
 
 export function PdfView({ url, title }: PdfViewProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className={page.page}>
       <CustomAppBar
         title={title ?? '文件预览'}
         backgroundColor="#FFFFFF"
         foregroundColor={Colors.text}
         height={44}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         {isHttpUrl(url) && (
           <Suspense fallback={null}>
             <PdfDocument url={url} />

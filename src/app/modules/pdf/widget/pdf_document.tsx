@@ -7,7 +7,7 @@ import { SpinLoading } from 'antd-mobile';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
-import { Colors } from '@/utils/theme';
+import styles from './pdf_document.module.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -46,13 +46,9 @@ export default function PdfDocument({ url }: PdfDocumentProps) {
   }, [url]);
 
   return (
-    <div
-      ref={box}
-      data-testid="pdf-document"
-      style={{ height: '100%', overflowY: 'auto', background: Colors.background }}
-    >
+    <div ref={box} data-testid="pdf-document" className={styles.root}>
       {!doc && !failed && (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+        <div className={styles.loading}>
           <SpinLoading />
         </div>
       )}
@@ -112,12 +108,13 @@ function PdfPage({ doc, pageNumber, width }: { doc: PDFDocumentProxy; pageNumber
   }, [near, doc, pageNumber, width]);
 
   return (
-    <div
-      ref={holder}
-      data-testid="pdf-page"
-      style={{ width, height, marginBottom: 8, background: '#FFFFFF' }}
-    >
-      <canvas ref={canvas} style={{ display: 'block', width, height }} aria-label={`第${pageNumber}页`} />
+    <div ref={holder} data-testid="pdf-page" className={styles.page} style={{ width, height }}>
+      <canvas
+        ref={canvas}
+        className={styles.canvas}
+        style={{ width, height }}
+        aria-label={`第${pageNumber}页`}
+      />
     </div>
   );
 }

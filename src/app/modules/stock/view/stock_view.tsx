@@ -27,6 +27,9 @@ import { VisibilityDetector } from '@/platform/visibility';
 import { useScreenState } from '@/platform/screen_state';
 import { quoteTexts } from './stock_quote';
 import { _StockViewState } from './stock_view_state';
+import layout from '@/widgets/layout.module.css';
+import styles from './stock_view.module.css';
+import page from '@/app/white_page.module.css';
 
 const MASK = '****';
 
@@ -35,13 +38,8 @@ const Title = observer(function Title({ state }: { state: _StockViewState }) {
   if (state.recordLoad.failed) return null;
   if (!state.hasRecord) return <>加载中...</>;
   return (
-    <div
-      data-testid="stock-title"
-      style={{ width: '60vw', display: 'flex', justifyContent: 'center', gap: 6, margin: '0 auto' }}
-    >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {living ? MASK : (state.stockData.name ?? '')}
-      </span>
+    <div data-testid="stock-title" className={styles.title}>
+      <span className={styles.name}>{living ? MASK : (state.stockData.name ?? '')}</span>
       <span>{living ? MASK : (state.stockData.stockId ?? '')}</span>
     </div>
   );
@@ -51,40 +49,36 @@ const BasicPanel = observer(function BasicPanel({ state }: { state: _StockViewSt
   if (state.basicData.length === 0) return null;
   const t = quoteTexts(state.basicData);
   const color = state.dailyPctChg > 0 ? Colors.rise : Colors.fall;
-  const label = { fontSize: sp(12), color: Colors.textSecondary } as const;
   return (
-    <div data-testid="stock-quote" style={{ padding: '0 8px 6px' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', color }}>
-          <span data-testid="stock-price" style={{ fontSize: sp(30), fontWeight: 500 }}>
+    <div data-testid="stock-quote" className={styles.quote}>
+      <div className={styles.quoteTop}>
+        <div className={styles.prices} style={{ color }}>
+          <span data-testid="stock-price" className={styles.price}>
             {t.price}
           </span>
-          <span data-testid="stock-pct" style={{ fontSize: sp(16), margin: '10px 0 0 10px' }}>
+          <span data-testid="stock-pct" className={styles.pct}>
             {t.pctChg}
           </span>
         </div>
-        <div style={{ width: w(75), height: w(26), marginTop: 8 }}>
+        <div className={styles.fav}>
           <FavButton objectId={state.stockId} type={FavType.stock} />
         </div>
       </div>
-      <div
-        data-testid="stock-figures"
-        style={{ display: 'flex', gap: 6, overflowX: 'auto', whiteSpace: 'nowrap', fontSize: sp(14) }}
-      >
+      <div data-testid="stock-figures" className={styles.figures}>
         <span>
-          <span style={label}>市值：</span>
+          <span className={styles.label}>市值：</span>
           {t.marketValue}
         </span>
         <span>
-          <span style={label}>换手：</span>
+          <span className={styles.label}>换手：</span>
           {t.turnover}
         </span>
         <span>
-          <span style={label}>市盈：</span>
+          <span className={styles.label}>市盈：</span>
           {t.pe}
         </span>
         <span>
-          <span style={label}>市净：</span>
+          <span className={styles.label}>市净：</span>
           {t.pb}
         </span>
       </div>
@@ -113,7 +107,7 @@ const Body = observer(function Body({ state, chartHeight }: { state: _StockViewS
         </>
       }
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className={layout.page}>
           <CustomTabBar
             controller={state.tabController}
             tabs={[...state.tabs]}
@@ -127,7 +121,7 @@ const Body = observer(function Body({ state, chartHeight }: { state: _StockViewS
             dividerHeight={0}
             labelBuilder={(tab) => stockTabLabel(tab)}
           />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={layout.fill}>
             <TabView controller={state.tabController}>
               <KeepAliveWrapper key="free">
                 {record ? <ResearchLightspot stockId={state.stockId} /> : <div />}
@@ -151,17 +145,14 @@ export const StockView = observer(function StockView({ stockId }: { stockId: str
   const state = useScreenState(() => new _StockViewState(stockId, user));
   const chartHeight = w(user.isSvip ? 630 : 450);
   return (
-    <div
-      data-testid="stock-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <div data-testid="stock-view" className={page.page}>
       <CustomAppBar
         title={<Title state={state} />}
         backgroundColor="#FFFFFF"
         foregroundColor={Colors.text}
         height={44}
       />
-      <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} style={{ flex: 1, minHeight: 0 }}>
+      <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} className={layout.fill}>
         <FirstLoadBody load={state.recordLoad}>
           <Body state={state} chartHeight={chartHeight} />
         </FirstLoadBody>

@@ -3,6 +3,7 @@
  * page loads "about:blank" so the room's video and sound stop at once.
  */
 import { WebView } from '@/widgets/web_view';
+import styles from './custom_android_web_view_widget.module.css';
 
 export interface CustomAndroidWebViewWidgetProps {
   url: string;
@@ -12,18 +13,7 @@ export interface CustomAndroidWebViewWidgetProps {
 
 export function CustomAndroidWebViewWidget({ url, title }: CustomAndroidWebViewWidgetProps) {
   return (
-    <div
-      data-testid="android-web-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#000000',
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
-    >
+    <div data-testid="android-web-view" className={styles.root}>
       <WebView url={url} title={title} allowAutoplay blankOnDispose />
     </div>
   );

@@ -2,6 +2,7 @@
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { WebView } from '@/widgets/web_view';
 import { Colors } from '@/utils/theme';
+import page from '@/app/white_page.module.css';
 
 export interface CustomWebViewWidgetProps {
   title: string;
@@ -10,7 +11,7 @@ export interface CustomWebViewWidgetProps {
 
 export function CustomWebViewWidget({ title, url }: CustomWebViewWidgetProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className={page.page}>
       <CustomAppBar title={title} backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
       <WebView url={url} title={title} />
     </div>

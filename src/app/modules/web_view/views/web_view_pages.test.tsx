@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { CustomAndroidWebViewWidget } from './custom_android_web_view_widget';
 import { CustomWebViewWidget } from './custom_web_view_widget';
+import android from './custom_android_web_view_widget.module.css';
 
 const AGREEMENT = 'https://www.tolvane.test/agreement.html';
 
@@ -53,7 +54,7 @@ describe('CustomAndroidWebViewWidget', () => {
 
   it('is a black full-screen page without a title bar whose media plays by itself', () => {
     const { container } = render(<CustomAndroidWebViewWidget url={ROOM} />);
-    expect(screen.getByTestId('android-web-view')).toHaveStyle({ background: '#000000' });
+    expect([...screen.getByTestId('android-web-view').classList]).toContain(android.root);
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     const frame = container.querySelector('iframe')!;
