@@ -3,19 +3,21 @@
  * insiders, subscriptions and live status. `reqLecturerVip`, `reqLecturerActLiked`, `reqInsiderLecturer`,
  * `reqLecturerLiveStatus` and `reqBindLecturerCode` let the client's failure through unwrapped.
  * Text ids come from deep links and typed input, so they always go in as one encoded segment.
+ * Only the models the home screen needs (subscriptions, live status) are loaded with this class; the lecturer
+ * pages' models load with their first answer.
  */
-import { request, requestRaw, seg, type Query, type RawResponse } from '../utils/dio/request';
-import { LecturerActDetailModel } from './model/lecturer/lecturer_act_detail_model';
-import { LecturerActListModel } from './model/lecturer/lecturer_act_list_model';
-import { LecturerCourseDetailModel } from './model/lecturer/lecturer_course_detail_model';
-import { LecturerCourseListModel } from './model/lecturer/lecturer_course_list_model';
-import { LecturerInfoModel } from './model/lecturer/lecturer_info_model';
-import { LecturerInsiderModel } from './model/lecturer/lecturer_insider_model';
-import { LecturerLiveRecordListModel } from './model/lecturer/lecturer_live_record_list_model';
+import { request, requestLazy, requestRaw, seg, type Query, type RawResponse } from '../utils/dio/request';
+import type { LecturerActDetailModel } from './model/lecturer/lecturer_act_detail_model';
+import type { LecturerActListModel } from './model/lecturer/lecturer_act_list_model';
+import type { LecturerCourseDetailModel } from './model/lecturer/lecturer_course_detail_model';
+import type { LecturerCourseListModel } from './model/lecturer/lecturer_course_list_model';
+import type { LecturerInfoModel } from './model/lecturer/lecturer_info_model';
+import type { LecturerInsiderModel } from './model/lecturer/lecturer_insider_model';
+import type { LecturerLiveRecordListModel } from './model/lecturer/lecturer_live_record_list_model';
 import { LecturerLiveStatusModel } from './model/lecturer/lecturer_live_status_model';
 import { LecturerSubscribeListModel } from './model/lecturer/lecturer_subscribe_list_model';
-import { LecturerTagModel } from './model/lecturer/lecturer_tag_model';
-import { LecturerVipModel } from './model/lecturer/lecturer_vip_model';
+import type { LecturerTagModel } from './model/lecturer/lecturer_tag_model';
+import type { LecturerVipModel } from './model/lecturer/lecturer_vip_model';
 
 /** An answer whose callers use only success or failure. */
 export interface EnvelopeBody {
@@ -35,30 +37,45 @@ export interface RecordVideoInfoBody extends EnvelopeBody {
 
 export class LecturerRequest {
   static async reqLecturerInfo(lecturerId: number): Promise<LecturerInfoModel> {
-    return request<LecturerInfoModel>(LecturerInfoModel, { path: `/app/lecturer/info/${seg(lecturerId)}` });
+    return requestLazy<LecturerInfoModel>(
+      async () => (await import('./model/lecturer/lecturer_info_model')).LecturerInfoModel,
+      { path: `/app/lecturer/info/${seg(lecturerId)}` },
+    );
   }
 
   /** The user's membership in the lecturer's circle. */
   static async reqLecturerVip(lecturerId: number): Promise<LecturerVipModel> {
-    return request<LecturerVipModel>(LecturerVipModel, {
-      path: `/app/lecturer/vip/${seg(lecturerId)}`,
-      wrap: false,
-    });
+    return requestLazy<LecturerVipModel>(
+      async () => (await import('./model/lecturer/lecturer_vip_model')).LecturerVipModel,
+      {
+        path: `/app/lecturer/vip/${seg(lecturerId)}`,
+        wrap: false,
+      },
+    );
   }
 
   static async reqLecturerTags(lecturerId: number): Promise<LecturerTagModel> {
-    return request<LecturerTagModel>(LecturerTagModel, { path: `/app/lecturer/tag/${seg(lecturerId)}` });
+    return requestLazy<LecturerTagModel>(
+      async () => (await import('./model/lecturer/lecturer_tag_model')).LecturerTagModel,
+      { path: `/app/lecturer/tag/${seg(lecturerId)}` },
+    );
   }
 
   /** A page of posts: the caller's keys exactly ("tagId" only on a tag's tab). */
   static async reqLecturerActList(query: Query): Promise<LecturerActListModel> {
-    return request<LecturerActListModel>(LecturerActListModel, { path: '/app/lecturer/article', query });
+    return requestLazy<LecturerActListModel>(
+      async () => (await import('./model/lecturer/lecturer_act_list_model')).LecturerActListModel,
+      { path: '/app/lecturer/article', query },
+    );
   }
 
   static async reqLecturerActDetail(articleId: number): Promise<LecturerActDetailModel> {
-    return request<LecturerActDetailModel>(LecturerActDetailModel, {
-      path: `/app/lecturer/article/info/${seg(articleId)}`,
-    });
+    return requestLazy<LecturerActDetailModel>(
+      async () => (await import('./model/lecturer/lecturer_act_detail_model')).LecturerActDetailModel,
+      {
+        path: `/app/lecturer/article/info/${seg(articleId)}`,
+      },
+    );
   }
 
   /** flag 1 likes the post, 0 takes the like back. */
@@ -71,16 +88,22 @@ export class LecturerRequest {
   }
 
   static async reqLecturerCourseList(query: Query): Promise<LecturerCourseListModel> {
-    return request<LecturerCourseListModel>(LecturerCourseListModel, {
-      path: '/app/lecturer/course/list',
-      query,
-    });
+    return requestLazy<LecturerCourseListModel>(
+      async () => (await import('./model/lecturer/lecturer_course_list_model')).LecturerCourseListModel,
+      {
+        path: '/app/lecturer/course/list',
+        query,
+      },
+    );
   }
 
   static async reqLecturerCourseInfoById(courseId: number): Promise<LecturerCourseDetailModel> {
-    return request<LecturerCourseDetailModel>(LecturerCourseDetailModel, {
-      path: `/app/lecturer/course/${seg(courseId)}`,
-    });
+    return requestLazy<LecturerCourseDetailModel>(
+      async () => (await import('./model/lecturer/lecturer_course_detail_model')).LecturerCourseDetailModel,
+      {
+        path: `/app/lecturer/course/${seg(courseId)}`,
+      },
+    );
   }
 
   static async reqComplianceTips(lecturerId: number): Promise<RawResponse<ComplianceTipsBody>> {
@@ -91,10 +114,14 @@ export class LecturerRequest {
     lecturerId: number,
     query: Query,
   ): Promise<LecturerLiveRecordListModel> {
-    return request<LecturerLiveRecordListModel>(LecturerLiveRecordListModel, {
-      path: `/app/lecturer/live-record/${seg(lecturerId)}`,
-      query,
-    });
+    return requestLazy<LecturerLiveRecordListModel>(
+      async () =>
+        (await import('./model/lecturer/lecturer_live_record_list_model')).LecturerLiveRecordListModel,
+      {
+        path: `/app/lecturer/live-record/${seg(lecturerId)}`,
+        query,
+      },
+    );
   }
 
   static async reqLecturerRecordVideoInfoById(vid: string): Promise<RawResponse<RecordVideoInfoBody>> {
@@ -103,10 +130,13 @@ export class LecturerRequest {
 
   /** The insider lecturers of the training camp. */
   static async reqInsiderLecturer(): Promise<LecturerInsiderModel> {
-    return request<LecturerInsiderModel>(LecturerInsiderModel, {
-      path: '/app/lecturer/insider',
-      wrap: false,
-    });
+    return requestLazy<LecturerInsiderModel>(
+      async () => (await import('./model/lecturer/lecturer_insider_model')).LecturerInsiderModel,
+      {
+        path: '/app/lecturer/insider',
+        wrap: false,
+      },
+    );
   }
 
   /** The ids of the lecturers live right now. */

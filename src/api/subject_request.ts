@@ -4,17 +4,17 @@
  * stock-pool picks, live theme changes and the latest trading date. None of them toasts a failure.
  */
 import type { CancelToken } from '../utils/dio/cancel_token';
-import { request, requestRaw, seg, type Query, type RawResponse } from '../utils/dio/request';
-import { RecentDateModel } from './model/common/recent_date_model';
-import { AllSubjectModel } from './model/subject/all_subject_model';
+import { request, requestLazy, requestRaw, seg, type Query, type RawResponse } from '../utils/dio/request';
+import type { RecentDateModel } from './model/common/recent_date_model';
+import type { AllSubjectModel } from './model/subject/all_subject_model';
 import { HotSubjectModel } from './model/subject/hot_subject_model';
-import { StockPoolPickModel } from './model/subject/stock_pool_pick_model';
-import { SubjectDetailModel } from './model/subject/subject_detail_model';
-import { SubjectLeadHisModel } from './model/subject/subject_lead_his_model';
-import { SubjectParentsModel } from './model/subject/subject_parents_model';
-import { SubjectPctChgModel } from './model/subject/subject_pctchg_model';
-import { SubjectTopicModel } from './model/subject/subject_topic_model';
-import { SubjectTreeModel } from './model/subject/subject_tree_model';
+import type { StockPoolPickModel } from './model/subject/stock_pool_pick_model';
+import type { SubjectDetailModel } from './model/subject/subject_detail_model';
+import type { SubjectLeadHisModel } from './model/subject/subject_lead_his_model';
+import type { SubjectParentsModel } from './model/subject/subject_parents_model';
+import type { SubjectPctChgModel } from './model/subject/subject_pctchg_model';
+import type { SubjectTopicModel } from './model/subject/subject_topic_model';
+import type { SubjectTreeModel } from './model/subject/subject_tree_model';
 
 /** One theme of a day in the rotation history (a raw answer: the rotation screen reads it key by key). */
 export interface RecentHistoryItem {
@@ -41,15 +41,21 @@ export interface SubjectLeadTimesBody {
 export class SubjectRequest {
   /** The first-level themes. */
   static async reqSubjectList(): Promise<AllSubjectModel> {
-    return request<AllSubjectModel>(AllSubjectModel, { path: '/app/subject/list' });
+    return requestLazy<AllSubjectModel>(
+      async () => (await import('./model/subject/all_subject_model')).AllSubjectModel,
+      { path: '/app/subject/list' },
+    );
   }
 
   /** One theme's subtree of child themes. */
   static async reqSubjectChildren(subjectId: number, cancelToken?: CancelToken): Promise<AllSubjectModel> {
-    return request<AllSubjectModel>(AllSubjectModel, {
-      path: `/app/subject/child-tree/${seg(subjectId)}`,
-      cancelToken,
-    });
+    return requestLazy<AllSubjectModel>(
+      async () => (await import('./model/subject/all_subject_model')).AllSubjectModel,
+      {
+        path: `/app/subject/child-tree/${seg(subjectId)}`,
+        cancelToken,
+      },
+    );
   }
 
   static async reqHotSubjects(): Promise<HotSubjectModel> {
@@ -70,7 +76,10 @@ export class SubjectRequest {
 
   /** The theme's lead record per day; callers send "subjectId", "days" 10 and "date". */
   static async reqSubjectLeadHis(query: Query): Promise<SubjectLeadHisModel> {
-    return request<SubjectLeadHisModel>(SubjectLeadHisModel, { path: '/app/subject/lead-his', query });
+    return requestLazy<SubjectLeadHisModel>(
+      async () => (await import('./model/subject/subject_lead_his_model')).SubjectLeadHisModel,
+      { path: '/app/subject/lead-his', query },
+    );
   }
 
   /** The theme-rotation history ranked by limit-ups ("1") or by rise ("2"). */
@@ -82,60 +91,87 @@ export class SubjectRequest {
   }
 
   static async reqSubjectById(subjectId: number): Promise<SubjectDetailModel> {
-    return request<SubjectDetailModel>(SubjectDetailModel, { path: `/app/subject/query/${seg(subjectId)}` });
+    return requestLazy<SubjectDetailModel>(
+      async () => (await import('./model/subject/subject_detail_model')).SubjectDetailModel,
+      { path: `/app/subject/query/${seg(subjectId)}` },
+    );
   }
 
   static async reqSubjectParents(subjectId: number): Promise<SubjectParentsModel> {
-    return request<SubjectParentsModel>(SubjectParentsModel, {
-      path: `/app/subject/parents/${seg(subjectId)}`,
-    });
+    return requestLazy<SubjectParentsModel>(
+      async () => (await import('./model/subject/subject_parents_model')).SubjectParentsModel,
+      {
+        path: `/app/subject/parents/${seg(subjectId)}`,
+      },
+    );
   }
 
   /** The theme's sub-themes with their stocks. */
   static async reqSubjectChildrenStock(subjectId: number): Promise<SubjectTreeModel> {
-    return request<SubjectTreeModel>(SubjectTreeModel, {
-      path: `/app/subject/child-stock-tree/${seg(subjectId)}`,
-    });
+    return requestLazy<SubjectTreeModel>(
+      async () => (await import('./model/subject/subject_tree_model')).SubjectTreeModel,
+      {
+        path: `/app/subject/child-stock-tree/${seg(subjectId)}`,
+      },
+    );
   }
 
   /** The theme's mapping of sub-themes to stocks on "date". */
   static async reqSubjectStockTree(subjectId: number, query: Query): Promise<SubjectTreeModel> {
-    return request<SubjectTreeModel>(SubjectTreeModel, {
-      path: `/app/subject/mapping/${seg(subjectId)}`,
-      query,
-    });
+    return requestLazy<SubjectTreeModel>(
+      async () => (await import('./model/subject/subject_tree_model')).SubjectTreeModel,
+      {
+        path: `/app/subject/mapping/${seg(subjectId)}`,
+        query,
+      },
+    );
   }
 
   /** The themes a stock (code with exchange suffix) belongs to, as a tree. */
   static async reqStockSubjectTree(stockId: string): Promise<SubjectTreeModel> {
-    return request<SubjectTreeModel>(SubjectTreeModel, { path: `/app/stock/subject-tree/${seg(stockId)}` });
+    return requestLazy<SubjectTreeModel>(
+      async () => (await import('./model/subject/subject_tree_model')).SubjectTreeModel,
+      { path: `/app/stock/subject-tree/${seg(stockId)}` },
+    );
   }
 
   /** One page of the new-themes history ("pageNum", "pageSize", "keyword"). */
   static async reqSubjectTopic(query: Query): Promise<SubjectTopicModel> {
-    return request<SubjectTopicModel>(SubjectTopicModel, { path: '/app/subject/top-history', query });
+    return requestLazy<SubjectTopicModel>(
+      async () => (await import('./model/subject/subject_topic_model')).SubjectTopicModel,
+      { path: '/app/subject/top-history', query },
+    );
   }
 
   /** The themes picked for a stage ("type" "1"/"2"/"3") on "date". */
   static async reqStockPoolPick(query: Query, cancelToken?: CancelToken): Promise<StockPoolPickModel> {
-    return request<StockPoolPickModel>(StockPoolPickModel, {
-      path: '/app/stock-pool/pick',
-      query,
-      cancelToken,
-    });
+    return requestLazy<StockPoolPickModel>(
+      async () => (await import('./model/subject/stock_pool_pick_model')).StockPoolPickModel,
+      {
+        path: '/app/stock-pool/pick',
+        query,
+        cancelToken,
+      },
+    );
   }
 
   /** The live change of each listed theme; body {"ids": [int]}. */
   static async reqSubjectPctChgByIds(body: { ids: number[] } & Query): Promise<SubjectPctChgModel> {
-    return request<SubjectPctChgModel>(SubjectPctChgModel, {
-      method: 'POST',
-      path: '/app/subject/realtime',
-      data: body,
-    });
+    return requestLazy<SubjectPctChgModel>(
+      async () => (await import('./model/subject/subject_pctchg_model')).SubjectPctChgModel,
+      {
+        method: 'POST',
+        path: '/app/subject/realtime',
+        data: body,
+      },
+    );
   }
 
   /** A one-element list holding the latest trading date. */
   static async reqRecentDate(): Promise<RecentDateModel> {
-    return request<RecentDateModel>(RecentDateModel, { path: '/app/trade-date/recent/1' });
+    return requestLazy<RecentDateModel>(
+      async () => (await import('./model/common/recent_date_model')).RecentDateModel,
+      { path: '/app/trade-date/recent/1' },
+    );
   }
 }

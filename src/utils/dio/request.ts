@@ -83,6 +83,16 @@ export async function request<I>(cls: ModelClass<I>, s: Send): Promise<I> {
   return parseWith(cls, res.data);
 }
 
+/**
+ * `request` for an operation whose model is loaded with its first answer (`load` imports the model's module):
+ * the models of screens not on the first one stay out of the first screen's code. The model loads while the
+ * request is out.
+ */
+export async function requestLazy<I>(load: () => Promise<ModelClass<I>>, s: Send): Promise<I> {
+  const [res, cls] = await Promise.all([sendRaw(s), load()]);
+  return parseWith(cls, res.data);
+}
+
 /** Sends and returns the client's response, its body decoded as plain JSON. */
 export async function requestRaw<T = any>(s: Send): Promise<RawResponse<T>> {
   return sendRaw(s) as Promise<RawResponse<T>>;
