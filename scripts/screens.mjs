@@ -26,7 +26,6 @@ const top = (page) =>
   page.locator('.nav-layer[data-route-kind="page"]:not([data-route-phase="leaving"])').last();
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__tolvane[n](...a), [name, args]);
 const tab = (page, name) => top(page).getByText(name, { exact: true }).first().tap();
-
 /** Each screen: its name, whether it starts signed in, and the steps that bring it up from the main screen. */
 const SCREENS = [
   { name: 'launch-consent', signedIn: false, consent: false, open: async () => {} },
@@ -61,7 +60,38 @@ const SCREENS = [
       if ((await tabs.count()) > 1) await tabs.nth(1).tap();
     },
   },
+  // stock widgets: the stock page's tabs scrolled down, the market's ranking and the lead pools further down
+  { name: 'stock-vip', open: (p) => stockTab(p, 'Quillora') },
+  { name: 'stock-vip-middle', open: (p) => stockTab(p, 'Quillora', 450) },
+  { name: 'stock-vip-scrolled', open: (p) => stockTab(p, 'Quillora', 900) },
+  { name: 'stock-svip', open: (p) => stockTab(p, 'Brenvik版') },
+  { name: 'stock-svip-scrolled', open: (p) => stockTab(p, 'Brenvik版', 900) },
+  { name: 'stock-free-scrolled', open: (p) => stockTab(p, '研报亮点', 900) },
+  { name: 'market-scrolled', open: (p) => tab(p, '行情').then(() => wheel(p, 600)) },
+  { name: 'lead-pools-scrolled', open: (p) => hook(p, 'openLeadPools').then(() => wheel(p, 600)) },
 ];
+
+// stock widgets' steps
+// scrolls the nearest scroller under the lower half of the screen down by dy (after the screen has settled)
+const wheel = async (page, dy) => {
+  await settle(page);
+  await page.evaluate((by) => {
+    for (let el = document.elementFromPoint(187, 560); el; el = el.parentElement) {
+      const { overflowY } = getComputedStyle(el);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight) {
+        el.scrollTop += by;
+        return;
+      }
+    }
+  }, dy);
+};
+const stockTab = async (page, name, dy = 0) => {
+  await hook(page, 'openStock', '600519.SH');
+  await settle(page);
+  if (dy) await wheel(page, dy);
+  await tab(page, name);
+  if (dy) await wheel(page, dy);
+};
 
 async function settle(page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
