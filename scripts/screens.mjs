@@ -87,6 +87,8 @@ const wheel = async (page, dy) => {
 };
 const stockTab = async (page, name, dy = 0) => {
   await hook(page, 'openStock', '600519.SH');
+  // the page turns to the tab of the user's rights when the record arrives: tap after that
+  await top(page).getByTestId('stock-svip-detail').waitFor();
   await settle(page);
   if (dy) await wheel(page, dy);
   await tab(page, name);

@@ -23,7 +23,7 @@ describe('ChangeBadge', () => {
     const { rerender } = render(<ChangeBadge change={-1.2} />);
     const box = screen.getByTestId('change-badge');
     expect(box).toHaveTextContent('-1.2%');
-    expect(box).toHaveClass(styles.badge);
+    expect(box).toHaveClass(styles.badge!);
     expect(box).toHaveStyle({ width: '70px', height: '30px', background: Colors.fall });
     rerender(<ChangeBadge change={3} width={60} height={24} />);
     expect(screen.getByTestId('change-badge')).toHaveStyle({ width: '60px', height: '24px' });
