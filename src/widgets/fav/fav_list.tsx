@@ -15,6 +15,7 @@ import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { RiseFallAnimatedContainer } from '@/widgets/stock/rise_fall_animated_container';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
+import stockLayout from '@/widgets/stock/stock_layout.module.css';
 import { StockId } from '@/widgets/stock/stock_id';
 import { StockLabel } from '@/widgets/stock/stock_label';
 import layout from '@/widgets/layout.module.css';
@@ -27,14 +28,9 @@ const HAIRLINE = `${1 / (typeof window === 'undefined' ? 1 : window.devicePixelR
 
 function _HeaderWidget({ isStock }: { isStock: boolean }) {
   return (
-    <div
-      data-testid="fav-list-header"
-      className={styles.header}
-    >
+    <div data-testid="fav-list-header" className={`${stockLayout.greyHeader} ${styles.header}`}>
       <div className={styles.grow}>{isStock ? '股票名称' : '题材'}</div>
-      {isStock && (
-        <div className={styles.priceColumn}>价格</div>
-      )}
+      {isStock && <div className={styles.priceColumn}>价格</div>}
       <div className={styles.changeColumn}>涨跌幅</div>
     </div>
   );
@@ -52,15 +48,10 @@ function _StockLabelWidget({ row }: { row: FavRowsModel }) {
 function _SubjectLabelWidget({ row, onCrumb }: { row: FavRowsModel; onCrumb: (index: number) => void }) {
   const names = row.names;
   return (
-    <div
-      data-testid="fav-breadcrumb"
-      className={styles.breadcrumb}
-    >
+    <div data-testid="fav-breadcrumb" className={styles.breadcrumb}>
       {names.map((name, i) => (
         <Fragment key={i}>
-          {i > 0 && (
-            <span className={styles.crumbDash}>-</span>
-          )}
+          {i > 0 && <span className={styles.crumbDash}>-</span>}
           <span
             role="link"
             onClick={(e) => {
@@ -119,7 +110,7 @@ export const FavList = observer(function FavList({ type }: { type: string }) {
   return (
     <VisibilityDetector
       onReport={(v) => state.visibilityEvent(v)}
-      className={styles.root}
+      className={`${stockLayout.column} ${stockLayout.white}`}
     >
       <_HeaderWidget isStock={state.isStock} />
       <div className={layout.fill}>

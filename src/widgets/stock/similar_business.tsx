@@ -11,6 +11,7 @@ import { PagedList } from '@/utils/paged_list';
 import layout from '@/widgets/layout.module.css';
 import { RefreshList } from '@/widgets/refresh_list';
 import styles from './similar_business.module.css';
+import stockLayout from './stock_layout.module.css';
 import { StockLabel } from './stock_label';
 import '../tap_highlight.css';
 
@@ -42,7 +43,7 @@ export class _SimilarBusinessState {
 
 function Header() {
   return (
-    <div className={styles.header}>
+    <div className={`${stockLayout.greyHeader} ${styles.header}`}>
       <div className={styles.column}>个股</div>
       <div className={styles.right}>
         营收<span className={styles.arrow}>↓</span>
@@ -74,7 +75,7 @@ export const SimilarBusiness = observer(function SimilarBusiness({ business }: {
     return () => state.paged.dispose();
   }, [state]);
   return (
-    <div className={styles.root}>
+    <div className={stockLayout.column}>
       <Header />
       <div className={layout.fill}>
         <RefreshList

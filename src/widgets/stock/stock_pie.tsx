@@ -10,6 +10,7 @@ import { BottomPopup } from '@/widgets/bottom_popup';
 import { EChart } from '@/widgets/echarts/echart';
 import layout from '@/widgets/layout.module.css';
 import { SimilarBusiness } from './similar_business';
+import stockLayout from './stock_layout.module.css';
 import styles from './stock_pie.module.css';
 import {
   OTHERS_LABEL,
@@ -67,7 +68,7 @@ export function StockPie({ entries }: { entries: readonly PieEntry[] }) {
   };
 
   return (
-    <div data-testid="stock-pie" className={styles.pie}>
+    <div data-testid="stock-pie" className={stockLayout.column}>
       <div className={layout.fill}>
         <EChart
           option={option}

@@ -12,6 +12,7 @@ import { VisibilityDetector } from '@/platform/visibility';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { StockChartWebView } from '@/widgets/stock/stock_chart_webview';
+import stockLayout from '@/widgets/stock/stock_layout.module.css';
 import layout from '@/widgets/layout.module.css';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
@@ -83,7 +84,7 @@ export const StockLineGrid = observer(function StockLineGrid({ subjectId }: { su
   }, [state]);
   const hasPages = state.pageCount >= 1;
   return (
-    <div data-testid="stock-line-grid" className={styles.grid}>
+    <div data-testid="stock-line-grid" className={stockLayout.column}>
       <div className={styles.chips}>
         {GRID_KINDS.map((k) => {
           const on = k.key === state.kind;
