@@ -149,7 +149,7 @@ export const RealTimeTable = observer(function RealTimeTable(props: RealTimeTabl
                 own?.setAttribute(SCROLL_STOP_ATTR, '');
                 setScroller(own);
               }}
-              style={outer ? undefined : { height: '100%' }}
+              className={outer ? undefined : styles.full}
               itemContent={(i, row) => (
                 <div className={styles.row} style={{ height: itemExtent }}>
                   {itemBuilder(row, i)}
