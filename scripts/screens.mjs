@@ -266,7 +266,40 @@ const SCREENS = [
   { name: 'demo-sheet', open: (p) => hook(p, 'showDemoSheet') },
   { name: 'demo-html', open: (p) => hook(p, 'openHtml', '/demo/hostile/html/style.html') },
   { name: 'demo-player', open: (p) => hook(p, 'openPlayer', { mode: 'auth', vid: 'none', title: '演示' }) },
+  // stock widgets: the stock page's tabs scrolled down, the market's ranking and the lead pools further down
+  { name: 'stock-vip', open: (p) => stockTab(p, 'Quillora') },
+  { name: 'stock-vip-middle', open: (p) => stockTab(p, 'Quillora', 450) },
+  { name: 'stock-vip-scrolled', open: (p) => stockTab(p, 'Quillora', 900) },
+  { name: 'stock-svip', open: (p) => stockTab(p, 'Brenvik版') },
+  { name: 'stock-svip-scrolled', open: (p) => stockTab(p, 'Brenvik版', 900) },
+  { name: 'stock-free-scrolled', open: (p) => stockTab(p, '研报亮点', 900) },
+  { name: 'market-scrolled', open: (p) => tab(p, '行情').then(() => wheel(p, 600)) },
+  { name: 'lead-pools-scrolled', open: (p) => hook(p, 'openLeadPools').then(() => wheel(p, 600)) },
 ];
+
+// stock widgets' steps
+// scrolls the nearest scroller under the lower half of the screen down by dy (after the screen has settled)
+const wheel = async (page, dy) => {
+  await settle(page);
+  await page.evaluate((by) => {
+    for (let el = document.elementFromPoint(187, 560); el; el = el.parentElement) {
+      const { overflowY } = getComputedStyle(el);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight) {
+        el.scrollTop += by;
+        return;
+      }
+    }
+  }, dy);
+};
+const stockTab = async (page, name, dy = 0) => {
+  await hook(page, 'openStock', '600519.SH');
+  // the page turns to the tab of the user's rights when the record arrives: tap after that
+  await top(page).getByTestId('stock-svip-detail').waitFor();
+  await settle(page);
+  if (dy) await wheel(page, dy);
+  await tab(page, name);
+  if (dy) await wheel(page, dy);
+};
 
 /** A lecturer's all-posts page scrolled (by the wheel, as the list loads) until `selector` is there, centred. */
 async function postInView(page, selector, lecturer = '林一舟') {

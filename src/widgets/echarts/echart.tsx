@@ -13,6 +13,7 @@
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
+import styles from './echart.module.css';
 
 export type EChartEventHandler = (params: EChartEventParams) => void;
 
@@ -82,5 +83,5 @@ export function EChart({ option, notMerge = false, events, onReady, style, testI
     c.setOption(option, { notMerge });
   }, [option, notMerge]);
 
-  return <div ref={box} data-testid={testId} style={{ width: '100%', height: '100%', ...style }} />;
+  return <div ref={box} data-testid={testId} className={styles.box} style={style} />;
 }

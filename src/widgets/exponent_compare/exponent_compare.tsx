@@ -18,7 +18,7 @@ import { useScreenState } from '@/platform/screen_state';
 import { BottomPopup } from '@/widgets/bottom_popup';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { CycleChartWidget } from '@/widgets/cycle_chart/cycle_chart_widget';
-import { Colors } from '@/utils/theme';
+import styles from './exponent_compare.module.css';
 import { _ExponentCompareState, type IndexListCallback } from './exponent_compare_state';
 
 export interface ExponentCompareProps {
@@ -30,9 +30,7 @@ export interface ExponentCompareProps {
 export function openUpRatioSheet(): void {
   void Nav.showBottomSheet(() => (
     <BottomPopup title="上涨比率">
-      <div
-        style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}
-      >
+      <div className={styles.sheetBody}>
         <CycleChartWidget />
       </div>
     </BottomPopup>
@@ -41,18 +39,9 @@ export function openUpRatioSheet(): void {
 
 const _UpsDownsHeader = observer(function _UpsDownsHeader({ state }: { state: _ExponentCompareState }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        height: 21,
-        fontSize: 15,
-        fontWeight: 500,
-      }}
-    >
-      <span data-testid="exponent-fall" style={{ color: Colors.fall }}>{`跌${state.fallCount}`}</span>
-      <span data-testid="exponent-rise" style={{ color: Colors.rise }}>{`涨${state.riseCount}`}</span>
+    <div className={styles.header}>
+      <span data-testid="exponent-fall" className={styles.fallText}>{`跌${state.fallCount}`}</span>
+      <span data-testid="exponent-rise" className={styles.riseText}>{`涨${state.riseCount}`}</span>
     </div>
   );
 });
@@ -61,36 +50,17 @@ const _UpsDownsProcess = observer(function _UpsDownsProcess({ state }: { state: 
   if (state.countTotal === 0) return null;
   const share = (n: number) => `${(n / state.countTotal) * 100}%`;
   return (
-    <div data-testid="exponent-bar" style={{ display: 'flex', height: 8, marginTop: 6, overflow: 'hidden' }}>
+    <div data-testid="exponent-bar" className={styles.bar}>
       <div
         data-testid="exponent-bar-fall"
-        style={{
-          width: share(state.fallCount),
-          flexShrink: 0,
-          background: Colors.fall,
-          borderTopLeftRadius: 10,
-          borderBottomLeftRadius: 10,
-        }}
+        className={styles.fall}
+        style={{ width: share(state.fallCount) }}
       />
-      <div
-        data-testid="exponent-bar-flat"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          background: Colors.flat,
-          borderLeft: `2px solid ${Colors.white}`,
-          borderRight: `2px solid ${Colors.white}`,
-        }}
-      />
+      <div data-testid="exponent-bar-flat" className={styles.flat} />
       <div
         data-testid="exponent-bar-rise"
-        style={{
-          width: share(state.riseCount),
-          flexShrink: 0,
-          background: Colors.rise,
-          borderTopRightRadius: 10,
-          borderBottomRightRadius: 10,
-        }}
+        className={styles.rise}
+        style={{ width: share(state.riseCount) }}
       />
     </div>
   );
@@ -98,17 +68,7 @@ const _UpsDownsProcess = observer(function _UpsDownsProcess({ state }: { state: 
 
 const _UpsDownsFooter = observer(function _UpsDownsFooter({ state }: { state: _ExponentCompareState }) {
   return (
-    <div
-      data-testid="exponent-footer"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        marginTop: 6,
-        fontSize: 13,
-        color: Colors.text,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div data-testid="exponent-footer" className={styles.footer}>
       <span>{`今日成交额总计${state.todayAmountText}`}</span>
       <span>
         较上一日<span style={{ color: state.compareColor }}>{state.compareText}</span>
@@ -127,12 +87,7 @@ export function ExponentCompare({ visible, showFooter, callback }: ExponentCompa
     state.visibilityEvent(visible);
   }, [state, visible]);
   return (
-    <div
-      data-testid="exponent-compare"
-      role="button"
-      onClick={openUpRatioSheet}
-      style={{ background: 'transparent', cursor: 'pointer' }}
-    >
+    <div data-testid="exponent-compare" role="button" onClick={openUpRatioSheet} className={styles.compare}>
       <FirstLoadBody load={state.firstLoad}>
         <_UpsDownsHeader state={state} />
         <_UpsDownsProcess state={state} />

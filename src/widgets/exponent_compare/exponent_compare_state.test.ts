@@ -319,22 +319,25 @@ describe('the loop', () => {
     ['a tap on the failed state', () => s.firstLoad.retry()],
     ['the next showing', () => (s.visibilityEvent(false), s.visibilityEvent(true))],
     ['a resume (its own fetch, not a second one)', () => AppLifecycle.emit('resumed')],
-  ])('outside trading time a failed first fetch shows the failed state; %s fetches all once', async (_, again) => {
-    trading(false);
-    scenario.set({ kind: 'networkError', match: '/app/realtime/index-last-day' });
-    await start();
-    expect(s.firstLoad.failed).toBe(true);
-    // the counts and today's turnover came, but the block waits for all three
-    expect(s.countTotal).toBeGreaterThan(0);
-    await tick();
-    await tick();
-    expect(fetches()).toEqual([1, 1, 1, 1]);
-    scenario.reset();
-    AppLifecycle.emit('inactive');
-    again();
-    await settle();
-    expect(fetches()).toEqual([2, 2, 2, 2]);
-    expect(s.firstLoad.done).toBe(true);
-    expect(s.compareText).toMatch(/^(增量\+|缩量-)/);
-  });
+  ])(
+    'outside trading time a failed first fetch shows the failed state; %s fetches all once',
+    async (_, again) => {
+      trading(false);
+      scenario.set({ kind: 'networkError', match: '/app/realtime/index-last-day' });
+      await start();
+      expect(s.firstLoad.failed).toBe(true);
+      // the counts and today's turnover came, but the block waits for all three
+      expect(s.countTotal).toBeGreaterThan(0);
+      await tick();
+      await tick();
+      expect(fetches()).toEqual([1, 1, 1, 1]);
+      scenario.reset();
+      AppLifecycle.emit('inactive');
+      again();
+      await settle();
+      expect(fetches()).toEqual([2, 2, 2, 2]);
+      expect(s.firstLoad.done).toBe(true);
+      expect(s.compareText).toMatch(/^(增量\+|缩量-)/);
+    },
+  );
 });

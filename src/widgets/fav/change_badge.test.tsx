@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Colors } from '@/utils/theme';
 import { ChangeBadge, changeBadgeLook } from './change_badge';
+import styles from './change_badge.module.css';
 
 describe('ChangeBadge', () => {
   it.each([
@@ -22,13 +23,8 @@ describe('ChangeBadge', () => {
     const { rerender } = render(<ChangeBadge change={-1.2} />);
     const box = screen.getByTestId('change-badge');
     expect(box).toHaveTextContent('-1.2%');
-    expect(box).toHaveStyle({
-      width: '70px',
-      height: '30px',
-      fontSize: '12px',
-      color: Colors.white,
-      background: Colors.fall,
-    });
+    expect(box).toHaveClass(styles.badge!);
+    expect(box).toHaveStyle({ width: '70px', height: '30px', background: Colors.fall });
     rerender(<ChangeBadge change={3} width={60} height={24} />);
     expect(screen.getByTestId('change-badge')).toHaveStyle({ width: '60px', height: '24px' });
     expect(screen.getByTestId('change-badge')).toHaveTextContent('+3.0%');

@@ -12,6 +12,7 @@
 import type { CSSProperties } from 'react';
 import { shortest } from '@/utils/number_text';
 import { Colors } from '@/utils/theme';
+import styles from './change_badge.module.css';
 
 export function changeBadgeLook(change: number | null | undefined): { text: string; fill: string } {
   if (change === undefined || change === null) return { text: '--', fill: Colors.flat };
@@ -33,20 +34,8 @@ export function ChangeBadge({ change, width = 70, height = 30, style }: ChangeBa
   return (
     <div
       data-testid="change-badge"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width,
-        height,
-        borderRadius: 2,
-        background: look.fill,
-        color: Colors.white,
-        fontSize: 12,
-        whiteSpace: 'nowrap',
-        ...style,
-      }}
+      className={styles.badge}
+      style={{ width, height, background: look.fill, ...style }}
     >
       {look.text}
     </div>

@@ -15,9 +15,12 @@ import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { RefreshList } from '@/widgets/refresh_list';
 import { RiseFallAnimatedContainer } from '@/widgets/stock/rise_fall_animated_container';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
+import stockLayout from '@/widgets/stock/stock_layout.module.css';
 import { StockId } from '@/widgets/stock/stock_id';
 import { StockLabel } from '@/widgets/stock/stock_label';
+import layout from '@/widgets/layout.module.css';
 import { ChangeBadge } from './change_badge';
+import styles from './fav_list.module.css';
 import { _FavListState } from './fav_list_state';
 import '@/widgets/tap_highlight.css';
 
@@ -25,33 +28,19 @@ const HAIRLINE = `${1 / (typeof window === 'undefined' ? 1 : window.devicePixelR
 
 function _HeaderWidget({ isStock }: { isStock: boolean }) {
   return (
-    <div
-      data-testid="fav-list-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 36,
-        padding: '0 12px',
-        background: '#F7F7F7',
-        fontSize: 13,
-        color: Colors.textHint,
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ flex: 1 }}>{isStock ? '股票名称' : '题材'}</div>
-      {isStock && (
-        <div style={{ width: 140, paddingRight: 40, boxSizing: 'border-box', textAlign: 'right' }}>价格</div>
-      )}
-      <div style={{ width: 70, textAlign: 'right' }}>涨跌幅</div>
+    <div data-testid="fav-list-header" className={`${stockLayout.greyHeader} ${styles.header}`}>
+      <div className={styles.grow}>{isStock ? '股票名称' : '题材'}</div>
+      {isStock && <div className={styles.priceColumn}>价格</div>}
+      <div className={styles.changeColumn}>涨跌幅</div>
     </div>
   );
 }
 
 function _StockLabelWidget({ row }: { row: FavRowsModel }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <StockLabel name={row.name ?? '--'} maxLines={1} style={{ fontSize: 16, color: Colors.text }} />
-      <StockId code={row.objectId} style={{ fontSize: 12, color: Colors.textHint }} />
+    <div className={styles.stockLabel}>
+      <StockLabel name={row.name ?? '--'} maxLines={1} className={styles.name} />
+      <StockId code={row.objectId} className={styles.code} />
     </div>
   );
 }
@@ -59,29 +48,17 @@ function _StockLabelWidget({ row }: { row: FavRowsModel }) {
 function _SubjectLabelWidget({ row, onCrumb }: { row: FavRowsModel; onCrumb: (index: number) => void }) {
   const names = row.names;
   return (
-    <div
-      data-testid="fav-breadcrumb"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="fav-breadcrumb" className={styles.breadcrumb}>
       {names.map((name, i) => (
         <Fragment key={i}>
-          {i > 0 && (
-            <span style={{ width: 20, flexShrink: 0, textAlign: 'center', color: Colors.text }}>-</span>
-          )}
+          {i > 0 && <span className={styles.crumbDash}>-</span>}
           <span
             role="link"
             onClick={(e) => {
               e.stopPropagation();
               onCrumb(i);
             }}
-            style={{ fontSize: 16, color: Colors.text, overflow: 'hidden', textOverflow: 'ellipsis' }}
+            className={styles.crumb}
           >
             {name}
           </span>
@@ -106,9 +83,8 @@ const _ItemWidget = observer(function _ItemWidget({
       color={Colors.white}
       height={50}
       padding="0 12px"
-      className="tap-highlight"
+      className={`tap-highlight ${styles.item}`}
       onClick={() => state.onTap(row)}
-      style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', cursor: 'pointer' }}
     >
       {state.isStock ? (
         <_StockLabelWidget row={row} />
@@ -116,10 +92,7 @@ const _ItemWidget = observer(function _ItemWidget({
         <_SubjectLabelWidget row={row} onCrumb={(i) => state.onCrumbTap(row, i)} />
       )}
       {state.isStock && (
-        <div
-          data-testid="fav-price"
-          style={{ width: 140, paddingRight: 40, boxSizing: 'border-box', textAlign: 'right' }}
-        >
+        <div data-testid="fav-price" className={styles.priceColumn}>
           <RiseFallLabel
             change={quote?.pctChg}
             fontSize={14}
@@ -137,25 +110,16 @@ export const FavList = observer(function FavList({ type }: { type: string }) {
   return (
     <VisibilityDetector
       onReport={(v) => state.visibilityEvent(v)}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+      className={`${stockLayout.column} ${stockLayout.white}`}
     >
       <_HeaderWidget isStock={state.isStock} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <FirstLoadBody load={state.firstLoad}>
           <RefreshList onRefresh={() => state._onRefresh()}>
             {state.favRows.map((row, i) => (
-              <div key={row.objectId ?? `i${i}`} data-testid="fav-row" style={{ position: 'relative' }}>
+              <div key={row.objectId ?? `i${i}`} data-testid="fav-row" className={styles.row}>
                 <_ItemWidget state={state} row={row} />
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: 12,
-                    right: 12,
-                    bottom: 0,
-                    height: HAIRLINE,
-                    background: Colors.divider,
-                  }}
-                />
+                <div className={styles.divider} style={{ height: HAIRLINE }} />
               </div>
             ))}
           </RefreshList>

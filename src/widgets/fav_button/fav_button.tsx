@@ -17,9 +17,9 @@ import { SpinLoading } from 'antd-mobile';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { sp } from '@/platform/screen_adapter';
 import { useScreenState } from '@/platform/screen_state';
 import { Colors } from '@/utils/theme';
+import styles from './fav_button.module.css';
 import { _FavButtonState, FavType } from './fav_button_state';
 
 export { FavType } from './fav_button_state';
@@ -30,26 +30,13 @@ export interface FavButtonProps {
   style?: CSSProperties;
 }
 
-function Spinner({ size }: { size: number }) {
-  return (
-    <SpinLoading data-testid="fav-button-spinner" color={Colors.white} style={{ '--size': `${size}px` }} />
-  );
+function Spinner() {
+  return <SpinLoading data-testid="fav-button-spinner" color={Colors.white} className={styles.spinner} />;
 }
 
 export const FavButton = observer(function FavButton({ objectId, type, style }: FavButtonProps) {
   const state = useScreenState(() => new _FavButtonState(objectId, type));
   const label = state.isFav ? '移除自选' : '加入自选';
-  const base: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-    border: 'none',
-    background: Colors.brand,
-    color: Colors.white,
-    cursor: 'pointer',
-    whiteSpace: 'nowrap',
-  };
   if (type === FavType.stock) {
     return (
       <button
@@ -57,9 +44,10 @@ export const FavButton = observer(function FavButton({ objectId, type, style }: 
         data-testid="fav-button"
         aria-busy={state.busy}
         onClick={() => void state.setFav()}
-        style={{ ...base, width: '100%', height: '100%', borderRadius: 2, fontSize: sp(14), ...style }}
+        className={`${styles.button} ${styles.stock}`}
+        style={style}
       >
-        {state.busy ? <Spinner size={12} /> : label}
+        {state.busy ? <Spinner /> : label}
       </button>
     );
   }
@@ -69,18 +57,11 @@ export const FavButton = observer(function FavButton({ objectId, type, style }: 
       data-testid="fav-button"
       aria-busy={state.busy}
       onClick={() => void state.setFav()}
-      style={{
-        ...base,
-        gap: 4,
-        minHeight: 36,
-        borderRadius: 8,
-        fontSize: 16,
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-        ...style,
-      }}
+      className={`${styles.button} ${styles.subject}`}
+      style={style}
     >
       {state.busy ? (
-        <Spinner size={18} />
+        <Spinner />
       ) : (
         <>
           {state.isFav ? <MinusCircleOutline fontSize={24} /> : <AddCircleOutline fontSize={24} />}

@@ -12,11 +12,12 @@ import { sp } from '@/platform/screen_adapter';
 import { VisibilityDetector } from '@/platform/visibility';
 import { shortest } from '@/utils/number_text';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { ArrowSortWidget, type ArrowSort } from '@/widgets/arrow_sort_widget';
 import { Hairline } from '@/widgets/hairline';
+import layout from '@/widgets/layout.module.css';
 import { RealTimeTable } from '@/widgets/stock/real_time_table';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
+import stockLayout from '@/widgets/stock/stock_layout.module.css';
 import { StockCodeHeaderCell, StockNameCell } from '@/widgets/stock/stock_name_cell';
 import {
   _LeadListState,
@@ -25,6 +26,7 @@ import {
   showsLimitUpDays,
   type LeadSortKind,
 } from './lead_list_state';
+import styles from './lead_list.module.css';
 import '@/widgets/tap_highlight.css';
 
 function _HeaderItem({ title, sort, onTap }: { title: string; sort?: ArrowSort; onTap?: () => void }) {
@@ -32,17 +34,7 @@ function _HeaderItem({ title, sort, onTap }: { title: string; sort?: ArrowSort; 
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        gap: 4,
-        fontSize: sp(14),
-        color: Colors.textHint,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      className={onTap ? `${styles.headerItem} ${styles.sortable}` : styles.headerItem}
     >
       <span>{title}</span>
       {sort && <ArrowSortWidget arrowSort={sort} />}
@@ -53,18 +45,7 @@ function _HeaderItem({ title, sort, onTap }: { title: string; sort?: ArrowSort; 
 const _TableHeader = observer(function _TableHeader({ state }: { state: _LeadListState }) {
   const tap = (kind: LeadSortKind) => () => state.handleSort(kind);
   return (
-    <div
-      data-testid="lead-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 50,
-        padding: '0 10px',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        borderBottom: `0.5px solid ${Colors.divider}`,
-      }}
-    >
+    <div data-testid="lead-header" className={`${styles.header} ${layout.hairlineRow}`}>
       <StockCodeHeaderCell height={44} />
       {showsLimitUpDays(state.type) ? (
         <_HeaderItem title="连板天数" sort={arrowOf(state.sort, '101', '102')} onTap={tap('limitUpTimes')} />
@@ -79,17 +60,8 @@ const _TableHeader = observer(function _TableHeader({ state }: { state: _LeadLis
 
 function _ItemCell({ children, stockId }: { children: ReactNode; stockId: string | undefined }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      {stockId === undefined ? <span style={{ fontSize: sp(14), color: Colors.text }}>--</span> : children}
+    <div className={styles.cell}>
+      {stockId === undefined ? <span className={styles.text}>--</span> : children}
     </div>
   );
 }
@@ -98,24 +70,16 @@ function _ItemWidget({ state, row }: { state: _LeadListState; row: StockRankRowM
   return (
     <div
       data-testid="lead-row"
-      className="tap-highlight"
       onClick={() => {
         if (row.stockId !== undefined) NavigatorUtils.goStockPage(row.stockId);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: state.itemExtent,
-        padding: '0 10px',
-        boxSizing: 'border-box',
-        background: Colors.white,
-        cursor: 'pointer',
-      }}
+      className={`tap-highlight ${styles.row}`}
+      style={{ height: state.itemExtent }}
     >
       <StockNameCell row={row} svipFlag />
       <_ItemCell stockId={row.stockId}>
         {showsLimitUpDays(state.type) ? (
-          <span style={{ fontSize: sp(14), color: Colors.text }}>
+          <span className={styles.text}>
             {row.limitUpTimes === undefined ? '--' : String(row.limitUpTimes)}
           </span>
         ) : (
@@ -136,13 +100,7 @@ function _ItemWidget({ state, row }: { state: _LeadListState; row: StockRankRowM
             e.stopPropagation();
             state.onSubjectTap(row);
           }}
-          style={{
-            fontSize: sp(14),
-            color: Colors.text,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className={`${styles.text} ${styles.subject}`}
         >
           {row.subject?.name ?? '--'}
         </span>
@@ -157,10 +115,10 @@ export const LeadList = observer(function LeadList({ type, date }: { type: strin
   return (
     <VisibilityDetector
       onReport={(v) => state.setVisible(v)}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
+      className={`${stockLayout.column} ${stockLayout.white}`}
     >
       <_TableHeader state={state} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <RealTimeTable
           ref={state.tableKey}
           itemExtent={state.itemExtent}

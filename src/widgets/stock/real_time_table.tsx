@@ -32,8 +32,8 @@ import { Virtuoso } from 'react-virtuoso';
 import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
 import { afterNextFrame } from '@/platform/registry';
 import { SCROLL_STOP_ATTR, observeScrollPhases } from '@/platform/scroll_phases';
-import { Colors } from '@/utils/theme';
 import { FirstLoadBody } from '../load_failed_widget';
+import styles from './real_time_table.module.css';
 import {
   RealTimeTableState,
   type RealTimeTableHandle,
@@ -132,9 +132,9 @@ export const RealTimeTable = observer(function RealTimeTable(props: RealTimeTabl
   return (
     <div
       data-testid={props.testId ?? 'real-time-table'}
-      style={{ position: 'relative', ...(expand ? { height: '100%', minHeight: 0 } : null) }}
+      className={expand ? `${styles.table} ${styles.expand}` : styles.table}
     >
-      <div ref={box} style={outer ? undefined : { height: '100%' }}>
+      <div ref={box} className={outer ? undefined : styles.full}>
         <FirstLoadBody load={state.firstLoad}>
           {outer && !parent ? null : (
             <Virtuoso
@@ -149,14 +149,12 @@ export const RealTimeTable = observer(function RealTimeTable(props: RealTimeTabl
                 own?.setAttribute(SCROLL_STOP_ATTR, '');
                 setScroller(own);
               }}
-              style={outer ? undefined : { height: '100%' }}
+              className={outer ? undefined : styles.full}
               itemContent={(i, row) => (
-                <div style={{ position: 'relative', height: itemExtent, overflow: 'hidden' }}>
+                <div className={styles.row} style={{ height: itemExtent }}>
                   {itemBuilder(row, i)}
                   {separatorBuilder && i < last ? (
-                    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-                      {separatorBuilder(i)}
-                    </div>
+                    <div className={styles.separator}>{separatorBuilder(i)}</div>
                   ) : null}
                 </div>
               )}
@@ -188,22 +186,7 @@ const PositionBubble = observer(function PositionBubble({ state }: { state: Real
     <div
       data-testid="real-time-table-bubble"
       aria-hidden={!state.showBubble}
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: 30,
-        transform: 'translateX(-50%)',
-        padding: '5px 10px',
-        borderRadius: 20,
-        background: 'rgba(51, 51, 51, 0.898)',
-        color: Colors.white,
-        fontSize: 12,
-        lineHeight: '17px',
-        whiteSpace: 'nowrap',
-        pointerEvents: 'none',
-        opacity: state.showBubble ? 1 : 0,
-        transition: 'opacity 350ms',
-      }}
+      className={state.showBubble ? `${styles.bubble} ${styles.bubbleShown}` : styles.bubble}
     >
       {`${state.bubbleIndex} / ${state.total}`}
     </div>

@@ -8,18 +8,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { StockReportRowsModel } from '@/api/model/stock/stock_report_model';
 import { StockRequest } from '@/api/stock_request';
-import { sp } from '@/platform/screen_adapter';
 import { Liveness } from '@/platform/liveness';
 import { isHttpUrl } from '@/platform/url_launcher';
 import { useVisibilityDetector } from '@/platform/visibility';
 import { FirstLoad } from '@/utils/first_load';
 import { FirstLoadRetries } from '@/utils/first_load_retries';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { DisclaimerWidget } from '@/widgets/disclaimer_widget';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
+import styles from './research_lightspot.module.css';
 import { StockPanel } from './stock_panel';
+import tabPage from './stock_tab_page.module.css';
 
 /** Opens the report's PDF page; a report without an http(s) address does nothing. */
 export function openReport(report: StockReportRowsModel): void {
@@ -77,35 +77,23 @@ export const ResearchLightspot = observer(function ResearchLightspot({ stockId }
     <div
       ref={box}
       data-testid="research-lightspot"
-      style={{
-        height: '100%',
-        overflowY: nested.innerScrollable ? 'auto' : 'hidden',
-        overscrollBehaviorY: 'contain',
-      }}
+      className={nested.innerScrollable ? `${tabPage.page} ${tabPage.scrollable}` : tabPage.page}
     >
-      <div style={{ height: 10 }} />
+      <div className={tabPage.gap} />
       <StockPanel title="研报亮点" />
       <FirstLoadBody load={state.firstLoad}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 12px' }}>
+        <div className={styles.reports}>
           {reports.map((r, i) => (
             <div
               key={r.stockReportId ?? i}
               data-testid="research-report"
               onClick={() => openReport(r)}
-              style={{ border: '0.5px solid #ECECEC', padding: 6 }}
+              className={styles.report}
             >
-              <div style={{ fontSize: sp(14), color: Colors.text }}>
+              <div className={styles.title}>
                 {i + 1}、{r.title ?? ''}
               </div>
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  marginTop: 10,
-                  fontSize: sp(12),
-                  color: Colors.textHint,
-                }}
-              >
+              <div className={styles.meta}>
                 <span>{r.broker ?? ''}</span>
                 <span>{reportDay(r.reportDate)}</span>
               </div>
@@ -113,7 +101,7 @@ export const ResearchLightspot = observer(function ResearchLightspot({ stockId }
           ))}
         </div>
       </FirstLoadBody>
-      <div style={{ padding: '10px 12px 0' }}>
+      <div className={styles.disclaimer}>
         <DisclaimerWidget />
       </div>
     </div>

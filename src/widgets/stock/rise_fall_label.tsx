@@ -15,6 +15,7 @@
 import type { CSSProperties } from 'react';
 import { fixed } from '@/utils/number_text';
 import { Colors } from '@/utils/theme';
+import styles from './rise_fall_label.module.css';
 
 export interface RiseFallLabelProps {
   change?: number | null;
@@ -52,9 +53,8 @@ export function RiseFallLabel({
   const look = riseFallLook(change);
   return (
     <span
-      className={className}
+      className={className ? `${styles.label} ${className}` : styles.label}
       style={{
-        whiteSpace: 'nowrap',
         ...style,
         fontSize,
         fontWeight,

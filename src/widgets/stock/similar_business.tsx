@@ -7,10 +7,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StockRequest } from '@/api/stock_request';
 import type { SimilarBusinessRowsModel } from '@/api/model/stock/similar_business_model';
-import { sp } from '@/platform/screen_adapter';
 import { PagedList } from '@/utils/paged_list';
-import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
 import { RefreshList } from '@/widgets/refresh_list';
+import styles from './similar_business.module.css';
+import stockLayout from './stock_layout.module.css';
 import { StockLabel } from './stock_label';
 import '../tap_highlight.css';
 
@@ -40,51 +41,27 @@ export class _SimilarBusinessState {
   }
 }
 
-const column = { flex: 1, minWidth: 0 } as const;
-const right = { ...column, textAlign: 'right' } as const;
-
 function Header() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 36,
-        padding: '0 12px',
-        background: '#F7F7F7',
-        fontSize: sp(13),
-        color: Colors.textSecondary,
-        flexShrink: 0,
-      }}
-    >
-      <div style={column}>个股</div>
-      <div style={right}>
-        营收<span style={{ fontSize: 14, marginLeft: 2 }}>↓</span>
+    <div className={`${stockLayout.greyHeader} ${styles.header}`}>
+      <div className={styles.column}>个股</div>
+      <div className={styles.right}>
+        营收<span className={styles.arrow}>↓</span>
       </div>
-      <div style={right}>营收占比</div>
+      <div className={styles.right}>营收占比</div>
     </div>
   );
 }
 
 function Row({ row }: { row: SimilarBusinessRowsModel }) {
   return (
-    <div
-      className="tap-highlight"
-      data-testid="similar-business-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 50,
-        padding: '0 12px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={column}>
-        <StockLabel name={row.name ?? '--'} maxLines={1} style={{ fontSize: sp(16), color: Colors.text }} />
-        <div style={{ fontSize: sp(12), color: Colors.textHint }}>{row.stockId ?? ''}</div>
+    <div className={`tap-highlight ${styles.row}`} data-testid="similar-business-row">
+      <div className={styles.column}>
+        <StockLabel name={row.name ?? '--'} maxLines={1} className={styles.name} />
+        <div className={styles.code}>{row.stockId ?? ''}</div>
       </div>
-      <div style={{ ...right, fontSize: sp(14), color: Colors.text }}>{row.bzSalesFormat}</div>
-      <div style={{ ...right, fontSize: sp(14), color: Colors.text }}>{row.proportion}</div>
+      <div className={`${styles.right} ${styles.value}`}>{row.bzSalesFormat}</div>
+      <div className={`${styles.right} ${styles.value}`}>{row.proportion}</div>
     </div>
   );
 }
@@ -98,9 +75,9 @@ export const SimilarBusiness = observer(function SimilarBusiness({ business }: {
     return () => state.paged.dispose();
   }, [state]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={stockLayout.column}>
       <Header />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <RefreshList
           onRefresh={() => state._onRefresh()}
           onLoadMore={() => state._onLoading()}
@@ -108,7 +85,7 @@ export const SimilarBusiness = observer(function SimilarBusiness({ business }: {
         >
           {state.paged.rows.map((row, i) => (
             <div key={row.stockId ?? `row-${i}`}>
-              {i > 0 ? <div style={{ margin: '0 12px', borderTop: '0.5px solid #ECECEC' }} /> : null}
+              {i > 0 ? <div className={styles.divider} /> : null}
               <Row row={row} />
             </div>
           ))}

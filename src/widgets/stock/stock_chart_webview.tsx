@@ -20,6 +20,7 @@ import { Auth } from '@/utils/auth';
 import { TradeDatePicker2 } from '@/widgets/trade_date_picker2';
 import { WebView } from '@/widgets/web_view';
 import { CHART_HOST, buildStockChartUrl, type ChartLoad } from './chart_url';
+import styles from './stock_chart_webview.module.css';
 
 export const DAY_PERIOD_ID = 'KLINE_DAY_ID';
 export { TOKEN_COOKIE };
@@ -100,10 +101,7 @@ export const StockChartWebView = observer(function StockChartWebView({
   };
 
   return (
-    <div
-      data-testid="stock-chart"
-      style={{ height, display: 'flex', flexDirection: 'column', background, touchAction: 'pan-y' }}
-    >
+    <div data-testid="stock-chart" className={styles.chart} style={{ height, background }}>
       {url ? (
         <WebView
           url={url}
@@ -112,10 +110,10 @@ export const StockChartWebView = observer(function StockChartWebView({
           onFrame={(f) => bridge.mount(f)}
         />
       ) : (
-        <div style={{ flex: 1 }} />
+        <div className={styles.blank} />
       )}
       {showDatePicker && isDayKline && (
-        <div data-testid="chart-day-stepper" style={{ paddingBottom: 4 }}>
+        <div data-testid="chart-day-stepper" className={styles.stepper}>
           <TradeDatePicker2 date={date} onChange={(d) => onDayPicked(d)} />
         </div>
       )}

@@ -1,7 +1,7 @@
 /**
  * `StockId`: a stock code that live mode hides.
  *
- *   <StockId code={row.stockId} style={{ fontSize: sp(12), color: Colors.textHint }} />
+ *   <StockId code={row.stockId} className={styles.code} />
  *
  * Props: `code` (absent or empty shows "--"), `style`, `className`. Shows "****" while live mode
  * (`StateController.living`) is on. An observer: switching live mode redraws the code alone, not its owner.
@@ -10,7 +10,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { useFind } from '@/platform/registry';
-import { MASKED, linesStyle } from './masked_text';
+import { MASKED } from './masked_text';
+import styles from './stock_id.module.css';
 
 export interface StockIdProps {
   code?: string | null;
@@ -22,7 +23,7 @@ export const StockId = observer(function StockId({ code, style, className }: Sto
   const state = useFind(StateController);
   const text = state.living ? MASKED : code ? code : '--';
   return (
-    <div className={className} style={{ ...style, ...linesStyle(1) }}>
+    <div className={className ? `${styles.id} ${className}` : styles.id} style={style}>
       {text}
     </div>
   );

@@ -1,7 +1,6 @@
 /** `StockPanel`: a section of the stock page's tabs: a red bar and the bold title, then the block. */
 import type { ReactNode } from 'react';
-import { sp } from '@/platform/screen_adapter';
-import { Colors } from '@/utils/theme';
+import styles from './stock_panel.module.css';
 
 export function StockPanel({
   child,
@@ -15,15 +14,11 @@ export function StockPanel({
   return (
     <section
       data-testid="stock-panel"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: alignment === 'start' ? 'flex-start' : 'stretch',
-      }}
+      className={alignment === 'start' ? `${styles.panel} ${styles.start}` : styles.panel}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px' }}>
-        <span style={{ width: 3, height: 14, background: Colors.brand, borderRadius: 2, marginRight: 6 }} />
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: Colors.text }}>{title}</span>
+      <div className={styles.head}>
+        <span className={styles.bar} />
+        <span className={styles.title}>{title}</span>
       </div>
       {child}
     </section>

@@ -6,11 +6,12 @@
  */
 import { useMemo, useRef } from 'react';
 import { Nav } from '@/platform/navigator';
-import { sp } from '@/platform/screen_adapter';
-import { Colors } from '@/utils/theme';
 import { BottomPopup } from '@/widgets/bottom_popup';
 import { EChart } from '@/widgets/echarts/echart';
+import layout from '@/widgets/layout.module.css';
 import { SimilarBusiness } from './similar_business';
+import stockLayout from './stock_layout.module.css';
+import styles from './stock_pie.module.css';
 import {
   OTHERS_LABEL,
   buildPieOption,
@@ -23,14 +24,9 @@ import {
 /** A legend item: a 12 × 12 square of the colour, then the text; the whole item is the tap target. */
 export function Indicator({ onTap, color, text }: { onTap?: () => void; color: string; text: string }) {
   return (
-    <div
-      role="button"
-      data-testid="pie-indicator"
-      onClick={onTap}
-      style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
-    >
-      <span style={{ width: 12, height: 12, background: color, flexShrink: 0 }} />
-      <span style={{ marginLeft: 4, fontSize: sp(12), color: Colors.textSecondary }}>{text}</span>
+    <div role="button" data-testid="pie-indicator" onClick={onTap} className={styles.indicator}>
+      <span className={styles.swatch} style={{ background: color }} />
+      <span className={styles.indicatorText}>{text}</span>
     </div>
   );
 }
@@ -72,8 +68,8 @@ export function StockPie({ entries }: { entries: readonly PieEntry[] }) {
   };
 
   return (
-    <div data-testid="stock-pie" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="stock-pie" className={stockLayout.column}>
+      <div className={layout.fill}>
         <EChart
           option={option}
           events={{
@@ -84,7 +80,7 @@ export function StockPie({ entries }: { entries: readonly PieEntry[] }) {
           }}
         />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 6, padding: '0 12px' }}>
+      <div className={styles.legend}>
         {entries.map((e, i) => (
           <Indicator key={i} color={pieColor(i)} text={pieEntryText(e)} onTap={() => onTouchCallback(i)} />
         ))}

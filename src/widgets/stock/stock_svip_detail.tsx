@@ -12,7 +12,6 @@ import type { HotSubjectData } from '@/api/model/subject/hot_subject_model';
 import { StockRequest } from '@/api/stock_request';
 import { Liveness } from '@/platform/liveness';
 import { useScreenState } from '@/platform/screen_state';
-import { w } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { DisclaimerWidget } from '@/widgets/disclaimer_widget';
@@ -20,6 +19,8 @@ import { ExcavateItem } from '@/widgets/excavate_list/excavate_item';
 import { useNestedScroll } from '@/widgets/nested_scroll_view';
 import { TreeSubject } from '@/widgets/tree_subject/tree_subject';
 import { StockPanel } from './stock_panel';
+import styles from './stock_svip_detail.module.css';
+import tabPage from './stock_tab_page.module.css';
 
 /** A lead theme's stage: 1 starting, 2 main rise, 3 and more trend; nothing below 1. */
 export function leadStage(times: number | undefined): { text: string; color: string } | undefined {
@@ -74,14 +75,9 @@ export class _StockSvipDetailState {
   }
 }
 
-const LINE = '0.5px solid #FFBF87';
-
 function LeadGrid({ subjects }: { subjects: readonly HotSubjectData[] }) {
   return (
-    <div
-      data-testid="lead-subjects"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: `0 ${w(12)}px` }}
-    >
+    <div data-testid="lead-subjects" className={styles.leadGrid}>
       {subjects.map((s, i) => {
         const stage = leadStage(s.times)!;
         return (
@@ -89,35 +85,18 @@ function LeadGrid({ subjects }: { subjects: readonly HotSubjectData[] }) {
             key={`${s.subjectId ?? ''}-${i}`}
             data-testid="lead-subject"
             onClick={() => NavigatorUtils.goPeriodogramSubjectPage({ subjectId: s.subjectId })}
-            style={{
-              aspectRatio: '1.7 / 1',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minWidth: 0,
-              borderLeft: LINE,
-              borderBottom: LINE,
-              borderTop: i < 4 ? LINE : undefined,
-              borderRight: i === subjects.length - 1 ? LINE : undefined,
-              cursor: 'pointer',
-            }}
+            className={[
+              styles.leadCell,
+              i < 4 && styles.firstRow,
+              i === subjects.length - 1 && styles.lastCell,
+            ]
+              .filter(Boolean)
+              .join(' ')}
           >
-            <div
-              style={{
-                maxWidth: '100%',
-                padding: '0 4px',
-                boxSizing: 'border-box',
-                color: Colors.text,
-                fontSize: 14,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {s.name ?? ''}
+            <div className={styles.leadName}>{s.name ?? ''}</div>
+            <div className={styles.leadStage} style={{ color: stage.color }}>
+              {stage.text}
             </div>
-            <div style={{ marginTop: 4, fontSize: 12, color: stage.color }}>{stage.text}</div>
           </div>
         );
       })}
@@ -136,21 +115,17 @@ export const StockSvipDetail = observer(function StockSvipDetail({
   return (
     <div
       data-testid="stock-svip-detail"
-      style={{
-        height: '100%',
-        overflowY: nested.innerScrollable ? 'auto' : 'hidden',
-        overscrollBehaviorY: 'contain',
-      }}
+      className={nested.innerScrollable ? `${tabPage.page} ${tabPage.scrollable}` : tabPage.page}
     >
       {state.leadSubjects.length > 0 && <StockPanel title="主线题材" />}
       {state.leadSubjects.length > 0 && <LeadGrid subjects={state.leadSubjects} />}
-      <div style={{ height: 10 }} />
+      <div className={tabPage.gap} />
       {post && (
-        <div style={{ marginBottom: w(12) }}>
+        <div className={styles.post}>
           <StockPanel
             title="Brenvik新闻"
             child={
-              <div style={{ padding: `0 ${w(12)}px` }}>
+              <div className={styles.inset}>
                 <ExcavateItem post={post} />
               </div>
             }
@@ -158,12 +133,12 @@ export const StockSvipDetail = observer(function StockSvipDetail({
         </div>
       )}
       {stockData.stockId && (
-        <div style={{ marginBottom: 20 }}>
+        <div className={styles.block}>
           <StockPanel
             title="题材图谱"
             alignment="start"
             child={
-              <div style={{ padding: `0 ${w(12)}px`, alignSelf: 'stretch', minWidth: 0 }}>
+              <div className={styles.tree}>
                 <TreeSubject
                   subjectId={stockData.stockId}
                   name={stockData.name ?? ''}
@@ -175,7 +150,7 @@ export const StockSvipDetail = observer(function StockSvipDetail({
           />
         </div>
       )}
-      <div style={{ padding: '0 12px' }}>
+      <div className={tabPage.disclaimer}>
         <DisclaimerWidget />
       </div>
     </div>

@@ -4,34 +4,27 @@
  */
 import type { ReactNode } from 'react';
 import type { TabsModel } from '@/models/tab_model';
-import { w } from '@/platform/screen_adapter';
+import styles from './stock_tab_label.module.css';
 
 export const VIP_TAB_BADGE = 'assets/images/icons/icon-vip-barge.png';
 export const SVIP_TAB_BADGE = 'assets/images/icons/icon-svip-barge.png';
 
-const BADGES: Record<string, { src: string; width: number; right: number }> = {
-  vip: { src: VIP_TAB_BADGE, width: 18, right: 14 },
-  svip: { src: SVIP_TAB_BADGE, width: 24, right: 20 },
+const BADGES: Record<string, { src: string; className: string | undefined }> = {
+  vip: { src: VIP_TAB_BADGE, className: styles.vip },
+  svip: { src: SVIP_TAB_BADGE, className: styles.svip },
 };
 
 export function stockTabLabel(tab: TabsModel): ReactNode {
   const badge = BADGES[tab.key];
   return (
-    <span style={{ position: 'relative', display: 'inline-block' }}>
+    <span className={styles.label}>
       {tab.title}
       {badge && (
         <img
           src={badge.src}
           alt=""
           data-testid={`tab-badge-${tab.key}`}
-          style={{
-            position: 'absolute',
-            top: -w(10),
-            right: -w(badge.right),
-            width: w(badge.width),
-            height: w(15),
-            pointerEvents: 'none',
-          }}
+          className={`${styles.badge} ${badge.className}`}
         />
       )}
     </span>

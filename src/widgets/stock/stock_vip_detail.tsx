@@ -9,10 +9,8 @@ import type { StockDataModel } from '@/api/model/stock/stock_model';
 import { StateController } from '@/controllers/state_controller';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/registry';
-import { sp, w } from '@/platform/screen_adapter';
 import { useScreenState } from '@/platform/screen_state';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { BottomPopup } from '@/widgets/bottom_popup';
 import { DisclaimerWidget } from '@/widgets/disclaimer_widget';
 import { ChangeBadge } from '@/widgets/fav/change_badge';
@@ -21,6 +19,8 @@ import { useNestedScroll } from '@/widgets/nested_scroll_view';
 import { MASKED } from './masked_text';
 import { StockPanel } from './stock_panel';
 import { StockPie } from './stock_pie';
+import styles from './stock_vip_detail.module.css';
+import tabPage from './stock_tab_page.module.css';
 import type { PieEntry } from './stock_pie_option';
 import { _StockVipDetailState, remarkText } from './stock_vip_detail_state';
 import type { SubjectLightspotDataModel } from './subject_lightspot';
@@ -31,7 +31,7 @@ export function openStockDetail(stockData: StockDataModel, living: boolean): voi
   void Nav.showBottomSheet(
     () => (
       <BottomPopup title={title} isFullScreen>
-        <div data-testid="stock-detail-html" style={{ height: '100%', overflowY: 'auto', padding: '0 12px' }}>
+        <div data-testid="stock-detail-html" className={styles.detailHtml}>
           <HtmlView html={stockData.detail ?? ''} />
         </div>
       </BottomPopup>
@@ -45,39 +45,29 @@ function DescWidget({ stockData, living }: { stockData: StockDataModel; living: 
     <div
       data-testid="stock-remark"
       onClick={() => openStockDetail(stockData, living)}
-      style={{
-        margin: '0 12px',
-        padding: '5px 10px',
-        background: '#FFF7F5',
-        border: `${1 / (window.devicePixelRatio || 1)}px solid #FFD8CE`,
-        fontSize: 14,
-        color: Colors.textSecondary,
-        cursor: 'pointer',
-      }}
+      className={styles.remark}
+      style={{ borderWidth: 1 / (window.devicePixelRatio || 1) }}
     >
       {remarkText(stockData.remark ?? '')}
-      <span style={{ color: Colors.brand }}>详细介绍&gt;</span>
+      <span className={styles.more}>详细介绍&gt;</span>
     </div>
   );
 }
 
 function Lightspot({ item }: { item: SubjectLightspotDataModel }) {
   return (
-    <div
-      data-testid="subject-lightspot"
-      style={{ border: '0.5px solid #ECECEC', padding: `${w(6)}px ${w(10)}px` }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+    <div data-testid="subject-lightspot" className={styles.lightspot}>
+      <div className={styles.lightspotHead}>
+        <div className={styles.path}>
           {item.pathNames.map((name, i) => {
             const id = item.pathIds[i];
             return (
               <Fragment key={i}>
-                {i > 0 && <span style={{ width: 14, textAlign: 'center' }}>-</span>}
+                {i > 0 && <span className={styles.pathDash}>-</span>}
                 <span
                   role="link"
                   onClick={() => id !== undefined && NavigatorUtils.goSubjectPage(id)}
-                  style={{ fontSize: sp(14), color: Colors.text, cursor: 'pointer' }}
+                  className={styles.pathName}
                 >
                   {name}
                 </span>
@@ -87,19 +77,7 @@ function Lightspot({ item }: { item: SubjectLightspotDataModel }) {
         </div>
         <ChangeBadge change={item.pctChg} />
       </div>
-      <div
-        style={{
-          marginTop: 6,
-          fontSize: 14,
-          color: Colors.textHint,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {item.selectReason ?? ''}
-      </div>
+      <div className={styles.reason}>{item.selectReason ?? ''}</div>
     </div>
   );
 }
@@ -107,11 +85,11 @@ function Lightspot({ item }: { item: SubjectLightspotDataModel }) {
 function PieBlock({ title, entries }: { title: string; entries: PieEntry[] | undefined }) {
   if (!entries) return null;
   return (
-    <div style={{ marginBottom: 20 }}>
+    <div className={styles.block}>
       <StockPanel
         title={title}
         child={
-          <div data-testid={`pie-${title}`} style={{ height: 300 }}>
+          <div data-testid={`pie-${title}`} className={styles.pie}>
             <StockPie entries={entries} />
           </div>
         }
@@ -127,24 +105,20 @@ export const StockVipDetail = observer(function StockVipDetail({ stockData }: { 
   return (
     <div
       data-testid="stock-vip-detail"
-      style={{
-        height: '100%',
-        overflowY: nested.innerScrollable ? 'auto' : 'hidden',
-        overscrollBehaviorY: 'contain',
-      }}
+      className={nested.innerScrollable ? `${tabPage.page} ${tabPage.scrollable}` : tabPage.page}
     >
-      <div style={{ height: 10 }} />
+      <div className={tabPage.gap} />
       {stockData.remark ? (
-        <div style={{ marginBottom: 20 }}>
+        <div className={styles.block}>
           <StockPanel title="主营亮点" child={<DescWidget stockData={stockData} living={living} />} />
         </div>
       ) : null}
       {state.subjectLightspots.length > 0 && (
-        <div style={{ marginBottom: 20 }}>
+        <div className={styles.block}>
           <StockPanel
             title="题材亮点"
             child={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: w(10), padding: '0 12px' }}>
+              <div className={styles.lightspots}>
                 {state.subjectLightspots.map((item, i) => (
                   <Lightspot key={i} item={item} />
                 ))}
@@ -156,7 +130,7 @@ export const StockVipDetail = observer(function StockVipDetail({ stockData }: { 
       <PieBlock title="产品图谱" entries={state.productData} />
       <PieBlock title="行业图谱" entries={state.industryData} />
       <PieBlock title="地图图谱" entries={state.regionData} />
-      <div style={{ padding: '0 12px' }}>
+      <div className={tabPage.disclaimer}>
         <DisclaimerWidget />
       </div>
     </div>

@@ -12,13 +12,16 @@ import { VisibilityDetector } from '@/platform/visibility';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Colors } from '@/utils/theme';
 import { StockChartWebView } from '@/widgets/stock/stock_chart_webview';
+import stockLayout from '@/widgets/stock/stock_layout.module.css';
+import layout from '@/widgets/layout.module.css';
 import { FirstLoadBody } from '@/widgets/load_failed_widget';
 import { TabView } from '@/widgets/tab_view';
+import styles from './stock_line_grid.module.css';
 import { GRID_KINDS, GRID_PAGE, _StockLineGridState, type GridRow } from './stock_line_grid_state';
 import './zoom_slider.css';
 
-const CELL_BG = '#EEEEEE';
-const BORDER = '0.5px solid #FFBF87';
+// the chart page's own background, as the cell's in the stylesheet
+const CELL_BG = Colors.divider;
 
 const Cell = observer(function Cell({
   state,
@@ -32,30 +35,9 @@ const Cell = observer(function Cell({
   const living = useFind(StateController).living;
   const title = living ? '****' : row.label ? `${row.name}—${row.label}` : row.name;
   return (
-    <div
-      data-testid="grid-cell"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        background: CELL_BG,
-        minHeight: 0,
-      }}
-    >
-      <div
-        style={{
-          height: 20,
-          lineHeight: '20px',
-          paddingLeft: 4,
-          fontSize: 14,
-          color: Colors.brand,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="grid-cell" className={styles.cell}>
+      <div className={styles.cellTitle}>{title}</div>
+      <div className={layout.fill}>
         <StockChartWebView
           stockId={row.stockId}
           stockName={row.name}
@@ -71,7 +53,7 @@ const Cell = observer(function Cell({
       <div
         data-testid="grid-cell-layer"
         onClick={() => NavigatorUtils.goStockPage(row.stockId)}
-        style={{ position: 'absolute', inset: 0, background: 'transparent', cursor: 'pointer' }}
+        className={styles.cellLayer}
       />
     </div>
   );
@@ -82,17 +64,7 @@ const Pages = observer(function Pages({ state }: { state: _StockLineGridState })
   return (
     <TabView key={state.kind + state.rows.length} controller={state.pager} swipeable>
       {pages.map((p) => (
-        <div
-          key={p}
-          data-testid="grid-page"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gridTemplateRows: 'repeat(3, 1fr)',
-            gap: 5,
-            height: '100%',
-          }}
-        >
+        <div key={p} data-testid="grid-page" className={styles.page}>
           {state.rows.slice(p * GRID_PAGE, p * GRID_PAGE + GRID_PAGE).map((row, i) => (
             <Cell key={`${row.stockId}-${i}`} state={state} row={row} index={p * GRID_PAGE + i} />
           ))}
@@ -112,8 +84,8 @@ export const StockLineGrid = observer(function StockLineGrid({ subjectId }: { su
   }, [state]);
   const hasPages = state.pageCount >= 1;
   return (
-    <div data-testid="stock-line-grid" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 5, padding: '0 5px' }}>
+    <div data-testid="stock-line-grid" className={stockLayout.column}>
+      <div className={styles.chips}>
         {GRID_KINDS.map((k) => {
           const on = k.key === state.kind;
           return (
@@ -122,38 +94,23 @@ export const StockLineGrid = observer(function StockLineGrid({ subjectId }: { su
               role="button"
               aria-pressed={on}
               onClick={() => state.onChip(k.key)}
-              style={{
-                height: 30,
-                lineHeight: '30px',
-                textAlign: 'center',
-                fontSize: 14,
-                border: BORDER,
-                background: on ? Colors.brand : 'transparent',
-                color: on ? Colors.white : Colors.text,
-                cursor: 'pointer',
-              }}
+              className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
             >
               {k.title}
             </div>
           );
         })}
       </div>
-      <div style={{ height: 5 }} />
-      <VisibilityDetector
-        onReport={(v) => state.retries.report(v)}
-        style={{ flex: 1, minHeight: 0, padding: '0 5px' }}
-      >
+      <div className={styles.gap} />
+      <VisibilityDetector onReport={(v) => state.retries.report(v)} className={styles.body}>
         <FirstLoadBody load={state.firstLoad}>
           {state.rows.length > 0 && <Pages state={state} />}
         </FirstLoadBody>
       </VisibilityDetector>
       {hasPages && (
-        <div
-          data-testid="grid-zoom"
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px', fontSize: 14 }}
-        >
+        <div data-testid="grid-zoom" className={styles.zoom}>
           <span>缩小</span>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.slider}>
             <Slider
               className={dragging ? 'zoom-slider zoom-slider-held' : 'zoom-slider'}
               min={1}
@@ -174,38 +131,19 @@ export const StockLineGrid = observer(function StockLineGrid({ subjectId }: { su
         </div>
       )}
       {hasPages && (
-        <div
-          data-testid="grid-pager"
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: 8,
-            padding: '4px 0',
-          }}
-        >
-          <button type="button" onClick={() => state.prevPage()} style={pagerButton}>
+        <div data-testid="grid-pager" className={styles.pager}>
+          <button type="button" onClick={() => state.prevPage()} className={styles.pagerButton}>
             上一页
           </button>
           <span>
-            <span style={{ color: Colors.brand }}>{state.pager.index + 1}</span> / {state.pageCount}
+            <span className={styles.pageNumber}>{state.pager.index + 1}</span> / {state.pageCount}
           </span>
-          <button type="button" onClick={() => state.nextPage()} style={pagerButton}>
+          <button type="button" onClick={() => state.nextPage()} className={styles.pagerButton}>
             下一页
           </button>
         </div>
       )}
-      <div style={{ height: 'max(env(safe-area-inset-bottom, 0px), 5px)' }} />
+      <div className={styles.foot} />
     </div>
   );
 });
-
-const pagerButton = {
-  height: 24,
-  padding: '0 8px',
-  border: `0.5px solid ${Colors.brand}`,
-  borderRadius: 6,
-  background: 'transparent',
-  color: Colors.brand,
-  fontSize: 14,
-} as const;

@@ -12,9 +12,8 @@ import { Hairline } from '@/widgets/hairline';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockId } from '@/widgets/stock/stock_id';
 import { StockLabel } from '@/widgets/stock/stock_label';
+import styles from './stock_pool_widgets.module.css';
 import { arrowOf, SORT_COLUMNS, type StockPoolState } from './stock_pool_state';
-
-const NAME_COLUMN = 100;
 
 export const PoolFilterBar = observer(function PoolFilterBar({ state }: { state: StockPoolState }) {
   return (
@@ -45,11 +44,8 @@ export const PoolHeader = observer(function PoolHeader({
   style?: CSSProperties;
 }) {
   return (
-    <div
-      data-testid="pool-header"
-      style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: Colors.textHint, ...style }}
-    >
-      <div style={{ width: NAME_COLUMN, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
+    <div data-testid="pool-header" className={styles.header} style={style}>
+      <div className={styles.nameHeader}>
         <img src="assets/images/icons/icon-fenxi.png" alt="" width={14} height={14} />
         <span>股票/代码</span>
       </div>
@@ -60,14 +56,7 @@ export const PoolHeader = observer(function PoolHeader({
           data-sort-column={column}
           data-arrow={arrowOf(column, state.sort)}
           onClick={() => state.handleSort(column)}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            gap: 3,
-            cursor: 'pointer',
-          }}
+          className={styles.sortColumn}
         >
           <span>{title}</span>
           <ArrowSortWidget arrowSort={arrowOf(column, state.sort)} />
@@ -97,76 +86,58 @@ export function PoolRow({
   const loaded = !!row.stockId;
   const badge = limitUpBadgeText(row.limitUpTimes);
   const tag = row.tagLabel;
-  const cell: CSSProperties = { flex: 1, textAlign: 'right', whiteSpace: 'nowrap' };
   return (
     <div
       data-testid="pool-row"
       data-stock-id={row.stockId ?? ''}
-      className="tap-highlight"
+      className={`tap-highlight ${styles.row}${loaded ? ` ${styles.loaded}` : ''}`}
       onClick={loaded ? () => NavigatorUtils.goStockPage(row.stockId!) : undefined}
-      style={{ height, display: 'flex', alignItems: 'center', cursor: loaded ? 'pointer' : 'default' }}
+      style={{ height }}
     >
-      <div style={{ width: NAME_COLUMN, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 3, minWidth: 0 }}>
+      <div className={styles.nameColumn}>
+        <div className={styles.nameLine}>
           <StockLabel
             name={row.name ?? '--'}
             svipFlag
             maxLines={1}
-            style={{ fontSize: nameSize, color: Colors.text, minWidth: 0 }}
+            className={styles.name}
+            style={{ fontSize: nameSize }}
           />
           {badge && (
-            <span
-              data-testid="limit-up-badge"
-              style={{
-                flexShrink: 0,
-                padding: '0 2px',
-                borderRadius: 2,
-                background: Colors.brand,
-                color: Colors.white,
-                fontSize: 10,
-                lineHeight: '14px',
-              }}
-            >
+            <span data-testid="limit-up-badge" className={styles.limitUp}>
               {badge}
             </span>
           )}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
+        <div className={styles.codeLine}>
           {tag && (
-            <span
-              data-testid="board-mark"
-              style={{
-                width: 14,
-                height: 14,
-                lineHeight: '14px',
-                textAlign: 'center',
-                borderRadius: 2,
-                background: '#FEA218',
-                color: Colors.white,
-                fontSize: 10,
-              }}
-            >
+            <span data-testid="board-mark" className={styles.boardMark}>
               {tag}
             </span>
           )}
-          <StockId code={row.stockId} style={{ fontSize: 12, color: Colors.textHint }} />
+          <StockId code={row.stockId} className={styles.code} />
         </div>
       </div>
       {loaded ? (
         <>
-          <RiseFallLabel change={row.pctChg} fontSize={cellSize} style={cell} />
-          <RiseFallLabel change={row.pctChg} fontSize={cellSize} style={cell} text={row.marketValueLabel} />
+          <RiseFallLabel change={row.pctChg} fontSize={cellSize} className={styles.cell} />
           <RiseFallLabel
             change={row.pctChg}
             fontSize={cellSize}
-            style={cell}
+            className={styles.cell}
+            text={row.marketValueLabel}
+          />
+          <RiseFallLabel
+            change={row.pctChg}
+            fontSize={cellSize}
+            className={styles.cell}
             text={row.current === undefined ? '--' : shortest(row.current)}
           />
         </>
       ) : (
         <>
           {[0, 1, 2].map((i) => (
-            <span key={i} style={{ ...cell, fontSize: cellSize, color: Colors.flat }}>
+            <span key={i} className={`${styles.cell} ${styles.empty}`} style={{ fontSize: cellSize }}>
               --
             </span>
           ))}
