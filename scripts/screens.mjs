@@ -61,6 +61,20 @@ const SCREENS = [
       if ((await tabs.count()) > 1) await tabs.nth(1).tap();
     },
   },
+  // shared widgets (css-d): the text sheet, the in-app web page, the trade-date picker's sheet
+  {
+    name: 'text-sheet',
+    open: (p) => hook(p, 'showTextSheet', '题材说明', '第一行说明文字\n第二行说明文字，较长的一行会换行显示在弹窗里'),
+  },
+  { name: 'web-page', open: (p) => hook(p, 'openWebPage', '协议', '/demo/agreement.html') },
+  {
+    name: 'date-picker-sheet',
+    open: async (p) => {
+      await hook(p, 'openLeadPools');
+      await settle(p);
+      await top(p).getByTestId('trade-date-picker').first().tap();
+    },
+  },
 ];
 
 async function settle(page) {

@@ -25,6 +25,7 @@ import { OuterTableDemoPage, RankTableDemoPage } from './demo_table_pages';
 import { openMarketView } from './modules/market/market_pages';
 import { pushWebPage } from './modules/web_view/web_pages';
 import { showToast } from '@/utils/dio/dio_ports';
+import { showTextSheet } from '@/widgets/bottom_popup';
 
 declare global {
   interface Window {
@@ -64,6 +65,9 @@ declare global {
       /** a page with the stock chart grid of a theme, until the theme page shows it */
       openStockGrid(subjectId: number): void;
       openThemePool(subjectId: number): void;
+      // shared widgets (css-d)
+      /** a bottom sheet of one scrolling text, as a theme's notes open it */
+      showTextSheet(title: string, text: string): void;
     };
   }
 }
@@ -227,5 +231,7 @@ export function installDemoHooks(): void {
         ),
         { transition: 'cupertino', name: 'theme-pool' },
       ),
+    // shared widgets (css-d)
+    showTextSheet: (title, text) => showTextSheet({ title, text, testId: 'demo-text-sheet' }),
   };
 }
