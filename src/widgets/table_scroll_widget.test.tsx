@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { TableScrollWidget } from './table_scroll_widget';
+import hairline from './hairline.module.css';
 import styles from './table_scroll_widget.module.css';
 
 function table(columnCount: number, rowCount: number) {
@@ -45,7 +46,8 @@ describe('TableScrollWidget', () => {
     render(table(2, 3));
     const dividers = screen.getAllByRole('separator');
     expect(dividers).toHaveLength(2);
-    expect(dividers[0]!.firstElementChild).toHaveStyle({ borderTop: '0.5px solid #FFBF87' });
+    expect(dividers[0]!.firstElementChild).toHaveClass(hairline.line!);
+    expect(dividers[0]!.firstElementChild).toHaveStyle({ borderTopColor: '#FFBF87' });
   });
 
   // header and body share one horizontal scroller, first column and body one vertical scroller:
