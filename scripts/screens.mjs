@@ -64,7 +64,8 @@ const SCREENS = [
   // shared widgets (css-d): the text sheet, the in-app web page, the trade-date picker's sheet
   {
     name: 'text-sheet',
-    open: (p) => hook(p, 'showTextSheet', '题材说明', '第一行说明文字\n第二行说明文字，较长的一行会换行显示在弹窗里'),
+    open: (p) =>
+      hook(p, 'showTextSheet', '题材说明', '第一行说明文字\n第二行说明文字，较长的一行会换行显示在弹窗里'),
   },
   { name: 'web-page', open: (p) => hook(p, 'openWebPage', '协议', '/demo/agreement.html') },
   {

@@ -21,10 +21,7 @@ export const BlackPageFirstLoad = observer(function BlackPageFirstLoad({
 }) {
   if (!load.failed) return <>{children}</>;
   return (
-    <div
-      data-testid="black-page-failed"
-      className={styles.page}
-    >
+    <div data-testid="black-page-failed" className={styles.page}>
       <CustomAppBar backgroundColor="transparent" foregroundColor={Colors.white} />
       <div className={layout.fill}>
         <FirstLoadBody load={load} tone="dark" />

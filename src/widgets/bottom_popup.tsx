@@ -67,12 +67,7 @@ export function showTextSheet({
 
 function PopupIcon({ label, src, onTap }: { label: string; src: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      className={styles.icon}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className={styles.icon}>
       <img src={src} alt="" width={24} height={24} />
     </button>
   );

@@ -47,7 +47,7 @@ export function CusButton({
         style={{ borderRadius: radius, background: color }}
       />
       <span className={pressed ? `${styles.text} ${styles.pressed}` : styles.text}>
-        {loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : text}
+        {loading ? <SpinLoading color="white" className={styles.spinner} /> : text}
       </span>
     </button>
   );

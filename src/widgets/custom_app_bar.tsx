@@ -25,12 +25,7 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   return (
     <header className={styles.bar} style={{ height, background: backgroundColor, color: foregroundColor }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => Nav.back()}
-        className={styles.back}
-      >
+      <button type="button" aria-label="返回" onClick={() => Nav.back()} className={styles.back}>
         <LeftOutline fontSize={20} />
       </button>
       <h1 className={styles.title}>{title}</h1>

@@ -104,11 +104,7 @@ export const CustomTabBar = observer(function CustomTabBar({
         })}
       </div>
       {divider > 0 && (
-        <div
-          data-testid="tab-bar-divider"
-          className={styles.divider}
-          style={{ height: divider }}
-        />
+        <div data-testid="tab-bar-divider" className={styles.divider} style={{ height: divider }} />
       )}
     </div>
   );

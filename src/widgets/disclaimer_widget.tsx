@@ -7,7 +7,5 @@ export const DISCLAIMER_TEXT =
   '    ';
 
 export function DisclaimerWidget() {
-  return (
-    <div className={styles.disclaimer}>{DISCLAIMER_TEXT}</div>
-  );
+  return <div className={styles.disclaimer}>{DISCLAIMER_TEXT}</div>;
 }

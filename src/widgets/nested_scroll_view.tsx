@@ -54,12 +54,7 @@ export function NestedScrollView({ header, body }: { header?: ReactNode; body: R
     return () => ro.disconnect();
   }, [measure, header]);
   return (
-    <div
-      ref={outer}
-      data-testid="nested-scroll"
-      onScroll={measure}
-      className={styles.scroller}
-    >
+    <div ref={outer} data-testid="nested-scroll" onScroll={measure} className={styles.scroller}>
       <div>{header}</div>
       <div className={styles.body}>
         <_Context.Provider value={state}>{body}</_Context.Provider>

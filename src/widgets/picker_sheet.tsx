@@ -39,10 +39,7 @@ function PickerSheetBody({ items, selected }: { items: string[]; selected: strin
     close(index < 0 ? undefined : { value: items[index]!, index });
   };
   return (
-    <div
-      data-testid="picker-sheet"
-      className={styles.sheet}
-    >
+    <div data-testid="picker-sheet" className={styles.sheet}>
       <div className={`${styles.bar} ${layout.hairlineRow}`}>
         <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => close()}>
           取消

@@ -8,11 +8,7 @@ export function PlaceholderPage({
   ...data
 }: { label: ReactNode; testId: string } & { [attr: `data-${string}`]: string | number }) {
   return (
-    <div
-      data-testid={testId}
-      {...data}
-      className={styles.page}
-    >
+    <div data-testid={testId} {...data} className={styles.page}>
       {label}
     </div>
   );

@@ -64,10 +64,7 @@ export function lastUpdatedLine(at: Date): string {
 
 function Indicator({ text, at, onClick }: { text: string; at: Date; onClick?: () => void }) {
   return (
-    <div
-      onClick={onClick}
-      className={styles.indicator}
-    >
+    <div onClick={onClick} className={styles.indicator}>
       <div>{text}</div>
       <div className={styles.updated}>{lastUpdatedLine(at)}</div>
     </div>

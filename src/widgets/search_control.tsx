@@ -20,11 +20,7 @@ export const SearchControl = observer(function SearchControl() {
   const user = useFind(UserController);
   if (!user.isVip) return null;
   return (
-    <div
-      role="search"
-      onClick={openSearch}
-      className={styles.box}
-    >
+    <div role="search" onClick={openSearch} className={styles.box}>
       <SearchOutline fontSize={16} />
       <span>请输入题材或个股名称搜索</span>
     </div>
@@ -36,12 +32,7 @@ export const SearchIconControl = observer(function SearchIconControl() {
   const user = useFind(UserController);
   if (!user.isVip) return null;
   return (
-    <button
-      type="button"
-      aria-label="搜索"
-      onClick={openSearch}
-      className={styles.iconButton}
-    >
+    <button type="button" aria-label="搜索" onClick={openSearch} className={styles.iconButton}>
       <SearchOutline fontSize={sp(24)} className={styles.icon} />
     </button>
   );

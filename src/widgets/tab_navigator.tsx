@@ -46,10 +46,7 @@ export const TabNavigator = observer(function TabNavigator({ pageController, ite
           </div>
         ))}
       </div>
-      <div
-        role="tablist"
-        className={styles.bar}
-      >
+      <div role="tablist" className={styles.bar}>
         {items.map((item, i) => {
           const on = i === controller.currentIndex;
           return (

@@ -109,12 +109,7 @@ export const TabView = observer(function TabView({ controller, children, swipeab
     >
       <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
         {children.map((page, i) => (
-          <div
-            key={i}
-            data-testid="tab-page"
-            aria-hidden={i !== index || undefined}
-            className={styles.page}
-          >
+          <div key={i} data-testid="tab-page" aria-hidden={i !== index || undefined} className={styles.page}>
             {built.has(i) && (
               <TabPageContext.Provider value={slotOf(i)}>
                 <VisibilityScope active={i === index}>{page}</VisibilityScope>

@@ -28,10 +28,7 @@ export function TableScrollWidget(p: TableScrollWidgetProps) {
   const rows = Math.max(0, p.rowCount);
   const bodyWidth = columns * COLUMN_WIDTH;
   return (
-    <div
-      data-testid="table-scroll"
-      className={styles.scroller}
-    >
+    <div data-testid="table-scroll" className={styles.scroller}>
       <div className={styles.content} style={{ width: FIRST_COLUMN_WIDTH + bodyWidth }}>
         <div data-testid="table-scroll-header" className={styles.header}>
           <div data-testid="table-scroll-corner" className={styles.corner}>

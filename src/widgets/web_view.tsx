@@ -55,7 +55,8 @@ export function WebView({
       if (blank.current && frame.current) frame.current.src = 'about:blank';
     };
   }, []);
-  if (!isHttpUrl(url)) return <div data-testid="web-view-refused" className={styles.refused} style={{ background }} />;
+  if (!isHttpUrl(url))
+    return <div data-testid="web-view-refused" className={styles.refused} style={{ background }} />;
   return (
     <iframe
       ref={(el) => {

@@ -80,9 +80,7 @@ function ChipSection({
   titles: 'above' | 'left';
   children: ReactNode;
 }) {
-  const wrap = (
-    <div className={styles.chips}>{children}</div>
-  );
+  const wrap = <div className={styles.chips}>{children}</div>;
   const label = <span className={`${styles.label} ${styles.sideTitle}`}>{title}</span>;
   if (titles === 'left') {
     return (
