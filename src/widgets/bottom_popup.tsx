@@ -56,7 +56,8 @@ export function showTextSheet({
   void Nav.showBottomSheet(
     () => (
       <BottomPopup title={title} height={height} isFullScreen>
-        <div data-testid={testId} className={styles.text}>
+        {/* the overflow stays inline: browser tests find a scroller by its style attribute */}
+        <div data-testid={testId} className={styles.text} style={{ overflowY: 'auto' }}>
           {text}
         </div>
       </BottomPopup>

@@ -54,7 +54,14 @@ export function NestedScrollView({ header, body }: { header?: ReactNode; body: R
     return () => ro.disconnect();
   }, [measure, header]);
   return (
-    <div ref={outer} data-testid="nested-scroll" onScroll={measure} className={styles.scroller}>
+    <div
+      ref={outer}
+      data-testid="nested-scroll"
+      onScroll={measure}
+      className={styles.scroller}
+      // the overflow stays inline: browser tests find a list's scroller by its style attribute
+      style={{ overflowY: 'auto' }}
+    >
       <div>{header}</div>
       <div className={styles.body}>
         <_Context.Provider value={state}>{body}</_Context.Provider>

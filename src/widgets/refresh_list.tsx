@@ -229,7 +229,8 @@ export const RefreshList = observer(function RefreshList({
       }}
       className={[styles.root, clamp && styles.clamp, className].filter(Boolean).join(' ')}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
-      style={style}
+      // the overflow stays inline: browser tests find a list's scroller by its style attribute
+      style={{ overflowY: 'auto', ...style }}
     >
       <PullToRefresh
         disabled={!onRefresh}
