@@ -275,6 +275,21 @@ const SCREENS = [
   { name: 'stock-free-scrolled', open: (p) => stockTab(p, '研报亮点', 900) },
   { name: 'market-scrolled', open: (p) => tab(p, '行情').then(() => wheel(p, 600)) },
   { name: 'lead-pools-scrolled', open: (p) => hook(p, 'openLeadPools').then(() => wheel(p, 600)) },
+  // shared widgets (css-d): the text sheet, the in-app web page, the trade-date picker's sheet
+  {
+    name: 'text-sheet',
+    open: (p) =>
+      hook(p, 'showTextSheet', '题材说明', '第一行说明文字\n第二行说明文字，较长的一行会换行显示在弹窗里'),
+  },
+  { name: 'web-page-agreement', open: (p) => hook(p, 'openWebPage', '协议', '/demo/agreement.html') },
+  {
+    name: 'date-picker-sheet',
+    open: async (p) => {
+      await hook(p, 'openLeadPools');
+      await settle(p);
+      await top(p).getByTestId('trade-date-picker').first().tap();
+    },
+  },
 ];
 
 // stock widgets' steps

@@ -29,6 +29,7 @@ import { showToast } from '@/utils/dio/dio_ports';
 import layout from '@/widgets/layout.module.css';
 import page from './white_page.module.css';
 import styles from './demo_hooks.module.css';
+import { showTextSheet } from '@/widgets/bottom_popup';
 
 declare global {
   interface Window {
@@ -71,6 +72,9 @@ declare global {
       // mine, market, web pages and the demo pages
       /** the full-screen live-room page of an address, as a course's live lesson opens it */
       openLiveRoom(url: string): void;
+      // shared widgets (css-d)
+      /** a bottom sheet of one scrolling text, as a theme's notes open it */
+      showTextSheet(title: string, text: string): void;
     };
   }
 }
@@ -230,5 +234,7 @@ export function installDemoHooks(): void {
     // mine, market, web pages and the demo pages
     openLiveRoom: (url) =>
       void Nav.push(() => <CustomAndroidWebViewWidget url={url} title="直播间" />, { name: 'live-room' }),
+    // shared widgets (css-d)
+    showTextSheet: (title, text) => showTextSheet({ title, text, testId: 'demo-text-sheet' }),
   };
 }

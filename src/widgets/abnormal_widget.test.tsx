@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AbnormalWidget } from './abnormal_widget';
+import styles from './abnormal_widget.module.css';
 
 describe('AbnormalWidget', () => {
   it('shows the empty picture, "暂无数据" and "点击重试" on white', () => {
     const { container } = render(<AbnormalWidget onTap={() => {}} />);
     expect(container.querySelector('img')).toHaveAttribute('src', 'assets/images/empty-bg.png');
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(screen.getByText('点击重试')).toHaveStyle({ color: '#FF3400' });
+    expect(screen.getByText('点击重试')).toHaveClass(styles.retry!);
     expect(screen.getByTestId('abnormal')).toHaveStyle({ background: '#FFFFFF' });
   });
 

@@ -1,5 +1,6 @@
 /** The app's logo picture (the login page's, also shown while the launch page waits for the user). */
 import type { CSSProperties } from 'react';
+import styles from './app_logo.module.css';
 
 export function AppLogo({ style }: { style?: CSSProperties }) {
   return (
@@ -8,7 +9,8 @@ export function AppLogo({ style }: { style?: CSSProperties }) {
       alt="Tolvane"
       width={160}
       height={200}
-      style={{ objectFit: 'contain', ...style }}
+      className={styles.logo}
+      style={style}
     />
   );
 }

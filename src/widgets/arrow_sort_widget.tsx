@@ -1,4 +1,6 @@
 /** The small sort-state icon of a sortable column header; the header decides what a tap does. */
+import styles from './arrow_sort_widget.module.css';
+
 export const ArrowSort = { none: 'none', asc: 'asc', desc: 'desc' } as const;
 export type ArrowSort = (typeof ArrowSort)[keyof typeof ArrowSort];
 
@@ -9,5 +11,5 @@ const ICONS: Record<ArrowSort, string> = {
 };
 
 export function ArrowSortWidget({ arrowSort }: { arrowSort: ArrowSort }) {
-  return <img src={ICONS[arrowSort]} alt="" width={7} height={10} style={{ display: 'inline-block' }} />;
+  return <img src={ICONS[arrowSort]} alt="" width={7} height={10} className={styles.arrow} />;
 }

@@ -8,7 +8,9 @@ import type { ReactNode } from 'react';
 import type { FirstLoad } from '../utils/first_load';
 import { Colors } from '../utils/theme';
 import { CustomAppBar } from './custom_app_bar';
+import layout from './layout.module.css';
 import { FirstLoadBody } from './load_failed_widget';
+import styles from './black_page_failed.module.css';
 
 export const BlackPageFirstLoad = observer(function BlackPageFirstLoad({
   load,
@@ -19,12 +21,9 @@ export const BlackPageFirstLoad = observer(function BlackPageFirstLoad({
 }) {
   if (!load.failed) return <>{children}</>;
   return (
-    <div
-      data-testid="black-page-failed"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.black }}
-    >
+    <div data-testid="black-page-failed" className={styles.page}>
       <CustomAppBar backgroundColor="transparent" foregroundColor={Colors.white} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={layout.fill}>
         <FirstLoadBody load={load} tone="dark" />
       </div>
     </div>

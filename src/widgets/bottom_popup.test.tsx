@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Nav, NavigatorView } from '../platform/navigator';
 import { BottomPopup } from './bottom_popup';
+import styles from './bottom_popup.module.css';
 
 afterEach(() => Nav.resetForTests());
 
@@ -20,7 +21,8 @@ function openSheet(content: () => ReactNode) {
 describe('BottomPopup', () => {
   it('is 70 % of the screen high without a height, and the given height otherwise', () => {
     const { unmount } = render(<BottomPopup title="上涨比率">图</BottomPopup>);
-    expect(screen.getByTestId('bottom-popup')).toHaveStyle({ height: '70vh', borderTopLeftRadius: '16px' });
+    expect(screen.getByTestId('bottom-popup')).toHaveStyle({ height: '70vh' });
+    expect(screen.getByTestId('bottom-popup')).toHaveClass(styles.popup!);
     unmount();
     render(<BottomPopup title="上涨比率" height={300} />);
     expect(screen.getByTestId('bottom-popup')).toHaveStyle({ height: '300px' });

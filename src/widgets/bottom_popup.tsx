@@ -6,6 +6,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Nav } from '../platform/navigator';
+import styles from './bottom_popup.module.css';
 
 export interface BottomPopupProps {
   /** in px; 70 % of the screen height when absent */
@@ -20,47 +21,12 @@ export function BottomPopup({ height, isFullScreen = false, title, children }: B
   return (
     <div
       data-testid="bottom-popup"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: full ? '100vh' : (height ?? '70vh'),
-        transition: 'height 200ms',
-        background: '#FFFFFF',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        overflow: 'hidden',
-      }}
+      className={styles.popup}
+      style={{ height: full ? '100vh' : (height ?? '70vh') }}
     >
-      {full && (
-        <div
-          data-testid="status-bar-spacer"
-          style={{ height: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}
-        />
-      )}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 50,
-          flexShrink: 0,
-          paddingLeft: 12,
-          paddingRight: 8,
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 18,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </div>
+      {full && <div data-testid="status-bar-spacer" className={styles.statusBar} />}
+      <div className={styles.header}>
+        <div className={styles.title}>{title}</div>
         {isFullScreen && (
           <PopupIcon
             label={full ? '退出全屏' : '全屏'}
@@ -70,7 +36,7 @@ export function BottomPopup({ height, isFullScreen = false, title, children }: B
         )}
         <PopupIcon label="关闭" src="assets/images/icons/icon-close.png" onTap={() => Nav.back()} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
+      <div className={styles.content}>{children}</div>
     </div>
   );
 }
@@ -90,16 +56,8 @@ export function showTextSheet({
   void Nav.showBottomSheet(
     () => (
       <BottomPopup title={title} height={height} isFullScreen>
-        <div
-          data-testid={testId}
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            padding: '0 12px',
-            textAlign: 'left',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
+        {/* the overflow stays inline: browser tests find a scroller by its style attribute */}
+        <div data-testid={testId} className={styles.text} style={{ overflowY: 'auto' }}>
           {text}
         </div>
       </BottomPopup>
@@ -110,21 +68,7 @@ export function showTextSheet({
 
 function PopupIcon({ label, src, onTap }: { label: string; src: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 40,
-        height: 50,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className={styles.icon}>
       <img src={src} alt="" width={24} height={24} />
     </button>
   );

@@ -12,6 +12,7 @@ import { Util } from '../utils/util';
 import { Colors } from '../utils/theme';
 import { showToast } from '../utils/dio/dio_ports';
 import { toastTransportFailure } from '../utils/dio/tap_failure';
+import styles from './code_button.module.css';
 
 const COUNTDOWN_S = 60;
 
@@ -120,16 +121,8 @@ export const CodeButton = observer(function CodeButton({ phone }: { phone: strin
       onPointerLeave={release}
       onPointerCancel={release}
       onClick={() => void state._onPressed(phone)}
-      style={{
-        flexShrink: 0,
-        padding: '0 12px',
-        border: 'none',
-        background: 'transparent',
-        color,
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.button}
+      style={{ color }}
     >
       {state.text}
     </button>

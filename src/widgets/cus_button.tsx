@@ -2,6 +2,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { Colors } from '../utils/theme';
+import styles from './cus_button.module.css';
 
 export interface CusButtonProps {
   onPress?: () => void;
@@ -36,35 +37,17 @@ export function CusButton({
       onClick={() => {
         if (!loading) onPress?.();
       }}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        minHeight: 20,
-        padding: 0,
-        border: 'none',
-        borderRadius: radius,
-        fontSize,
-        cursor: loading ? 'default' : 'pointer',
-        ...style,
-      }}
+      className={loading ? `${styles.button} ${styles.loading}` : styles.button}
+      style={{ borderRadius: radius, fontSize, ...style }}
     >
       {/* the fill fades to 90 % while pressed, separately from the text's 80 % */}
       <span
         aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: radius,
-          background: color,
-          opacity: pressed ? 0.9 : 1,
-        }}
+        className={pressed ? `${styles.fill} ${styles.pressed}` : styles.fill}
+        style={{ borderRadius: radius, background: color }}
       />
-      <span style={{ position: 'relative', color: '#FFFFFF', opacity: pressed ? 0.8 : 1 }}>
-        {loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : text}
+      <span className={pressed ? `${styles.text} ${styles.pressed}` : styles.text}>
+        {loading ? <SpinLoading color="white" className={styles.spinner} /> : text}
       </span>
     </button>
   );

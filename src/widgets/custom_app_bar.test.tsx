@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav, NavigatorView } from '../platform/navigator';
 import { CustomAppBar } from './custom_app_bar';
+import styles from './custom_app_bar.module.css';
 
 afterEach(() => Nav.resetForTests());
 
@@ -8,13 +9,7 @@ describe('CustomAppBar', () => {
   it('is 44 high with the title centred on one line in 18 / w500', () => {
     render(<CustomAppBar title="用户协议" />);
     const title = screen.getByRole('heading', { name: '用户协议' });
-    expect(title).toHaveStyle({
-      fontSize: '18px',
-      fontWeight: '500',
-      textAlign: 'center',
-      whiteSpace: 'nowrap',
-      textOverflow: 'ellipsis',
-    });
+    expect(title).toHaveClass(styles.title!);
     expect(title.parentElement).toHaveStyle({ height: '44px', background: '#FFFFFF', color: '#333333' });
   });
 

@@ -6,6 +6,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Nav } from '../platform/navigator';
 import { Colors } from '../utils/theme';
+import styles from './custom_app_bar.module.css';
 
 export const APP_BAR_HEIGHT = 44;
 
@@ -18,59 +19,16 @@ export interface CustomAppBarProps {
 
 export function CustomAppBar({
   title,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Colors.white,
   foregroundColor = Colors.text,
   height = APP_BAR_HEIGHT,
 }: CustomAppBarProps) {
   return (
-    <header
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height,
-        flexShrink: 0,
-        background: backgroundColor,
-        color: foregroundColor,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => Nav.back()}
-        style={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 44,
-          height: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          color: 'inherit',
-        }}
-      >
+    <header className={styles.bar} style={{ height, background: backgroundColor, color: foregroundColor }}>
+      <button type="button" aria-label="返回" onClick={() => Nav.back()} className={styles.back}>
         <LeftOutline fontSize={20} />
       </button>
-      <h1
-        style={{
-          position: 'absolute',
-          left: 52,
-          right: 52,
-          margin: 0,
-          textAlign: 'center',
-          fontSize: 18,
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: 'inherit',
-        }}
-      >
-        {title}
-      </h1>
+      <h1 className={styles.title}>{title}</h1>
     </header>
   );
 }

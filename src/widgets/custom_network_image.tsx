@@ -3,6 +3,7 @@
  * the 45 × 45 placeholder asset when it fails (or has no URL).
  */
 import { Image, type ImageProps } from 'antd-mobile';
+import styles from './custom_network_image.module.css';
 
 export const IMAGE_FAILED_ASSET = 'assets/images/empty.png';
 
@@ -23,16 +24,8 @@ export function CustomNetworkImage({ url, width, height, fit = 'cover' }: Custom
       fit={fit}
       placeholder={null}
       fallback={
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: '100%',
-            height: '100%',
-          }}
-        >
-          <img src={IMAGE_FAILED_ASSET} alt="" width={45} height={45} style={{ objectFit: 'contain' }} />
+        <div className={styles.failed}>
+          <img src={IMAGE_FAILED_ASSET} alt="" width={45} height={45} className={styles.failedIcon} />
         </div>
       }
     />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TabsModel } from '../models/tab_model';
 import { DefaultTabController, TabController } from '../platform/tab_controller';
 import { CustomTabBar } from './custom_tab_bar';
+import styles from './custom_tab_bar.module.css';
 
 const tabs = [new TabsModel('免费', 'free'), new TabsModel('SVIP', 'svip'), new TabsModel('表格', 'table')];
 
@@ -32,12 +33,10 @@ describe('CustomTabBar', () => {
       />,
     );
     expect(screen.getByTestId('custom-tab-bar')).toHaveStyle({ height: '44px' });
-    expect(screen.getByRole('tab', { name: 'SVIP' })).toHaveStyle({
-      fontWeight: '700',
-      color: '#FF3400',
-      fontSize: '16px',
-    });
-    expect(screen.getByRole('tab', { name: '免费' })).toHaveStyle({ fontWeight: '400', color: '#999999' });
+    expect(screen.getByRole('tab', { name: 'SVIP' })).toHaveStyle({ color: '#FF3400', fontSize: '16px' });
+    expect(screen.getByRole('tab', { name: 'SVIP' })).toHaveClass(styles.selected!);
+    expect(screen.getByRole('tab', { name: '免费' })).toHaveStyle({ color: '#999999' });
+    expect(screen.getByRole('tab', { name: '免费' })).not.toHaveClass(styles.selected!);
   });
 
   it('puts the 24 × 3 indicator 6 above the bottom edge of the selected tab, in the indicator colour', () => {

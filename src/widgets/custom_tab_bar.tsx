@@ -9,11 +9,12 @@
  *   <CustomTabBar tabs={tabs} labelBuilder={(t) => <BadgeLabel title={t.title} count={countOf(t.key)} />} />
  */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TabsModel } from '../models/tab_model';
 import { useDefaultTabController, type TabController } from '../platform/tab_controller';
 import { CustomTabIndicator } from './custom_tab_indicator';
 import { Colors } from '../utils/theme';
+import styles from './custom_tab_bar.module.css';
 
 export type TabAlignment = 'start' | 'startOffset' | 'center' | 'fill';
 
@@ -66,15 +67,12 @@ export const CustomTabBar = observer(function CustomTabBar({
   const divider = dividerHeight ?? 1 / (window.devicePixelRatio || 1);
   const align = tabAlignment ?? (isScrollable ? 'startOffset' : 'fill');
   const fill = align === 'fill';
-  const row: CSSProperties = {
-    display: 'flex',
-    height: '100%',
-    justifyContent: align === 'center' ? 'center' : 'flex-start',
-    ...(isScrollable ? { overflowX: 'auto', scrollbarWidth: 'none' } : {}),
-  };
+  const row = [styles.row, align === 'center' && styles.centre, isScrollable && styles.scrollable]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div data-testid="custom-tab-bar" style={{ position: 'relative', height, flexShrink: 0 }}>
-      <div role="tablist" style={row}>
+    <div data-testid="custom-tab-bar" className={styles.bar} style={{ height }}>
+      <div role="tablist" className={row}>
         {tabs.map((t, i) => {
           const on = i === selected;
           return (
@@ -83,22 +81,14 @@ export const CustomTabBar = observer(function CustomTabBar({
               role="tab"
               aria-selected={on}
               onClick={() => tabController.animateTo(i)}
+              className={[styles.tab, fill && styles.fill, on && styles.selected].filter(Boolean).join(' ')}
               style={{
-                position: 'relative',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: fill ? 1 : '0 0 auto',
                 paddingLeft: labelPadding.left ?? 0,
                 paddingRight: labelPadding.right ?? 0,
                 paddingTop: labelPadding.top ?? 0,
                 paddingBottom: labelPadding.bottom ?? 0,
                 fontSize,
-                fontWeight: on ? 700 : 400,
                 color: on ? labelColor : unselectedLabelColor,
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-                WebkitTapHighlightColor: 'transparent',
               }}
             >
               {labelBuilder ? labelBuilder(t, i, on) : t.title}
@@ -114,17 +104,7 @@ export const CustomTabBar = observer(function CustomTabBar({
         })}
       </div>
       {divider > 0 && (
-        <div
-          data-testid="tab-bar-divider"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: divider,
-            background: Colors.divider,
-          }}
-        />
+        <div data-testid="tab-bar-divider" className={styles.divider} style={{ height: divider }} />
       )}
     </div>
   );

@@ -2,6 +2,8 @@
  * The tab underline: a line `width` wide (24 at every use) and as thick as its border side, centred on the
  * tab's box deflated by the insets and resting on that box's bottom edge. Place it inside a positioned tab.
  */
+import styles from './custom_tab_indicator.module.css';
+
 export interface BorderSide {
   color: string;
   width: number;
@@ -27,14 +29,13 @@ export function CustomTabIndicator({ width = 24, borderSide, insets = {} }: Cust
     <span
       data-testid="tab-indicator"
       aria-hidden
+      className={styles.indicator}
       style={{
-        position: 'absolute',
         left: `calc(${left}px + (100% - ${left + right}px) / 2 - ${width / 2}px)`,
         bottom: insets.bottom ?? 0,
         width,
         height: borderSide.width,
         background: borderSide.color,
-        pointerEvents: 'none',
       }}
     />
   );

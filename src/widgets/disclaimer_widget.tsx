@@ -1,4 +1,4 @@
-import { Colors } from '../utils/theme';
+import styles from './disclaimer_widget.module.css';
 
 /** The fixed disclaimer under research reports, a stock's analysis tabs and a theme's detail. */
 export const DISCLAIMER_TEXT =
@@ -7,7 +7,5 @@ export const DISCLAIMER_TEXT =
   '    ';
 
 export function DisclaimerWidget() {
-  return (
-    <div style={{ fontSize: 12, color: Colors.textHint, whiteSpace: 'pre-wrap' }}>{DISCLAIMER_TEXT}</div>
-  );
+  return <div className={styles.disclaimer}>{DISCLAIMER_TEXT}</div>;
 }

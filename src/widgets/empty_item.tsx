@@ -1,9 +1,5 @@
-import { Colors } from '../utils/theme';
+import styles from './empty_item.module.css';
 /** The empty-list line, e.g. where a search gives no result. */
 export function EmptyItem() {
-  return (
-    <div style={{ textAlign: 'center', fontSize: 14, paddingTop: 120, paddingBottom: 5, color: Colors.text }}>
-      暂无数据
-    </div>
-  );
+  return <div className={styles.empty}>暂无数据</div>;
 }

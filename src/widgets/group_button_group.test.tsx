@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { RadioModel } from '../models/RadioModel';
 import { GroupButtonGroup } from './group_button_group';
+import styles from './group_button_group.module.css';
 
 const options = [new RadioModel('涨幅榜', 1), new RadioModel('跌幅榜', 2), new RadioModel('成交额', 3)];
 
@@ -9,7 +10,8 @@ describe('GroupButtonGroup', () => {
     render(<GroupButtonGroup options={options} selected={2} onChange={() => {}} />);
     expect(screen.getByText('跌幅榜')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('涨幅榜')).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByText('跌幅榜')).toHaveStyle({ color: '#FF3400', background: '#FEF1EF' });
+    expect(screen.getByText('跌幅榜')).toHaveClass(styles.selected!);
+    expect(screen.getByText('涨幅榜')).not.toHaveClass(styles.selected!);
   });
 
   it('calls back with the option and its index for another chip, and not for the selected one', () => {

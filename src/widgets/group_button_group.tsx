@@ -3,7 +3,7 @@
  * code on every redraw. A tap on the selected chip does nothing.
  */
 import type { RadioModel } from '../models/RadioModel';
-import { Colors } from '../utils/theme';
+import styles from './group_button_group.module.css';
 
 export interface GroupButtonGroupProps {
   options: RadioModel[];
@@ -13,7 +13,7 @@ export interface GroupButtonGroupProps {
 
 export function GroupButtonGroup({ options, selected, onChange }: GroupButtonGroupProps) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+    <div className={styles.group}>
       {options.map((o, i) => {
         const on = o.sort === selected;
         return (
@@ -24,14 +24,7 @@ export function GroupButtonGroup({ options, selected, onChange }: GroupButtonGro
             onClick={() => {
               if (!on) onChange(o, i);
             }}
-            style={{
-              fontSize: 15,
-              padding: '6px 10px',
-              borderRadius: 4,
-              background: on ? Colors.brandLight : Colors.chip,
-              color: on ? Colors.brand : Colors.textSecondary,
-              cursor: 'pointer',
-            }}
+            className={on ? `${styles.button} ${styles.selected}` : styles.button}
           >
             {o.label}
           </div>

@@ -1,4 +1,5 @@
 import { Colors } from '@/utils/theme';
+import styles from './hairline.module.css';
 
 /**
  * A thin full-width rule (one device pixel at least). Drawn as a half-pixel border rather than as a
@@ -6,5 +7,5 @@ import { Colors } from '@/utils/theme';
  * table row does, is not painted at all, while a border always is.
  */
 export function Hairline({ color = Colors.divider }: { color?: string }) {
-  return <div style={{ borderTop: `0.5px solid ${color}` }} />;
+  return <div className={styles.line} style={{ borderTopColor: color }} />;
 }

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { IconFont, IconGlyph } from './icon_font';
+import styles from './icon_font.module.css';
 
 /** A stand-in for the document's font set with the given faces; `loaded()` marks them loaded. */
 function fakeFonts(faces: { family: string; status: FontFaceLoadStatus }[]) {
@@ -52,6 +53,7 @@ describe('IconFont', () => {
     const glyph = container.firstElementChild!;
     expect(glyph.textContent).toBe('\u{E6B5}');
     expect(glyph).toHaveStyle({ fontFamily: 'iconfont', fontSize: '14px', color: 'rgb(153, 153, 153)' });
+    expect(glyph).toHaveClass(styles.glyph!);
   });
 
   it('asks a declared face to load, shows the stand-in meanwhile, and switches when it has loaded', () => {

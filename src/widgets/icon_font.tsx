@@ -18,6 +18,7 @@ import {
   RightOutline,
   UpCircleOutline,
 } from 'antd-mobile-icons';
+import styles from './icon_font.module.css';
 import { createElement, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
 
 export const ICON_FONT_FAMILY = 'iconfont';
@@ -98,17 +99,9 @@ export function IconFont({ code, size = 16, color, className, style }: IconFontP
   }
   return (
     <span
-      className={className}
+      className={className ? `${styles.glyph} ${className}` : styles.glyph}
       aria-hidden
-      style={{
-        flexShrink: 0,
-        ...style,
-        fontFamily: ICON_FONT_FAMILY,
-        fontSize: size,
-        lineHeight: 1,
-        color,
-        fontStyle: 'normal',
-      }}
+      style={{ ...style, fontFamily: ICON_FONT_FAMILY, fontSize: size, color }}
     >
       {String.fromCodePoint(code)}
     </span>

@@ -48,7 +48,7 @@ export function LoadFailedWidget({
           if (!retrying) onRetry();
         }}
       >
-        {retrying ? <SpinLoading color="primary" style={{ '--size': '16px' }} aria-label="加载中" /> : null}
+        {retrying ? <SpinLoading color="primary" className={styles.spinner} aria-label="加载中" /> : null}
         {RETRY_TEXT}
       </button>
     </div>

@@ -18,6 +18,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import styles from './nested_scroll_view.module.css';
 
 export interface NestedScroll {
   /** the header is gone: a list may scroll itself */
@@ -57,10 +58,12 @@ export function NestedScrollView({ header, body }: { header?: ReactNode; body: R
       ref={outer}
       data-testid="nested-scroll"
       onScroll={measure}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', scrollbarWidth: 'none' }}
+      className={styles.scroller}
+      // the overflow stays inline: browser tests find a list's scroller by its style attribute
+      style={{ overflowY: 'auto' }}
     >
       <div>{header}</div>
-      <div style={{ height: '100%' }}>
+      <div className={styles.body}>
         <_Context.Provider value={state}>{body}</_Context.Provider>
       </div>
     </div>

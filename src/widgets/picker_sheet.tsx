@@ -11,9 +11,10 @@
  * list given here, even if the owner's list changes while the sheet is open.
  */
 import PickerView from 'antd-mobile/es/components/picker-view';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { Nav, useRouteEntry } from '@/platform/navigator';
-import { Colors } from '@/utils/theme';
+import layout from './layout.module.css';
+import styles from './picker_sheet.module.css';
 
 export interface PickedItem {
   value: string;
@@ -27,14 +28,6 @@ export function showPickerSheet(items: readonly string[], selected: string): Pro
   >;
 }
 
-const _button: CSSProperties = {
-  fontSize: 16,
-  padding: '0 16px',
-  height: '100%',
-  border: 'none',
-  background: 'transparent',
-};
-
 function PickerSheetBody({ items, selected }: { items: string[]; selected: string }) {
   const entry = useRouteEntry();
   const [value, setValue] = useState(items.includes(selected) ? selected : items[0]);
@@ -46,27 +39,12 @@ function PickerSheetBody({ items, selected }: { items: string[]; selected: strin
     close(index < 0 ? undefined : { value: items[index]!, index });
   };
   return (
-    <div
-      data-testid="picker-sheet"
-      style={{
-        background: Colors.white,
-        borderRadius: '12px 12px 0 0',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <div
-        style={{
-          height: 48,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          borderBottom: `0.5px solid ${Colors.divider}`,
-        }}
-      >
-        <button type="button" style={{ ..._button, color: Colors.textHint }} onClick={() => close()}>
+    <div data-testid="picker-sheet" className={styles.sheet}>
+      <div className={`${styles.bar} ${layout.hairlineRow}`}>
+        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => close()}>
           取消
         </button>
-        <button type="button" style={{ ..._button, color: Colors.brand }} onClick={confirm}>
+        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={confirm}>
           确定
         </button>
       </div>
@@ -77,7 +55,7 @@ function PickerSheetBody({ items, selected }: { items: string[]; selected: strin
           const next = v[0];
           if (typeof next === 'string') setValue(next);
         }}
-        style={{ '--height': '240px', '--item-height': '40px', '--item-font-size': '17px' }}
+        className={styles.wheel}
       />
     </div>
   );

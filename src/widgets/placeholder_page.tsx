@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../utils/theme';
+import styles from './placeholder_page.module.css';
 
 /** A page that stands in for a screen not built yet: its label, centred in grey. Extra `data-` attributes go on the page. */
 export function PlaceholderPage({
@@ -8,17 +8,7 @@ export function PlaceholderPage({
   ...data
 }: { label: ReactNode; testId: string } & { [attr: `data-${string}`]: string | number }) {
   return (
-    <div
-      data-testid={testId}
-      {...data}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: Colors.textHint,
-      }}
-    >
+    <div data-testid={testId} {...data} className={styles.page}>
       {label}
     </div>
   );

@@ -27,7 +27,6 @@ import {
   type ReactNode,
 } from 'react';
 import type { FirstLoad } from '../utils/first_load';
-import { Colors } from '../utils/theme';
 import { FirstLoadBody } from './load_failed_widget';
 import styles from './refresh_list.module.css';
 
@@ -59,22 +58,11 @@ export function lastUpdatedLine(at: Date): string {
   return LAST_UPDATED_TEXT.replace('%T', _clock(at));
 }
 
-const _line: CSSProperties = { fontSize: 12, lineHeight: '16px', color: Colors.textHint };
-
 function Indicator({ text, at, onClick }: { text: string; at: Date; onClick?: () => void }) {
   return (
-    <div
-      onClick={onClick}
-      style={{
-        textAlign: 'center',
-        padding: '4px 0',
-        color: Colors.textSecondary,
-        fontSize: 14,
-        lineHeight: '18px',
-      }}
-    >
+    <div onClick={onClick} className={styles.indicator}>
       <div>{text}</div>
-      <div style={_line}>{lastUpdatedLine(at)}</div>
+      <div className={styles.updated}>{lastUpdatedLine(at)}</div>
     </div>
   );
 }
@@ -217,15 +205,10 @@ export const RefreshList = observer(function RefreshList({
         scrollerEl.current = el;
         setScroller(el);
       }}
-      className={[styles.root, className].filter(Boolean).join(' ')}
+      className={[styles.root, clamp && styles.clamp, className].filter(Boolean).join(' ')}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        ...(clamp ? { overscrollBehavior: 'none' } : {}),
-        ...style,
-      }}
+      // the overflow stays inline: browser tests find a list's scroller by its style attribute
+      style={{ overflowY: 'auto', ...style }}
     >
       <PullToRefresh
         disabled={!onRefresh}

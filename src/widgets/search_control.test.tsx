@@ -4,6 +4,7 @@ import { UserController } from '../controllers/user_controller';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { SearchControl, SearchIconControl } from './search_control';
+import styles from './search_control.module.css';
 
 let user: UserController;
 
@@ -42,5 +43,5 @@ it('SearchControl shows the hint in its pill', () => {
   runInAction(() => (user.isVip = true));
   render(<SearchControl />);
   expect(screen.getByText('请输入题材或个股名称搜索')).toBeInTheDocument();
-  expect(screen.getByRole('search')).toHaveStyle({ height: '40px', margin: '0 12px' });
+  expect(screen.getByRole('search')).toHaveClass(styles.box!);
 });

@@ -8,8 +8,8 @@ import { AppRoutes } from '../app/routes/app_routes';
 import { UserController } from '../controllers/user_controller';
 import { Nav } from '../platform/navigator';
 import { useFind } from '../platform/registry';
-import { sp, w } from '../platform/screen_adapter';
-import { Colors } from '../utils/theme';
+import { sp } from '../platform/screen_adapter';
+import styles from './search_control.module.css';
 
 function openSearch(): void {
   void Nav.toNamed(AppRoutes.SEARCH);
@@ -20,23 +20,7 @@ export const SearchControl = observer(function SearchControl() {
   const user = useFind(UserController);
   if (!user.isVip) return null;
   return (
-    <div
-      role="search"
-      onClick={openSearch}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 40,
-        margin: '0 12px',
-        padding: '0 12px',
-        borderRadius: 20,
-        background: Colors.background,
-        color: Colors.textDisabled,
-        fontSize: 14,
-        cursor: 'pointer',
-      }}
-    >
+    <div role="search" onClick={openSearch} className={styles.box}>
       <SearchOutline fontSize={16} />
       <span>请输入题材或个股名称搜索</span>
     </div>
@@ -48,20 +32,8 @@ export const SearchIconControl = observer(function SearchIconControl() {
   const user = useFind(UserController);
   if (!user.isVip) return null;
   return (
-    <button
-      type="button"
-      aria-label="搜索"
-      onClick={openSearch}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 4px',
-        border: 'none',
-        background: 'transparent',
-        color: Colors.textHint,
-      }}
-    >
-      <SearchOutline fontSize={sp(24)} style={{ width: w(24), height: w(24) }} />
+    <button type="button" aria-label="搜索" onClick={openSearch} className={styles.iconButton}>
+      <SearchOutline fontSize={sp(24)} className={styles.icon} />
     </button>
   );
 });

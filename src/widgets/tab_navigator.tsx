@@ -7,10 +7,9 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { TabNavigatorController } from '../controllers/tab_navigator_controller';
 import { usePut } from '../platform/registry';
-import { sp, w } from '../platform/screen_adapter';
 import type { TabController } from '../platform/tab_controller';
 import { VisibilityScope } from '../platform/visibility';
-import { Colors } from '../utils/theme';
+import styles from './tab_navigator.module.css';
 
 export interface TabNavigatorItem {
   label: string;
@@ -34,36 +33,20 @@ export const TabNavigator = observer(function TabNavigator({ pageController, ite
     pageController.animateTo(i);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={styles.root}>
+      <div className={styles.pages}>
         {items.map((item, i) => (
           <div
             key={item.label}
             data-testid="main-page"
             aria-hidden={i !== index || undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'hidden',
-              // hidden, not removed from layout, so scroll offsets survive
-              visibility: i === index ? 'visible' : 'hidden',
-              pointerEvents: i === index ? 'auto' : 'none',
-            }}
+            className={`${styles.page} ${i === index ? styles.shown : styles.hidden}`}
           >
             {built.has(i) && <VisibilityScope active={i === index}>{item.page()}</VisibilityScope>}
           </div>
         ))}
       </div>
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
-          flexShrink: 0,
-          background: '#FFFFFF',
-          borderTop: `0.5px solid ${Colors.divider}`,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <div role="tablist" className={styles.bar}>
         {items.map((item, i) => {
           const on = i === controller.currentIndex;
           return (
@@ -72,25 +55,12 @@ export const TabNavigator = observer(function TabNavigator({ pageController, ite
               role="tab"
               aria-selected={on}
               onClick={() => select(i)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                height: w(50),
-                fontSize: sp(12),
-                lineHeight: 1.2,
-                color: on ? 'var(--adm-color-primary)' : '#000000',
-                cursor: 'pointer',
-                userSelect: 'none',
-                WebkitTapHighlightColor: 'transparent',
-              }}
+              className={on ? `${styles.tab} ${styles.selected}` : styles.tab}
             >
               <img
                 alt=""
                 src={`assets/images/tabbar/${item.icon}${on ? '-active' : ''}.png`}
-                style={{ width: w(20), height: w(20), marginBottom: w(3) }}
+                className={styles.icon}
               />
               {item.label}
             </div>

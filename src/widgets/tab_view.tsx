@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useRef, useState, type ReactNode } from 'react';
 import { VisibilityScope } from '../platform/visibility';
 import { useDefaultTabController, type TabController } from '../platform/tab_controller';
+import styles from './tab_view.module.css';
 
 /** What a page tells the tab view it sits in. */
 export interface TabPageSlot {
@@ -71,7 +72,7 @@ export const TabView = observer(function TabView({ controller, children, swipeab
   const touch = useRef<{ x: number; y: number; scrollers: Map<Element, number> } | undefined>(undefined);
   return (
     <div
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      className={styles.root}
       onTouchStart={
         swipeable
           ? (e) => {
@@ -106,21 +107,9 @@ export const TabView = observer(function TabView({ controller, children, swipeab
           : undefined
       }
     >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(${-index * 100}%)`,
-          transition: 'transform 300ms ease',
-        }}
-      >
+      <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
         {children.map((page, i) => (
-          <div
-            key={i}
-            data-testid="tab-page"
-            aria-hidden={i !== index || undefined}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}
-          >
+          <div key={i} data-testid="tab-page" aria-hidden={i !== index || undefined} className={styles.page}>
             {built.has(i) && (
               <TabPageContext.Provider value={slotOf(i)}>
                 <VisibilityScope active={i === index}>{page}</VisibilityScope>

@@ -1,5 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { TableScrollWidget } from './table_scroll_widget';
+import hairline from './hairline.module.css';
+import styles from './table_scroll_widget.module.css';
 
 function table(columnCount: number, rowCount: number) {
   return (
@@ -31,10 +33,12 @@ describe('TableScrollWidget', () => {
 
   it('sizes the grid: 100 per column, 50 for the first column, a 40 high header', () => {
     render(table(4, 2));
-    expect(screen.getByTestId('table-scroll-header')).toHaveStyle({ height: '40px' });
-    expect(screen.getByTestId('table-scroll-corner')).toHaveStyle({ width: '50px' });
-    expect(screen.getByText('H0').parentElement).toHaveStyle({ width: '100px' });
+    // the fixed sizes are the stylesheet's, the body's width follows the column count
+    expect(screen.getByTestId('table-scroll-header')).toHaveClass(styles.header!);
+    expect(screen.getByTestId('table-scroll-corner')).toHaveClass(styles.corner!);
+    expect(screen.getByText('H0').parentElement).toHaveClass(styles.headerCell!);
     expect(screen.getByText('R0').parentElement).toHaveStyle({ width: '400px' });
+    expect(screen.getByTestId('table-scroll-header').parentElement).toHaveStyle({ width: '450px' });
   });
 
   // a half-pixel-high box at a row's fractional offset was covered by the sticky first column; a border is not
@@ -42,7 +46,8 @@ describe('TableScrollWidget', () => {
     render(table(2, 3));
     const dividers = screen.getAllByRole('separator');
     expect(dividers).toHaveLength(2);
-    expect(dividers[0]!.firstElementChild).toHaveStyle({ borderTop: '0.5px solid #FFBF87' });
+    expect(dividers[0]!.firstElementChild).toHaveClass(hairline.line!);
+    expect(dividers[0]!.firstElementChild).toHaveStyle({ borderTopColor: '#FFBF87' });
   });
 
   // header and body share one horizontal scroller, first column and body one vertical scroller:
@@ -50,12 +55,12 @@ describe('TableScrollWidget', () => {
   it('links the scrolling: header sticks to the top, first column and corner to the left', () => {
     render(table(5, 2));
     const scroller = screen.getByTestId('table-scroll');
-    expect(scroller).toHaveStyle({ overflow: 'auto' });
+    expect(scroller).toHaveClass(styles.scroller!);
     const header = screen.getByTestId('table-scroll-header');
-    expect(header).toHaveStyle({ position: 'sticky', top: '0px' });
-    expect(screen.getByTestId('table-scroll-corner')).toHaveStyle({ position: 'sticky', left: '0px' });
+    expect(header).toHaveClass(styles.header!);
+    expect(screen.getByTestId('table-scroll-corner')).toHaveClass(styles.corner!);
     for (const cell of screen.getAllByTestId('table-scroll-first')) {
-      expect(cell).toHaveStyle({ position: 'sticky', left: '0px' });
+      expect(cell).toHaveClass(styles.first!);
     }
     const row = screen.getAllByTestId('table-scroll-row')[1]!;
     expect(within(row).getByText('F1')).toBeInTheDocument();

@@ -5,9 +5,10 @@
  */
 import { Fragment, type ReactNode } from 'react';
 import { Hairline } from './hairline';
+import styles from './table_scroll_widget.module.css';
 
+// the same sizes as the stylesheet's, for the widths that follow the column count
 const COLUMN_WIDTH = 100;
-const HEADER_HEIGHT = 40;
 const FIRST_COLUMN_WIDTH = 50;
 const DIVIDER_COLOR = '#FFBF87';
 
@@ -27,37 +28,15 @@ export function TableScrollWidget(p: TableScrollWidgetProps) {
   const rows = Math.max(0, p.rowCount);
   const bodyWidth = columns * COLUMN_WIDTH;
   return (
-    <div
-      data-testid="table-scroll"
-      style={{
-        width: '100%',
-        height: '100%',
-        overflow: 'auto',
-        overscrollBehavior: 'none',
-        position: 'relative',
-      }}
-    >
-      <div style={{ width: FIRST_COLUMN_WIDTH + bodyWidth, minWidth: '100%' }}>
-        <div
-          data-testid="table-scroll-header"
-          style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', height: HEADER_HEIGHT }}
-        >
-          <div
-            data-testid="table-scroll-corner"
-            style={{
-              position: 'sticky',
-              left: 0,
-              zIndex: 3,
-              width: FIRST_COLUMN_WIDTH,
-              flexShrink: 0,
-              background: '#FFFFFF',
-            }}
-          >
+    <div data-testid="table-scroll" className={styles.scroller}>
+      <div className={styles.content} style={{ width: FIRST_COLUMN_WIDTH + bodyWidth }}>
+        <div data-testid="table-scroll-header" className={styles.header}>
+          <div data-testid="table-scroll-corner" className={styles.corner}>
             {p.cornerBuilder()}
           </div>
-          <div style={{ display: 'flex', width: bodyWidth, flexShrink: 0, background: '#FFFFFF' }}>
+          <div className={styles.headerCells} style={{ width: bodyWidth }}>
             {Array.from({ length: columns }, (_, c) => (
-              <div key={c} style={{ width: COLUMN_WIDTH, flexShrink: 0, height: HEADER_HEIGHT }}>
+              <div key={c} className={styles.headerCell}>
                 {p.headerBuilder(c)}
               </div>
             ))}
@@ -70,21 +49,13 @@ export function TableScrollWidget(p: TableScrollWidgetProps) {
                 <Hairline color={DIVIDER_COLOR} />
               </div>
             )}
-            <div data-testid="table-scroll-row" style={{ display: 'flex' }}>
-              <div
-                data-testid="table-scroll-first"
-                style={{
-                  position: 'sticky',
-                  left: 0,
-                  zIndex: 1,
-                  width: FIRST_COLUMN_WIDTH,
-                  flexShrink: 0,
-                  background: '#FFFFFF',
-                }}
-              >
+            <div data-testid="table-scroll-row" className={styles.row}>
+              <div data-testid="table-scroll-first" className={styles.first}>
                 {p.firstColumnBuilder(r)}
               </div>
-              <div style={{ width: bodyWidth, flexShrink: 0 }}>{p.rowBuilder(r)}</div>
+              <div className={styles.rowCells} style={{ width: bodyWidth }}>
+                {p.rowBuilder(r)}
+              </div>
             </div>
           </Fragment>
         ))}

@@ -9,7 +9,7 @@ import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { TextEditController } from '../platform/text_edit_controller';
 import { digitText } from '../utils/digit_text';
-import { Colors } from '../utils/theme';
+import styles from './text_edit_input.module.css';
 
 export interface TextEditInputProps {
   controller: TextEditController;
@@ -63,11 +63,9 @@ export const TextEditInput = observer(function TextEditInput({
       inputMode={numeric ? 'numeric' : undefined}
       enterKeyHint={action}
       autoComplete="off"
+      className={styles.input}
       style={{
-        flex: 1,
         '--font-size': `${fontSize}px`,
-        '--color': Colors.text,
-        '--placeholder-color': Colors.textDisabled,
         ...(textAlign && { '--text-align': textAlign }),
       }}
     />

@@ -1,6 +1,7 @@
 /** A pushed page that stands in for a screen not built yet: the top bar with its title, then what it was opened for. */
 import type { ReactNode } from 'react';
 import { CustomAppBar } from './custom_app_bar';
+import styles from './titled_placeholder_page.module.css';
 
 export function TitledPlaceholderPage({
   title,
@@ -15,9 +16,9 @@ export function TitledPlaceholderPage({
   footer?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div className={styles.page}>
       <CustomAppBar title={title} />
-      <p data-testid={testId} style={{ padding: 16, fontSize: 16 }}>
+      <p data-testid={testId} className={styles.label}>
         {label}
       </p>
       {footer}

@@ -23,6 +23,7 @@ import { useVisibilityDetector } from '@/platform/visibility';
 import type { FirstLoad } from '@/utils/first_load';
 import { TradeDatePickerState } from './trade_date_picker_state';
 import { Colors } from '@/utils/theme';
+import styles from './trade_date_picker.module.css';
 
 export interface TradeDatePickerHandle {
   refreshData(): void;
@@ -69,19 +70,12 @@ export const TradeDatePicker = observer(function TradeDatePicker({
       role="button"
       data-testid="trade-date-picker"
       onClick={() => void state.showPicker()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 45,
-        boxSizing: 'border-box',
-        background,
-        padding,
-        cursor: 'pointer',
-      }}
+      className={styles.row}
+      style={{ background, padding }}
     >
-      <img src={CALENDAR_ICON} alt="" width={20} height={20} style={{ flexShrink: 0 }} />
-      <span style={{ marginLeft: 10, fontSize: 14, color: Colors.text }}>{state.date}</span>
-      <DownOutline fontSize={14} color={Colors.textHint} style={{ marginLeft: 4, flexShrink: 0 }} />
+      <img src={CALENDAR_ICON} alt="" width={20} height={20} className={styles.icon} />
+      <span className={styles.date}>{state.date}</span>
+      <DownOutline fontSize={14} color={Colors.textHint} className={styles.arrow} />
     </div>
   );
 });

@@ -14,12 +14,12 @@
  * steps over dates of its own.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { h, sp, w } from '@/platform/screen_adapter';
+import { useEffect, useRef, useState } from 'react';
+import { sp } from '@/platform/screen_adapter';
 import { IconFont, IconGlyph } from './icon_font';
 import { LOAD_FAILED_TEXT } from './load_failed_widget';
 import { TradeDatePicker2State } from './trade_date_picker_state';
-import { Colors } from '@/utils/theme';
+import styles from './trade_date_picker2.module.css';
 
 export interface TradeDatePicker2Props {
   onChange?: (date: string, index: number) => void;
@@ -58,39 +58,19 @@ export interface TradeDateStepBarProps {
   onPick: () => void;
 }
 
-const BORDER = '#FF7700';
-
-function box(extra: CSSProperties): CSSProperties {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: w(4),
-    height: '100%',
-    boxSizing: 'border-box',
-    border: `0.5px solid ${BORDER}`,
-    borderRadius: w(4),
-    background: 'transparent',
-    color: Colors.text,
-    fontSize: sp(14),
-    padding: 0,
-    ...extra,
-  };
-}
-
 export function TradeDateStepBar({ date, onPrev, onNext, onPick }: TradeDateStepBarProps) {
   const glyph = sp(14);
   return (
-    <div data-testid="trade-date-step-bar" style={{ display: 'flex', gap: w(8), height: h(30) }}>
-      <button type="button" style={box({ width: w(90), flexShrink: 0 })} onClick={onPrev}>
+    <div data-testid="trade-date-step-bar" className={styles.bar}>
+      <button type="button" className={`${styles.box} ${styles.step}`} onClick={onPrev}>
         <IconFont code={IconGlyph.leftArrow} size={glyph} />
         上一天
       </button>
-      <button type="button" style={box({ flex: 1, minWidth: 0 })} onClick={onPick}>
+      <button type="button" className={`${styles.box} ${styles.date}`} onClick={onPick}>
         <IconFont code={IconGlyph.calendar} size={glyph} />
         {date}
       </button>
-      <button type="button" style={box({ width: w(90), flexShrink: 0 })} onClick={onNext}>
+      <button type="button" className={`${styles.box} ${styles.step}`} onClick={onNext}>
         下一天
         <IconFont code={IconGlyph.rightArrow} size={glyph} />
       </button>

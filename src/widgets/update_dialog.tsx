@@ -6,14 +6,15 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { Nav } from '../platform/navigator';
 import { Colors } from '../utils/theme';
+import styles from './update_dialog.module.css';
 
 export type UpdateChoice = 'update' | 'skip' | undefined;
 
 export const UPDATE_TEXT = '为了确保您的应用程序正常运行，我们建议您更新到最新版本。';
 
 export async function showUpdateDialog(force: boolean): Promise<UpdateChoice> {
-  const result = await Nav.showDialog(() => <div style={{ textAlign: 'center' }}>{UPDATE_TEXT}</div>, {
-    header: <ExclamationCircleFill style={{ fontSize: 64, color: 'var(--adm-color-warning)' }} />,
+  const result = await Nav.showDialog(() => <div className={styles.text}>{UPDATE_TEXT}</div>, {
+    header: <ExclamationCircleFill className={styles.icon} />,
     title: '新版本上线了',
     actions: [
       { key: 'update', text: '立即更新', bold: true },

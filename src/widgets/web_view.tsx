@@ -6,6 +6,7 @@
  */
 import { useLayoutEffect, useRef } from 'react';
 import { isHttpUrl } from '../platform/url_launcher';
+import styles from './web_view.module.css';
 
 export interface WebViewProps {
   url: string;
@@ -54,7 +55,8 @@ export function WebView({
       if (blank.current && frame.current) frame.current.src = 'about:blank';
     };
   }, []);
-  if (!isHttpUrl(url)) return <div data-testid="web-view-refused" style={{ flex: 1, background }} />;
+  if (!isHttpUrl(url))
+    return <div data-testid="web-view-refused" className={styles.refused} style={{ background }} />;
   return (
     <iframe
       ref={(el) => {
@@ -65,15 +67,8 @@ export function WebView({
       title={title ?? url}
       sandbox={sandboxFor(url)}
       allow={allowAutoplay ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : 'fullscreen'}
-      style={{
-        display: 'block',
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        minHeight: 0,
-        border: 'none',
-        background,
-      }}
+      className={styles.frame}
+      style={{ background }}
     />
   );
 }

@@ -8,7 +8,7 @@
  * when the tap happens; without it nothing opens. Names go through the excavate mask.
  */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type {
   ExcavateRowsModel,
   ExcavateStockModel,
@@ -17,10 +17,10 @@ import type {
 import { UserController } from '@/controllers/user_controller';
 import { Registry } from '@/platform/registry';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { ExcavateName } from './excavate_mask';
-import { colorSetAt, EXCAVATE_LABEL_STYLE, EXCAVATE_VALUE_STYLE } from './excavate_palette';
+import styles from './excavate_card.module.css';
+import { colorSetAt } from './excavate_palette';
 import { chipChange, hasVideo, headerName, subjectsTitle, tagText } from './excavate_rules';
 
 /** Runs `fn` only for a user holding the SVIP right. */
@@ -60,32 +60,11 @@ function openHeader(post: ExcavateRowsModel): void {
   }
 }
 
-const _oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 function Chip({ name, change, onTap }: { name?: string; change?: number; onTap: () => void }) {
   return (
-    <div style={{ width: '50%', padding: '0 2.5px', boxSizing: 'border-box' }}>
-      <div
-        role="button"
-        data-testid="excavate-chip"
-        onClick={stop(onTap)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 2,
-          height: 30,
-          padding: '0 5px',
-          border: '1px solid #FF34007F',
-          borderRadius: 15,
-          boxSizing: 'border-box',
-          cursor: 'pointer',
-        }}
-      >
-        <ExcavateName
-          name={name}
-          style={{ flex: 1, minWidth: 0, fontSize: 13, color: Colors.text, ..._oneLine }}
-        />
+    <div className={styles.chipCell}>
+      <div role="button" data-testid="excavate-chip" onClick={stop(onTap)} className={styles.chip}>
+        <ExcavateName name={name} className={`${styles.chipName} ${styles.oneLine}`} />
         <RiseFallLabel change={chipChange(change)} fontSize={14} />
       </div>
     </div>
@@ -101,23 +80,19 @@ function ChipSection({
   titles: 'above' | 'left';
   children: ReactNode;
 }) {
-  const wrap = (
-    <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 5, flex: 1, margin: '0 -2.5px' }}>
-      {children}
-    </div>
-  );
-  const label = <span style={{ ...EXCAVATE_LABEL_STYLE, flexShrink: 0, lineHeight: '30px' }}>{title}</span>;
+  const wrap = <div className={styles.chips}>{children}</div>;
+  const label = <span className={`${styles.label} ${styles.sideTitle}`}>{title}</span>;
   if (titles === 'left') {
     return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 5 }}>
+      <div className={styles.sectionLeft}>
         {label}
         {wrap}
       </div>
     );
   }
   return (
-    <div style={{ marginBottom: 5 }}>
-      <div style={{ ...EXCAVATE_LABEL_STYLE, marginBottom: 5 }}>{title}</div>
+    <div className={styles.section}>
+      <div className={`${styles.label} ${styles.topTitle}`}>{title}</div>
       {wrap}
     </div>
   );
@@ -125,9 +100,9 @@ function ChipSection({
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ marginBottom: 5, lineHeight: 1.5 }}>
-      <span style={EXCAVATE_LABEL_STYLE}>{label}</span>
-      <span style={EXCAVATE_VALUE_STYLE}>{value}</span>
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
     </div>
   );
 }
@@ -147,22 +122,21 @@ export const ExcavateCard = observer(function ExcavateCard({
     <div
       data-testid="excavate-card"
       onClick={options.onCardTap}
-      style={{ position: 'relative', cursor: options.onCardTap ? 'pointer' : undefined }}
+      className={options.onCardTap ? `${styles.card} ${styles.tappable}` : styles.card}
     >
       <div
         data-testid="excavate-body"
+        className={styles.body}
         style={{
-          padding: '35px 10px 10px',
-          border: `0.5px solid ${set.border}`,
-          borderRadius: 6,
-          background: `linear-gradient(to bottom, ${set.background}, ${Colors.white})`,
+          borderColor: set.border,
+          background: `linear-gradient(to bottom, ${set.background}, var(--app-color-white))`,
         }}
       >
         {event !== undefined && (
-          <div data-testid="excavate-event" style={{ marginBottom: 5, lineHeight: 1.5 }}>
-            <span style={EXCAVATE_LABEL_STYLE}>事件：</span>
-            <span style={EXCAVATE_VALUE_STYLE}>{event}</span>
-            {post.hasContent === 1 && <span style={{ fontSize: 15, fontWeight: 600 }}>详细介绍</span>}
+          <div data-testid="excavate-event" className={styles.line}>
+            <span className={styles.label}>事件：</span>
+            <span className={styles.value}>{event}</span>
+            {post.hasContent === 1 && <span className={styles.more}>详细介绍</span>}
           </div>
         )}
         {!!post.resStatus && <Line label="公司状态：" value={post.resStatus} />}
@@ -196,64 +170,19 @@ export const ExcavateCard = observer(function ExcavateCard({
         data-testid="excavate-header"
         role={options.headerOpens ? 'button' : undefined}
         onClick={options.headerOpens ? stop(() => openHeader(post)) : undefined}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: 150,
-          height: 25,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 8px',
-          boxSizing: 'border-box',
-          borderRadius: '0 0 15px 15px',
-          background: `linear-gradient(to right, ${set.header[0]}, ${set.header[1]})`,
-        }}
+        className={styles.header}
+        style={{ background: `linear-gradient(to right, ${set.header[0]}, ${set.header[1]})` }}
       >
-        <ExcavateName
-          name={headerName(post)}
-          style={{ fontSize: 16, fontWeight: 600, color: Colors.white, ..._oneLine }}
-        />
+        <ExcavateName name={headerName(post)} className={`${styles.headerName} ${styles.oneLine}`} />
       </div>
-      <div
-        data-testid="excavate-tag"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: 45,
-          height: 25,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: `1px solid ${set.tag}`,
-          borderRadius: '5px 0 5px 0',
-          boxSizing: 'border-box',
-          fontSize: 12,
-          fontWeight: 400,
-          color: set.tag,
-        }}
-      >
+      <div data-testid="excavate-tag" className={styles.tag} style={{ borderColor: set.tag, color: set.tag }}>
         {tagText(post.postType)}
       </div>
       {hasVideo(post) && (
         <div
           role="button"
           onClick={stop(() => NavigatorUtils.goFullPlayerPage({ videoIds: post.videoIds }))}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 5,
-            height: 25,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 12,
-            color: Colors.textSecondary,
-            cursor: 'pointer',
-          }}
+          className={styles.video}
         >
           <img src="assets/images/svip/icon-video.png" alt="" width={17} height={15} />
           视频讲解

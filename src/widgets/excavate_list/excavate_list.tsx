@@ -9,41 +9,18 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ExcavateRowsModel } from '@/api/model/common/excavate_model';
 import { VisibilityDetector } from '@/platform/visibility';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { RefreshList } from '@/widgets/refresh_list';
 import { WindowedRows } from '@/widgets/windowed_rows';
 import { ExcavateCard, whenSvip, type ExcavateCardOptions } from './excavate_card';
 import { _ExcavateListState } from './excavate_list_state';
+import styles from './excavate_list.module.css';
 import { postDate } from './excavate_rules';
-
-const RAIL = '#D4D4D4';
 
 function Rail() {
   return (
-    <div aria-hidden style={{ position: 'relative', width: 10, flexShrink: 0 }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 4,
-          bottom: 0,
-          left: 4.5,
-          width: 1,
-          backgroundImage: `repeating-linear-gradient(to bottom, ${RAIL} 0 3px, transparent 3px 5px)`,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          top: 4,
-          left: 0,
-          width: 10,
-          height: 10,
-          borderRadius: 5,
-          border: `2px solid ${RAIL}`,
-          boxSizing: 'border-box',
-          background: Colors.white,
-        }}
-      />
+    <div aria-hidden className={styles.rail}>
+      <div className={styles.railLine} />
+      <div className={styles.railDot} />
     </div>
   );
 }
@@ -73,16 +50,14 @@ function ExcavateRow({
     [state, post, index],
   );
   return (
-    <div data-testid="excavate-row" style={{ display: 'flex', padding: '0 10px' }}>
+    <div data-testid="excavate-row" className={styles.row}>
       <Rail />
-      <div style={{ width: 8, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, lineHeight: '18px', color: Colors.textHint }}>
-          {postDate(post.createTime)}
-        </div>
-        <div style={{ height: 4 }} />
+      <div className={styles.railGap} />
+      <div className={styles.main}>
+        <div className={styles.date}>{postDate(post.createTime)}</div>
+        <div className={styles.dateGap} />
         <ExcavateCard post={post} options={options} />
-        <div style={{ height: 10 }} />
+        <div className={styles.gap} />
       </div>
     </div>
   );
@@ -101,14 +76,14 @@ export const ExcavateList = observer(function ExcavateList({
     return () => state.dispose();
   }, [state]);
   return (
-    <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} style={{ height: '100%' }}>
+    <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} className={styles.detector}>
       <RefreshList
         onRefresh={() => state._onRefresh()}
         onLoadMore={() => state._onLoading()}
         hasMore={!state.noMore}
-        style={{ background: Colors.white }}
+        className={styles.list}
       >
-        <div style={{ height: 10 }} />
+        <div className={styles.gap} />
         <WindowedRows
           count={state.rows.length}
           itemKey={(i) => `${i}-${state.rows[i]!.postId ?? ''}`}

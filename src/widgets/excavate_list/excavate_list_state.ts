@@ -25,7 +25,7 @@ import { Liveness } from '@/platform/liveness';
 import { Registry } from '@/platform/registry';
 import { VisibilityCounter } from '@/platform/visibility';
 import { PagedListState } from '@/utils/paged_list_state';
-import { EXCAVATE_COLOR_SETS, EXCAVATE_LABEL_STYLE, EXCAVATE_VALUE_STYLE } from './excavate_palette';
+import { EXCAVATE_COLOR_SETS } from './excavate_palette';
 import { pctChgEntries } from './excavate_rules';
 
 export const EXCAVATE_PAGE_SIZE = 10;
@@ -35,8 +35,6 @@ let _keys = 0;
 
 export class _ExcavateListState extends PagedListState<ExcavateRowsModel> {
   readonly visibilityKey = `excavate-list-${++_keys}`;
-  readonly labelStyle = EXCAVATE_LABEL_STYLE;
-  readonly valueStyle = EXCAVATE_VALUE_STYLE;
   readonly pageSize = EXCAVATE_PAGE_SIZE;
   readonly stockPctChg = observable.map<string, number | undefined>();
   readonly subjectPctChg = observable.map<number, number>();

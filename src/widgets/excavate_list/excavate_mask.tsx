@@ -4,7 +4,6 @@
  * lets VIP users see names too. `ExcavateName` redraws alone when either flag changes.
  */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
 import { useFind } from '@/platform/registry';
@@ -17,12 +16,12 @@ export function excavateName(name: string | undefined, living: boolean, isSvip: 
 
 export const ExcavateName = observer(function ExcavateName({
   name,
-  style,
+  className,
 }: {
   name: string | undefined;
-  style?: CSSProperties;
+  className?: string;
 }) {
   const state = useFind(StateController);
   const user = useFind(UserController);
-  return <span style={style}>{excavateName(name, state.living, user.isSvip)}</span>;
+  return <span className={className}>{excavateName(name, state.living, user.isSvip)}</span>;
 });

@@ -1,6 +1,4 @@
-/** The five colour sets of the excavate cards (a list row takes set index mod 5, the standalone card set 0) and their text styles. */
-import type { CSSProperties } from 'react';
-import { Colors } from '@/utils/theme';
+/** The five colour sets of the excavate cards (a list row takes set index mod 5, the standalone card set 0). */
 
 export interface ExcavateColorSet {
   /** the card's top colour; it fades to white at the bottom */
@@ -23,6 +21,3 @@ export function colorSetAt(index: number): ExcavateColorSet {
   const n = EXCAVATE_COLOR_SETS.length;
   return EXCAVATE_COLOR_SETS[((index % n) + n) % n]!;
 }
-
-export const EXCAVATE_LABEL_STYLE: CSSProperties = { fontSize: 15, color: '#777777' };
-export const EXCAVATE_VALUE_STYLE: CSSProperties = { fontSize: 15, color: Colors.text, fontWeight: 500 };
