@@ -4,10 +4,11 @@
  * a failed page is asked again by the next load-more); the first page loads when the sheet opens.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StockRequest } from '@/api/stock_request';
 import type { SimilarBusinessRowsModel } from '@/api/model/stock/similar_business_model';
-import { PagedList } from '@/utils/paged_list';
+import type { PagedList } from '@/utils/paged_list';
+import { PagedListState } from '@/utils/paged_list_state';
+import { useScreenState } from '@/platform/screen_state';
 import layout from '@/widgets/layout.module.css';
 import { RefreshList } from '@/widgets/refresh_list';
 import styles from './similar_business.module.css';
@@ -17,27 +18,25 @@ import '../tap_highlight.css';
 
 const PAGE_SIZE = 20;
 
-export class _SimilarBusinessState {
-  readonly paged: PagedList<SimilarBusinessRowsModel>;
-
+export class _SimilarBusinessState extends PagedListState<SimilarBusinessRowsModel> {
   constructor(readonly business: string) {
-    this.paged = new PagedList<SimilarBusinessRowsModel>({
+    super({
       pageSize: PAGE_SIZE,
       end: 'short',
       fetch: (pageNum, pageSize) => StockRequest.reqSimilarBusinessStock(business, { pageNum, pageSize }),
     });
   }
 
-  getData(): Promise<void> {
-    return this.paged.loadMore();
+  get paged(): PagedList<SimilarBusinessRowsModel> {
+    return this.paging;
   }
 
   _onRefresh(): Promise<void> {
-    return this.paged.refresh();
+    return this.onRefresh();
   }
 
   _onLoading(): Promise<void> {
-    return this.paged.loadMore();
+    return this.onLoading();
   }
 }
 
@@ -67,13 +66,7 @@ function Row({ row }: { row: SimilarBusinessRowsModel }) {
 }
 
 export const SimilarBusiness = observer(function SimilarBusiness({ business }: { business: string }) {
-  const [state] = useState(() => new _SimilarBusinessState(business));
-  useEffect(() => {
-    state.paged.revive();
-    // a failed first page leaves the list empty; the next pull asks again
-    state.getData().catch(() => undefined);
-    return () => state.paged.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _SimilarBusinessState(business));
   return (
     <div className={stockLayout.column}>
       <Header />
@@ -82,6 +75,7 @@ export const SimilarBusiness = observer(function SimilarBusiness({ business }: {
           onRefresh={() => state._onRefresh()}
           onLoadMore={() => state._onLoading()}
           hasMore={!state.paged.noMore}
+          firstLoad={state.paged.firstLoad}
         >
           {state.paged.rows.map((row, i) => (
             <div key={row.stockId ?? `row-${i}`}>

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
-import { _SimilarBusinessState } from './similar_business';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { setUpAccountTest } from '@/test/account_test_support';
+import { SimilarBusiness, _SimilarBusinessState } from './similar_business';
 
 /** A service that answers page p with `sizes[p - 1]` rows (a missing size: a failure) and records the pages asked. */
 function pagesOf(sizes: (number | 'fail')[]) {
@@ -52,5 +54,16 @@ describe('SimilarBusiness paging', () => {
     await s._onLoading();
     expect(asked.map((a) => a.split(' ')[1])).toEqual(['p1', 'p2', 'p2']);
     expect(s.paged.rows).toHaveLength(24);
+  });
+
+  it('a failed first page is the failed state in the sheet; its tap asks page 1 once and draws the rows', async () => {
+    // the rows' names follow live mode
+    setUpAccountTest();
+    const asked = pagesOf(['fail', 3]);
+    render(<SimilarBusiness business="储能" />);
+    fireEvent.click(await screen.findByRole('button', { name: /点击重试/ }));
+    expect(await screen.findAllByTestId('similar-business-row')).toHaveLength(3);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(asked.map((a) => a.split(' ')[1])).toEqual(['p1', 'p1']);
   });
 });
