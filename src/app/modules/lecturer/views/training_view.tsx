@@ -68,7 +68,7 @@ export const TrainingView = observer(function TrainingView() {
     <div
       ref={root}
       data-testid="training-view"
-      className={styles.page}
+      className={`${layout.page} ${styles.page}`}
     >
       <CustomAppBar title="训练营" backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
       {state.firstLoad.failed && (
