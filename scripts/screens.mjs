@@ -290,6 +290,33 @@ const SCREENS = [
       await top(p).getByTestId('trade-date-picker').first().tap();
     },
   },
+  // css-f: the picture viewer, opened from a post's first picture, once its flight out of the cell has landed
+  {
+    name: 'lecturer-picture-viewer',
+    open: async (p) => {
+      await postInView(p, '[data-testid="pic-more"]');
+      const post = top(p)
+        .locator('[data-testid="act-item"]')
+        .filter({ has: p.getByTestId('pic-more') })
+        .first();
+      await post.getByTestId('crop-image').first().tap();
+      await p.locator('[data-testid="pic-swiper-page"][data-index="0"][data-state="loaded"]').waitFor();
+      await p.getByTestId('hero-flight').waitFor({ state: 'detached' });
+    },
+  },
+  // css-f: a recording's player paused on its first frame, its controls shown by a tap
+  {
+    name: 'lecturer-player-controls',
+    open: async (p) => {
+      await lecturerTap(p, '直播回放', '[data-testid="live-tile"][data-vid="rec10126"]');
+      await settle(p);
+      const video = top(p).getByTestId('aliplayer-video');
+      await video.evaluate((v) => v.pause());
+      await holdFirstFrame(video);
+      await top(p).getByTestId('player-gestures').tap();
+      await top(p).locator('[data-testid="player-gestures"][data-controls-hidden="false"]').waitFor();
+    },
+  },
 ];
 
 // stock widgets' steps

@@ -15,17 +15,17 @@ import {
 } from 'react';
 import { PlayerState } from '@/platform/ali_player';
 import { FormatterUtils } from '@/utils/formatter_utils';
+import layout from '../layout.module.css';
 import { LoadFailedWidget } from '../load_failed_widget';
 import { PLAY_FAILED_TEXT, rateText, type _AliplayerWidgetState } from './aliplayer_widget_state';
 import { NewFijkSlider, PLAYER_SLIDER_COLORS } from './new_fijk_slider';
 import { BackIcon, EnterFullScreenIcon, ExitFullScreenIcon, PauseIcon, PlayIcon } from './player_icons';
 import './aliplayer.css';
+import styles from './aliplayer_controls.module.css';
 
 export const LONG_PRESS_MS = 500;
 /** movement that turns a press into a drag */
 const DRAG_SLOP_PX = 8;
-const BAR_HEIGHT = 50;
-const FADE = 'opacity 400ms';
 const SELECTED_BLUE = '#2196F3';
 
 interface GestureHandlers {
@@ -112,18 +112,20 @@ function useGestures(h: GestureHandlers, hidden: () => boolean) {
 function PlayerButton({
   label,
   onPress,
+  className,
   style,
   children,
 }: {
   label: string;
   onPress: () => void;
+  className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
     <button
       type="button"
-      className="aliplayer-button"
+      className={className ? `aliplayer-button ${className}` : 'aliplayer-button'}
       aria-label={label}
       style={style}
       onPointerDown={(e) => e.stopPropagation()}
@@ -167,14 +169,12 @@ export const AliplayerControls = observer(function AliplayerControls({
         data-testid="player-gestures"
         data-controls-hidden={state.controlsHidden}
         {...gestures}
-        style={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none' }}
+        className={styles.gestures}
       >
         <div
           data-testid="player-controls"
+          className={styles.controls}
           style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
             // hidden buttons cannot be pressed (nor the click after the tap that shows them, see
             // useGestures); the gesture area still sees the touch
             pointerEvents: state.controlsHidden ? 'none' : 'auto',
@@ -193,19 +193,7 @@ export const AliplayerControls = observer(function AliplayerControls({
       {!state.speedBadgeHidden && (
         <div
           data-testid="double-speed-badge"
-          style={{
-            position: 'absolute',
-            top: 20,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            padding: '4px 10px',
-            borderRadius: 4,
-            background: 'rgba(0, 0, 0, 0.5)',
-            color: '#ffffff',
-            fontSize: 12,
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-          }}
+          className={styles.speedBadge}
         >
           倍速播放中
         </div>
@@ -222,7 +210,7 @@ const _AuthFailed = observer(function AuthFailed({ state }: { state: _AliplayerW
   const load = state.authLoad;
   if (!_authFailedShown(state)) return null;
   return (
-    <div style={{ flex: 1, minHeight: 0, pointerEvents: 'auto' }} onPointerDown={(e) => e.stopPropagation()}>
+    <div className={styles.authFailed} onPointerDown={(e) => e.stopPropagation()}>
       <LoadFailedWidget
         text={PLAY_FAILED_TEXT}
         tone="dark"
@@ -245,36 +233,17 @@ const TopBar = observer(function TopBar({
   return (
     <div
       data-testid="player-top-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: BAR_HEIGHT,
-        flexShrink: 0,
-        opacity: shown ? 0.8 : 0,
-        transition: FADE,
-        background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
-        color: '#ffffff',
-      }}
+      className={styles.topBar}
+      style={{ opacity: shown ? 0.8 : 0 }}
     >
       <PlayerButton
         label="返回"
         onPress={() => state.onBackTap(landscape)}
-        style={{ width: 44, height: BAR_HEIGHT }}
+        className={styles.backButton}
       >
         <BackIcon size={20} />
       </PlayerButton>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          paddingRight: 12,
-          textAlign: 'left',
-          fontSize: 15,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div className={styles.title}>
         {state.params.title ?? ''}
       </div>
     </div>
@@ -284,37 +253,16 @@ const TopBar = observer(function TopBar({
 const Middle = observer(function Middle({ state }: { state: _AliplayerWidgetState }) {
   const playing = state.playerState === PlayerState.started;
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={styles.middle}>
       {state.dragTimeVisible && (
         <div
           data-testid="drag-time"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            height: 40,
-            lineHeight: '40px',
-            padding: '0 12px',
-            borderRadius: 6,
-            background: 'rgba(0, 0, 0, 0.6)',
-            color: '#ffffff',
-            fontSize: 16,
-            whiteSpace: 'nowrap',
-          }}
+          className={styles.dragTime}
         >
           {`${FormatterUtils.getTimeformatByMs(state.dragPosition ?? 0)} / ${state.durationText}`}
         </div>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={layout.centredOverlay}>
         {state.loading ? (
           <svg
             data-testid="player-spinner"
@@ -338,7 +286,8 @@ const Middle = observer(function Middle({ state }: { state: _AliplayerWidgetStat
           <PlayerButton
             label={playing ? '暂停' : '播放'}
             onPress={() => state._playOrPause()}
-            style={{ opacity: state.controlsHidden ? 0 : 0.7, transition: FADE, width: 48, height: 48 }}
+            className={styles.centreButton}
+            style={{ opacity: state.controlsHidden ? 0 : 0.7 }}
           >
             <span data-testid="center-play-state">
               {playing ? <PauseIcon size={30} /> : <PlayIcon size={30} />}
@@ -365,28 +314,17 @@ const BottomBar = observer(function BottomBar({
   return (
     <div
       data-testid="player-bottom-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: BAR_HEIGHT,
-        flexShrink: 0,
-        paddingRight: 8,
-        opacity: state.controlsHidden ? 0 : 0.8,
-        transition: FADE,
-        background: 'linear-gradient(to top, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
-        color: '#ffffff',
-        fontSize: 10,
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.bottomBar}
+      style={{ opacity: state.controlsHidden ? 0 : 0.8 }}
     >
       <PlayerButton
         label={playing ? '暂停' : '播放'}
         onPress={() => state._playOrPause()}
-        style={{ width: 40, height: BAR_HEIGHT }}
+        className={styles.playButton}
       >
         {playing ? <PauseIcon size={22} /> : <PlayIcon size={22} />}
       </PlayerButton>
-      <div style={{ display: 'flex', flex: 1, minWidth: 0, alignSelf: 'stretch', margin: '0 5px' }}>
+      <div className={styles.slider}>
         <NewFijkSlider
           value={position}
           cacheValue={state.bufferedPosition}
@@ -398,13 +336,13 @@ const BottomBar = observer(function BottomBar({
         />
       </div>
       <span data-testid="player-position">{FormatterUtils.getTimeformatByMs(state.position)}</span>
-      <span style={{ margin: '0 3px' }}>/</span>
+      <span className={styles.slash}>/</span>
       <span data-testid="player-duration">{state.durationText}</span>
       {landscape && (
         <PlayerButton
           label="倍速"
           onPress={() => state.toggleSpeedList()}
-          style={{ width: 40, height: 30, marginLeft: 4, fontSize: 10 }}
+          className={styles.speedButton}
         >
           {state.rate === 1.0 ? '倍速' : `${rateText(state.rate)} X`}
         </PlayerButton>
@@ -412,7 +350,7 @@ const BottomBar = observer(function BottomBar({
       <PlayerButton
         label={fullScreen ? '退出全屏' : '全屏'}
         onPress={() => state.onFullScreenTap(landscape, box.current)}
-        style={{ width: 36, height: BAR_HEIGHT }}
+        className={styles.fullScreenButton}
       >
         {fullScreen ? <ExitFullScreenIcon size={20} /> : <EnterFullScreenIcon size={20} />}
       </PlayerButton>
@@ -425,31 +363,21 @@ const SpeedMenu = observer(function SpeedMenu({ state }: { state: _AliplayerWidg
   return (
     <div
       data-testid="speed-menu"
-      style={{
-        position: 'absolute',
-        right: 34,
-        bottom: 34,
-        padding: '8px 6px',
-        borderRadius: 6,
-        background: 'rgba(0, 0, 0, 0.6)',
-      }}
+      className={styles.speedMenu}
     >
       {entries.map(([label, rate], i) => (
         <div key={label}>
           <PlayerButton
             label={`${label} X`}
             onPress={() => state.onSpeedTap(rate)}
-            style={{
-              width: 50,
-              height: 24,
-              fontSize: 16,
-              color: rate === state.rate ? SELECTED_BLUE : '#ffffff',
-            }}
+            className={styles.speedEntry}
+            // the selected speed is blue
+            style={{ color: rate === state.rate ? SELECTED_BLUE : '#ffffff' }}
           >
             {`${label} X`}
           </PlayerButton>
           {i < entries.length - 1 && (
-            <div style={{ width: 50, height: 1, margin: '5px 0', background: 'rgba(255, 255, 255, 0.3)' }} />
+            <div className={styles.speedDivider} />
           )}
         </div>
       ))}

@@ -29,6 +29,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '@/platform/screen_adapter';
 import { AliplayerControls } from './aliplayer_controls';
+import styles from './aliplayer_widget.module.css';
 import {
   _AliplayerWidgetState,
   ModeType,
@@ -72,21 +73,15 @@ export const AliplayerWidget = observer(function AliplayerWidget({ deps, ...para
       ref={box}
       data-testid="aliplayer"
       data-orientation={size.landscape ? 'landscape' : 'portrait'}
-      style={{
-        position: 'relative',
-        width: size.width,
-        height: size.height,
-        flexShrink: 0,
-        overflow: 'hidden',
-        background: '#000000',
-      }}
+      className={styles.box}
+      style={{ width: size.width, height: size.height }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+      <div className={styles.surface}>
         <video
           ref={surface}
           data-testid="aliplayer-video"
           playsInline
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+          className={styles.video}
         />
       </div>
       <AliplayerControls state={state} landscape={size.landscape} box={box} />

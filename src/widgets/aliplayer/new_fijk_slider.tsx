@@ -5,7 +5,9 @@
  * value back. A tap does nothing. The box keeps a margin of 2 on each side, inside which it paints.
  */
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import styles from './new_fijk_slider.module.css';
 
+/** the track's inset at each end (the box's side padding in new_fijk_slider.module.css) */
 const MARGIN = 2;
 /** movement before a press becomes a drag, so a tap reports nothing */
 const DRAG_SLOP_PX = 3;
@@ -164,15 +166,7 @@ export function NewFijkSlider({
     <div
       ref={box}
       data-testid="player-slider"
-      style={{
-        position: 'relative',
-        flex: 1,
-        alignSelf: 'stretch',
-        minWidth: 0,
-        padding: `0 ${MARGIN}px`,
-        boxSizing: 'border-box',
-        touchAction: 'none',
-      }}
+      className={styles.slider}
       onPointerDown={(e) => {
         e.stopPropagation();
         press.current = { id: e.pointerId, x: e.clientX, started: false };
@@ -208,7 +202,7 @@ export function NewFijkSlider({
         onChangeEnd?.(dragValue.current);
       }}
     >
-      <svg width={paintWidth} height={height} style={{ display: 'block', overflow: 'visible' }} aria-hidden>
+      <svg width={paintWidth} height={height} className={styles.paint} aria-hidden>
         {shapes.map((s) =>
           s.kind === 'rect' ? (
             <rect

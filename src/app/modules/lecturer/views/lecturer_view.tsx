@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TabsModel } from '@/models/tab_model';
 import { useAppLifecycle } from '@/platform/app_lifecycle';
-import { sp, w } from '@/platform/screen_adapter';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { VisibilityDetector } from '@/platform/visibility';
 import { useScreenState } from '@/platform/screen_state';
@@ -23,7 +22,8 @@ import { LecturerActList } from './lecturer_act_list';
 import { LecturerCourseList } from '../course/lecturer_course_list';
 import { LecturerLiveList } from '../live/lecturer_live_list';
 import { _LecturerViewState, TagType } from './lecturer_view_state';
-import { Colors } from '@/utils/theme';
+import layout from '@/widgets/layout.module.css';
+import styles from './lecturer_view.module.css';
 
 export const SERVICE_ICON = 'assets/images/icons/icon-lecturer-kf.png';
 
@@ -38,13 +38,13 @@ export const LecturerView = observer(function LecturerView({ lecturerId, paidCir
   return (
     <VisibilityDetector
       onReport={(v) => state.visibilityEvent(v)}
-      style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}
+      className={styles.view}
     >
       <div
         data-testid="lecturer-view"
         data-lecturer-id={lecturerId}
         data-loaded={state.loaded}
-        style={{ height: '100%' }}
+        className={styles.content}
       >
         <FirstLoadBody load={state.firstLoad}>{state.loaded && <_LoadedPage state={state} />}</FirstLoadBody>
       </div>
@@ -59,19 +59,19 @@ const _LoadedPage = observer(function _LoadedPage({ state }: { state: _LecturerV
     <NestedScrollView
       header={
         banner ? (
-          <div data-testid="lecturer-banner" style={{ aspectRatio: '16 / 9', marginBottom: w(12) }}>
+          <div data-testid="lecturer-banner" className={styles.banner}>
             <CustomNetworkImage url={banner} width="100%" height="100%" fit="cover" />
           </div>
         ) : undefined
       }
       body={
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className={styles.body}>
           {tabs.length > 0 && (
-            <div style={{ flexShrink: 0, paddingBottom: w(6) }}>
+            <div className={styles.tagBar}>
               <CustomSubTabBar key={tabs.length} tabs={tabs} controller={state.tabController} />
             </div>
           )}
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={layout.fill}>
             <TabView key={tabs.length} controller={state.tabController} swipeable>
               {tabs.map((t) => (
                 <KeepAliveWrapper key={t.key} keepAlive>
@@ -110,31 +110,17 @@ const _BottomBar = observer(function _BottomBar({ state }: { state: _LecturerVie
   return (
     <div
       data-testid="lecturer-bottom-bar"
-      style={{
-        display: 'flex',
-        flexShrink: 0,
-        height: w(55),
-        background: '#FFFFFF',
-        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
-      }}
+      className={styles.bottomBar}
     >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          paddingLeft: w(15),
-        }}
-      >
+      <div className={styles.membership}>
         {state.member && (
           <>
-            <div style={{ fontSize: sp(13), color: Colors.text }}>Velmira已开通</div>
-            <div style={{ fontSize: sp(12), color: Colors.textHint }}>{`有效时间至：${state.vipTime}`}</div>
+            <div className={styles.memberTitle}>Velmira已开通</div>
+            <div className={styles.memberTime}>{`有效时间至：${state.vipTime}`}</div>
           </>
         )}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
     </div>
   );
 });
@@ -150,14 +136,7 @@ function _ServiceButton({ link }: { link: string | undefined }) {
         // only a web address leaves the app; any other link opens nothing
         if (link) void UrlLauncher.open(link);
       }}
-      style={{
-        position: 'absolute',
-        right: 0,
-        bottom: w(40),
-        width: w(65),
-        height: w(65),
-        cursor: 'pointer',
-      }}
+      className={styles.service}
     />
   );
 }

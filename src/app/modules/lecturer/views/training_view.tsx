@@ -17,7 +17,9 @@ import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { FirstLoad } from '@/utils/first_load';
 import { TabView } from '@/widgets/tab_view';
+import layout from '@/widgets/layout.module.css';
 import { LecturerView } from './lecturer_view';
+import styles from './training_view.module.css';
 import { Colors } from '@/utils/theme';
 
 export class _TrainingViewState {
@@ -66,18 +68,11 @@ export const TrainingView = observer(function TrainingView() {
     <div
       ref={root}
       data-testid="training-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#FFFFFF',
-        paddingTop: 'env(safe-area-inset-top)',
-        boxSizing: 'border-box',
-      }}
+      className={`${layout.page} ${styles.page}`}
     >
       <CustomAppBar title="训练营" backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
       {state.firstLoad.failed && (
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={layout.fill}>
           <FirstLoadBody load={state.firstLoad} />
         </div>
       )}
@@ -94,7 +89,7 @@ export const TrainingView = observer(function TrainingView() {
           unselectedLabelColor={Colors.textSecondary}
           indicatorColor={Colors.brand}
         />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={layout.fill}>
           <TabView swipeable>
             {tabs.map((t) => (
               <LecturerView key={t.key} lecturerId={Number(t.key)} paidCircle={false} />

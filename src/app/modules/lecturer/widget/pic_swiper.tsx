@@ -15,8 +15,11 @@ import { useScreenSize } from '@/platform/screen_adapter';
 import { Util } from '@/utils/util';
 import { useScreenContext } from '@/utils/screen_context';
 import { IMAGE_FAILED_ASSET } from '@/widgets/custom_network_image';
+import layout from '@/widgets/layout.module.css';
 import { fitContain, initScale, MAX_CELLS, preloadTargets, scaleLimits, type Size } from './init_scale';
+import styles from './pic_swiper.module.css';
 
+/** the gap between pages (the track's gap in pic_swiper.module.css) */
 const PAGE_GAP = 50;
 const SPRING_MS = 500;
 const PAGE_MS = 300;
@@ -345,34 +348,19 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        visibility: landed ? 'hidden' : undefined,
-      }}
+      className={styles.root}
+      style={{ visibility: landed ? 'hidden' : undefined }}
     >
       <div
+        className={styles.backdrop}
         style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#000000',
           opacity: backdrop,
           transition: flight ? `opacity ${TRANSITION_MS.fade}ms linear` : transition('opacity'),
         }}
       />
       <div
+        className={styles.track}
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          height: '100%',
-          display: 'flex',
-          gap: PAGE_GAP,
           transform: `translateX(${-page * stride + dragX}px)`,
           transition: transition('transform'),
           visibility: flight ? 'hidden' : 'visible',
@@ -424,46 +412,25 @@ function SwiperPage({
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   const k = view.scale * slide.scale;
   const picture: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'contain',
     transform: `translate(${view.x * slide.scale + slide.dx}px, ${view.y * slide.scale + slide.dy}px) scale(${k})`,
     transition,
     visibility: state === 'loaded' ? 'visible' : 'hidden',
-    pointerEvents: 'none',
   };
   return (
     <div
       data-testid="pic-swiper-page"
       data-index={index}
       data-state={state}
-      style={{ position: 'relative', flex: `0 0 ${width}px`, width, height, overflow: 'hidden' }}
+      className={styles.page}
+      style={{ flex: `0 0 ${width}px`, width, height }}
     >
       {state === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={layout.centredOverlay}>
           <SpinLoading color="white" />
         </div>
       )}
       {state === 'failed' ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={layout.centredOverlay}>
           <img src={IMAGE_FAILED_ASSET} alt="" width={45} height={45} />
         </div>
       ) : (
@@ -477,6 +444,7 @@ function SwiperPage({
             setState('loaded');
           }}
           onError={() => setState('failed')}
+          className={styles.picture}
           style={picture}
         />
       )}
@@ -493,36 +461,38 @@ function HeroWidget({ url, from, to, started, closing }: { url: string } & Fligh
   const ms = TRANSITION_MS.fade;
   // the cell's rounding at the cell's end of the flight
   const atCell = closing ? started : !started;
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    transition: `opacity ${ms}ms ease-out`,
-  };
+  const layer: CSSProperties = { transition: `opacity ${ms}ms ease-out` };
   return (
     <div
       data-testid="hero-flight"
       data-direction={closing ? 'close' : 'open'}
+      className={styles.hero}
       style={{
-        position: 'fixed',
         left: r.left,
         top: r.top,
         width: r.width,
         height: r.height,
-        overflow: 'hidden',
         borderRadius: atCell ? 6 : 0,
         transition: `left ${ms}ms ease-out, top ${ms}ms ease-out, width ${ms}ms ease-out, height ${ms}ms ease-out, border-radius ${ms}ms ease-out`,
-        pointerEvents: 'none',
       }}
     >
       {closing ? (
         <>
-          <img src={url} alt="" style={{ ...layer, objectFit: 'cover', opacity: started ? 1 : 0 }} />
-          <img src={url} alt="" style={{ ...layer, objectFit: 'contain', opacity: started ? 0 : 1 }} />
+          <img
+            src={url}
+            alt=""
+            className={`${styles.heroLayer} ${styles.cover}`}
+            style={{ ...layer, opacity: started ? 1 : 0 }}
+          />
+          <img
+            src={url}
+            alt=""
+            className={`${styles.heroLayer} ${styles.contain}`}
+            style={{ ...layer, opacity: started ? 0 : 1 }}
+          />
         </>
       ) : (
-        <img src={url} alt="" style={{ ...layer, objectFit: 'cover' }} />
+        <img src={url} alt="" className={`${styles.heroLayer} ${styles.cover}`} style={layer} />
       )}
     </div>
   );
