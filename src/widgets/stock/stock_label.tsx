@@ -17,7 +17,8 @@ import type { CSSProperties } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Registry, useFind } from '@/platform/registry';
-import { MASKED, linesStyle } from './masked_text';
+import { MASKED } from './masked_text';
+import styles from './stock_label.module.css';
 
 export interface StockLabelProps {
   name: string | null | undefined;
@@ -61,8 +62,12 @@ export const StockLabel = observer(function StockLabel({
   const state = useFind(StateController);
   const user = useFind(UserController);
   const text = labelText(name, { vipFlag, svipFlag, maskFlag }, state, user);
+  // one line ends in an ellipsis; more lines are clamped; none given lets the text wrap freely
+  const lines = maxLines === undefined ? undefined : maxLines <= 1 ? styles.oneLine : styles.clamp;
+  const classes = [lines, className].filter(Boolean).join(' ') || undefined;
+  const clamp = lines === styles.clamp ? { WebkitLineClamp: maxLines } : undefined;
   return (
-    <div className={className} style={{ ...style, ...linesStyle(maxLines), textAlign }}>
+    <div className={classes} style={{ ...style, ...clamp, textAlign }}>
       {text}
     </div>
   );
