@@ -1,11 +1,12 @@
 /**
  * `StockLabel`: a stock name that live mode and the membership mask can hide.
  *
- *   <StockLabel name={row.name ?? '--'} style={{ fontSize: sp(16), color: Colors.text }} maxLines={1} />
- *   <StockLabel name={row.name ?? '--'} style={...} maskFlag />      // masked for users without VIP or SVIP
- *   <StockLabel name={row.name ?? '--'} style={...} svipFlag />      // never masked by the membership rule
+ *   <StockLabel name={row.name ?? '--'} className={styles.name} maxLines={1} />
+ *   <StockLabel name={row.name ?? '--'} className={...} maskFlag />  // masked for users without VIP or SVIP
+ *   <StockLabel name={row.name ?? '--'} className={...} svipFlag />  // never masked by the membership rule
  *
- * Props: `name` (callers pass "--" for a missing name; an absent one shows "--" too), `style`, `textAlign`,
+ * Props: `name` (callers pass "--" for a missing name; an absent one shows "--" too), `className`, `style`
+ * (for values computed at run time), `textAlign`,
  * `maxLines` (longer text ends in an ellipsis), and the flags `vipFlag`, `svipFlag`, `maskFlag` (all false
  * unless set). Text: "****" while live mode (`StateController.living`) is on; "****" when `maskFlag` is set,
  * neither `vipFlag` nor `svipFlag` is, and the user holds neither right (`UserController.isVip` / `isSvip`);
