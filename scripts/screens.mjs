@@ -290,6 +290,15 @@ const SCREENS = [
       await top(p).getByTestId('trade-date-picker').first().tap();
     },
   },
+  // css-g: the theme page's map
+  {
+    name: 'theme-map',
+    open: async (p) => {
+      await top(p).getByTestId('hot-row').first().tap();
+      await settle(p);
+      await top(p).getByText('题材图谱', { exact: true }).tap();
+    },
+  },
 ];
 
 // stock widgets' steps
