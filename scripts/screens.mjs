@@ -317,6 +317,15 @@ const SCREENS = [
       await top(p).locator('[data-testid="player-gestures"][data-controls-hidden="false"]').waitFor();
     },
   },
+  // css-g: the theme page's map
+  {
+    name: 'theme-map',
+    open: async (p) => {
+      await top(p).getByTestId('hot-row').first().tap();
+      await settle(p);
+      await top(p).getByText('题材图谱', { exact: true }).tap();
+    },
+  },
 ];
 
 // stock widgets' steps

@@ -3,6 +3,7 @@ import { TabsModel } from '../models/tab_model';
 import { TabController } from '../platform/tab_controller';
 import { ScreenAdapter } from '../platform/screen_adapter';
 import { CustomSubTabBar } from './custom_sub_tab_bar';
+import styles from './custom_sub_tab_bar.module.css';
 
 const tabs = [new TabsModel('热门', 'hot'), new TabsModel('新题材', 'new'), new TabsModel('全部', 'all')];
 
@@ -10,12 +11,13 @@ beforeEach(() => ScreenAdapter.setSize(750, 1380)); // twice the design size: sc
 afterEach(() => ScreenAdapter.setSize(window.innerWidth, window.innerHeight));
 
 describe('CustomSubTabBar', () => {
-  it('gives only the first chip the 7 (scaled) left margin', () => {
+  it('gives only the first chip the left margin', () => {
     render(<CustomSubTabBar tabs={tabs} controller={new TabController(3)} />);
     const chips = screen.getAllByRole('tab');
-    expect(chips[0]).toHaveStyle({ marginLeft: '14px', height: '60px', fontSize: '30px' });
-    expect(chips[1]).toHaveStyle({ marginLeft: '0px' });
-    expect(chips[2]).toHaveStyle({ marginLeft: '0px' });
+    chips.forEach((chip) => expect(chip).toHaveClass(styles.chip!));
+    expect(chips[0]).toHaveClass(styles.first!);
+    expect(chips[1]).not.toHaveClass(styles.first!);
+    expect(chips[2]).not.toHaveClass(styles.first!);
   });
 
   it('starts on the first tab of a new controller and on the current tab of one that has moved', () => {
@@ -29,21 +31,16 @@ describe('CustomSubTabBar', () => {
     expect(screen.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'false');
   });
 
-  it('follows the controller and draws the selected chip in brand red', () => {
+  it('follows the controller and marks the selected chip', () => {
     const controller = new TabController(3);
     render(<CustomSubTabBar tabs={tabs} controller={controller} />);
-    expect(screen.getByRole('tab', { name: '热门' })).toHaveStyle({
-      background: '#FEF1EF',
-      color: '#FF3400',
-      fontWeight: '500',
-    });
-    expect(screen.getByRole('tab', { name: '全部' })).toHaveStyle({
-      background: '#F8F8F8',
-      color: '#666666',
-    });
+    expect(screen.getByRole('tab', { name: '热门' })).toHaveClass(styles.on!);
+    expect(screen.getByRole('tab', { name: '全部' })).not.toHaveClass(styles.on!);
     act(() => controller.animateTo(1));
     expect(screen.getByRole('tab', { name: '新题材' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '新题材' })).toHaveClass(styles.on!);
     expect(screen.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('tab', { name: '热门' })).not.toHaveClass(styles.on!);
   });
 
   it('moves the controller on a chip tap, and stops listening once disposed', () => {

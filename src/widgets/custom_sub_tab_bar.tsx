@@ -6,9 +6,8 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TabsModel } from '../models/tab_model';
-import { sp, w } from '../platform/screen_adapter';
 import type { TabController } from '../platform/tab_controller';
-import { Colors } from '../utils/theme';
+import styles from './custom_sub_tab_bar.module.css';
 
 export interface CustomSubTabBarProps {
   tabs: TabsModel[];
@@ -44,38 +43,17 @@ export function CustomSubTabBar({ tabs, controller }: CustomSubTabBarProps) {
     <div
       ref={row}
       role="tablist"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height: w(30),
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
+      className={styles.row}
     >
       {tabs.map((t, i) => {
         const on = t.key === selectedKey;
         return (
-          <div key={t.key} style={{ flexShrink: 0, padding: `0 ${w(5)}px` }}>
+          <div key={t.key} className={styles.slot}>
             <div
               role="tab"
               aria-selected={on}
               onClick={() => controller.animateTo(i)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: w(30),
-                marginLeft: i === 0 ? w(7) : 0,
-                padding: `0 ${w(10)}px`,
-                borderRadius: 2,
-                fontSize: sp(15),
-                fontWeight: on ? 500 : 400,
-                background: on ? Colors.brandLight : Colors.chip,
-                color: on ? Colors.brand : Colors.textSecondary,
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-                WebkitTapHighlightColor: 'transparent',
-              }}
+              className={[styles.chip, i === 0 && styles.first, on && styles.on].filter(Boolean).join(' ')}
             >
               {t.title}
             </div>

@@ -21,15 +21,16 @@ export interface CycleChartProps {
   /** names the chart's box ("cycle-chart-<name>") and its first-draw mark */
   name: string;
   style?: CSSProperties;
+  className?: string;
 }
 
-export function CycleChart({ option, name, style }: CycleChartProps) {
+export function CycleChart({ option, name, style, className }: CycleChartProps) {
   const drawn = useRef(false);
   const testId = `cycle-chart-${name}`;
   useEffect(() => {
     if (__DEMO__) (window.__chartOptions ??= {})[name] = option;
   }, [name, option]);
-  if (!option) return <div data-testid={testId} data-empty="true" style={style} />;
+  if (!option) return <div data-testid={testId} data-empty="true" className={className} style={style} />;
   const events = __DEMO__
     ? {
         finished: () => {
@@ -41,7 +42,7 @@ export function CycleChart({ option, name, style }: CycleChartProps) {
       }
     : undefined;
   return (
-    <div style={style}>
+    <div className={className} style={style}>
       <EChart option={option} notMerge events={events} testId={testId} />
     </div>
   );

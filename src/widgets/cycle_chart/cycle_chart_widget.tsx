@@ -10,10 +10,10 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
-import { Colors } from '@/utils/theme';
 import { CycleChart } from './cycle_chart';
 import { SHORT_CHART_BUTTONS, cartesianOption, lineOf } from './cycle_chart_option';
 import { _CycleChartWidgetState, _ShortChartWidgetState } from './cycle_chart_state';
+import styles from './cycle_chart_widget.module.css';
 
 export const CycleChartWidget = observer(function CycleChartWidget() {
   const state = useScreenState(() => new _CycleChartWidgetState());
@@ -22,9 +22,9 @@ export const CycleChartWidget = observer(function CycleChartWidget() {
   const points = state.points;
   const option = useMemo(() => cartesianOption({ ...lineOf(points), area: true }), [points]);
   return (
-    <div ref={root} style={{ height: '100%', minHeight: 0 }}>
+    <div ref={root} className={styles.full}>
       <FirstLoadBody load={state.firstLoad}>
-        <CycleChart option={option} name="cycle" style={{ height: '100%', minHeight: 0 }} />
+        <CycleChart option={option} name="cycle" className={styles.full} />
       </FirstLoadBody>
     </div>
   );
@@ -38,14 +38,14 @@ export const ShortChartWidget = observer(function ShortChartWidget() {
   const option = useMemo(() => cartesianOption(lineOf(points)), [points]);
   if (state.firstLoad.failed)
     return (
-      <div ref={root} style={{ height: '100%', minHeight: 0 }}>
+      <div ref={root} className={styles.full}>
         <FirstLoadBody load={state.firstLoad} />
       </div>
     );
   return (
-    <div ref={root} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <CycleChart option={option} name="short" style={{ flex: 1, minHeight: 0 }} />
-      <div style={{ display: 'flex', gap: 8, padding: '6px 12px', flexShrink: 0 }}>
+    <div ref={root} className={styles.column}>
+      <CycleChart option={option} name="short" className={styles.grow} />
+      <div className={styles.buttons}>
         {SHORT_CHART_BUTTONS.map(({ text, type }) => {
           const on = state.shown === type;
           return (
@@ -54,15 +54,7 @@ export const ShortChartWidget = observer(function ShortChartWidget() {
               type="button"
               aria-pressed={on}
               onClick={() => state.select(type)}
-              style={{
-                flex: 1,
-                height: 30,
-                border: 'none',
-                borderRadius: 4,
-                fontSize: 14,
-                background: on ? Colors.brandLight : Colors.chip,
-                color: on ? Colors.brand : Colors.textHint,
-              }}
+              className={on ? `${styles.button} ${styles.on}` : styles.button}
             >
               {text}
             </button>

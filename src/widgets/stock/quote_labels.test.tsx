@@ -6,6 +6,7 @@ import { Registry } from '@/platform/registry';
 import { RiseFallLabel } from './rise_fall_label';
 import { StockId } from './stock_id';
 import { StockLabel, type StockLabelProps } from './stock_label';
+import labelStyles from './stock_label.module.css';
 
 const RED = 'rgb(255, 52, 0)';
 const GREEN = 'rgb(0, 167, 49)';
@@ -134,6 +135,24 @@ describe('StockLabel and StockId', () => {
 
   it('StockLabel shows "--" for an absent name and clamps to the lines asked', () => {
     render(<StockLabel name={undefined} maxLines={2} textAlign="center" style={{ fontSize: 16 }} />);
-    expect(screen.getByText('--')).toHaveStyle({ textAlign: 'center', fontSize: '16px', overflow: 'hidden' });
+    const label = screen.getByText('--');
+    expect(label).toHaveStyle({ textAlign: 'center', fontSize: '16px' });
+    expect(label.getAttribute('style')).toMatch(/line-clamp: 2/);
+    expect(label).toHaveClass(labelStyles.clamp!);
+    expect(label).not.toHaveClass(labelStyles.oneLine!);
+  });
+
+  it.each([
+    [1, 'oneLine'],
+    [2, 'clamp'],
+    [undefined, undefined],
+  ] as const)('StockLabel with maxLines %s takes the %s class beside its own', (maxLines, cls) => {
+    render(<StockLabel name="贵州茅台" maxLines={maxLines} className="own" />);
+    const label = screen.getByText('贵州茅台');
+    expect(label).toHaveClass('own');
+    for (const name of ['oneLine', 'clamp'] as const) {
+      if (name === cls) expect(label).toHaveClass(labelStyles[name]!);
+      else expect(label).not.toHaveClass(labelStyles[name]!);
+    }
   });
 });

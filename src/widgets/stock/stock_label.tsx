@@ -1,11 +1,12 @@
 /**
  * `StockLabel`: a stock name that live mode and the membership mask can hide.
  *
- *   <StockLabel name={row.name ?? '--'} style={{ fontSize: sp(16), color: Colors.text }} maxLines={1} />
- *   <StockLabel name={row.name ?? '--'} style={...} maskFlag />      // masked for users without VIP or SVIP
- *   <StockLabel name={row.name ?? '--'} style={...} svipFlag />      // never masked by the membership rule
+ *   <StockLabel name={row.name ?? '--'} className={styles.name} maxLines={1} />
+ *   <StockLabel name={row.name ?? '--'} className={...} maskFlag />  // masked for users without VIP or SVIP
+ *   <StockLabel name={row.name ?? '--'} className={...} svipFlag />  // never masked by the membership rule
  *
- * Props: `name` (callers pass "--" for a missing name; an absent one shows "--" too), `style`, `textAlign`,
+ * Props: `name` (callers pass "--" for a missing name; an absent one shows "--" too), `className`, `style`
+ * (for values computed at run time), `textAlign`,
  * `maxLines` (longer text ends in an ellipsis), and the flags `vipFlag`, `svipFlag`, `maskFlag` (all false
  * unless set). Text: "****" while live mode (`StateController.living`) is on; "****" when `maskFlag` is set,
  * neither `vipFlag` nor `svipFlag` is, and the user holds neither right (`UserController.isVip` / `isSvip`);
@@ -17,7 +18,8 @@ import type { CSSProperties } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Registry, useFind } from '@/platform/registry';
-import { MASKED, linesStyle } from './masked_text';
+import { MASKED } from './masked_text';
+import styles from './stock_label.module.css';
 
 export interface StockLabelProps {
   name: string | null | undefined;
@@ -61,8 +63,12 @@ export const StockLabel = observer(function StockLabel({
   const state = useFind(StateController);
   const user = useFind(UserController);
   const text = labelText(name, { vipFlag, svipFlag, maskFlag }, state, user);
+  // one line ends in an ellipsis; more lines are clamped; none given lets the text wrap freely
+  const lines = maxLines === undefined ? undefined : maxLines <= 1 ? styles.oneLine : styles.clamp;
+  const classes = [lines, className].filter(Boolean).join(' ') || undefined;
+  const clamp = lines === styles.clamp ? { WebkitLineClamp: maxLines } : undefined;
   return (
-    <div className={className} style={{ ...style, ...linesStyle(maxLines), textAlign }}>
+    <div className={classes} style={{ ...style, ...clamp, textAlign }}>
       {text}
     </div>
   );

@@ -19,6 +19,8 @@ import { TreeSubjectContext } from './tree_subject_controller';
 import { TreeSubjectRowWidget } from './tree_subject_row_widget';
 import { _TreeSubjectState } from './tree_subject_state';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
+import layout from '@/widgets/layout.module.css';
+import styles from './tree_subject.module.css';
 
 export interface TreeSubjectProps {
   subjectId: string;
@@ -38,7 +40,7 @@ const RootView = observer(function RootView({
   if (state.firstLoad.failed) return <FirstLoadBody load={state.firstLoad} />;
   if (!root) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20, color: Colors.textHint }}>
+      <div className={styles.empty}>
         {state.loading ? <SpinLoading data-testid="tree-subject-loading" color={Colors.brand} /> : '暂无数据'}
       </div>
     );
@@ -57,19 +59,7 @@ const RootView = observer(function RootView({
 
 function ZoomButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        marginLeft: 8,
-        padding: '2px 10px',
-        border: `1px solid ${Colors.brand}`,
-        borderRadius: 4,
-        background: 'transparent',
-        color: Colors.brand,
-        fontSize: 13,
-      }}
-    >
+    <button type="button" onClick={onClick} className={styles.zoom}>
       {label}
     </button>
   );
@@ -105,9 +95,9 @@ export const TreeSubject = observer(function TreeSubject({
         data-testid="tree-subject"
         data-type={type}
         data-subject-id={subjectId}
-        style={{ overflowX: 'auto' }}
+        className={styles.sideways}
       >
-        <div style={{ width: 'max-content' }}>{map}</div>
+        <div className={styles.ownWidth}>{map}</div>
       </div>
     );
   }
@@ -117,17 +107,15 @@ export const TreeSubject = observer(function TreeSubject({
       data-testid="tree-subject"
       data-type={type}
       data-subject-id={subjectId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      className={layout.page}
     >
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
-      >
+      <div className={styles.bar}>
         <TradeDatePicker
           initialIndex={0}
           onInit={(_, date) => state.setDate(date)}
           onChange={(date) => state.setDate(date)}
         />
-        <div style={{ display: 'flex' }}>
+        <div className={styles.buttons}>
           <ZoomButton label="缩小" onClick={() => state.zoomOut()} />
           <ZoomButton label="放大" onClick={() => state.zoomIn()} />
         </div>
@@ -169,36 +157,14 @@ function ZoomedMap({ scale, children }: { scale: number; children: ReactNode }) 
     if (h) h.scrollLeft = (h.scrollLeft + h.clientWidth / 2) * k - h.clientWidth / 2;
   }, [scale]);
   return (
-    <div
-      ref={vertical}
-      data-testid="tree-subject-scroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-    >
-      {/* auto margins centre a short map and fall to 0 for a tall one, which then scrolls from its top */}
-      <div
-        ref={horizontal}
-        data-testid="tree-subject-hscroll"
-        style={{ overflowX: 'auto', overflowY: 'hidden', flexShrink: 0, margin: 'auto 0' }}
-      >
-        <div
-          style={{
-            position: 'relative',
-            width: size.width * scale,
-            height: size.height * scale,
-            margin: '0 auto',
-          }}
-        >
+    <div ref={vertical} data-testid="tree-subject-scroll" className={styles.vertical}>
+      <div ref={horizontal} data-testid="tree-subject-hscroll" className={styles.horizontal}>
+        <div className={styles.scaled} style={{ width: size.width * scale, height: size.height * scale }}>
           <div
             ref={map}
             data-testid="tree-subject-map"
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: 'max-content',
-              transform: `scale(${scale})`,
-              transformOrigin: '0 0',
-            }}
+            className={styles.map}
+            style={{ transform: `scale(${scale})` }}
           >
             {children}
           </div>

@@ -9,6 +9,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { SubjectStockPublicModel } from './subject_stock_public_model';
 import { TreeSubjectContext, TreeSubjectController } from './tree_subject_controller';
 import { HIDE_ICON, OPEN_ICON, TreeSubjectRowWidget } from './tree_subject_row_widget';
+import styles from './tree_subject_row_widget.module.css';
 
 beforeEach(() => {
   Registry.resetForTests();
@@ -143,6 +144,8 @@ it('stock mode: the root is 50 wide without left padding or change', () => {
   draw(new TreeSubjectController(), 'stock');
   const column = own(rowOf('根'), 'map-box-column')[0] as HTMLElement;
   expect(column.style.width).toBe('50px');
-  expect(column.style.padding).toBe('6px 20px 6px 0px');
+  expect(column).toHaveClass(styles.boxColumnFlush!);
   expect(own(rowOf('根'), 'map-node')[0]).toHaveTextContent(/^根$/);
+  // the other boxes keep their left padding
+  expect(own(rowOf('甲'), 'map-box-column')[0]).not.toHaveClass(styles.boxColumnFlush!);
 });

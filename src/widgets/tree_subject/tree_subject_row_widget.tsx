@@ -8,25 +8,15 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useState, type CSSProperties } from 'react';
 import { ScreenAdapter, w } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { showTextSheet } from '@/widgets/bottom_popup';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockLabel } from '@/widgets/stock/stock_label';
 import { SubjectStockPublicModel } from './subject_stock_public_model';
+import styles from './tree_subject_row_widget.module.css';
 import { TreeSubjectContext } from './tree_subject_controller';
 
-const LINE = '#FFBF87';
-const TOP_FILL = '#FF7700';
-const STUB = 20;
 export const OPEN_ICON = 'assets/images/icons/icon-open.png';
 export const HIDE_ICON = 'assets/images/icons/icon-hide.png';
-
-const line = (style: CSSProperties): CSSProperties => ({
-  position: 'absolute',
-  background: LINE,
-  pointerEvents: 'none',
-  ...style,
-});
 
 /** A stock's change from the map's quotes, or the tree's own while the quotes lack the stock. */
 const StockChange = observer(function StockChange({ node }: { node: SubjectStockPublicModel }) {
@@ -41,40 +31,24 @@ function openReason(reason: string): void {
 
 function ReasonBox({ reason }: { reason: string }) {
   return (
-    <div
-      data-testid="map-reason"
-      onClick={() => openReason(reason)}
-      style={{
-        width: w(200),
-        boxSizing: 'border-box',
-        border: `1px solid ${LINE}`,
-        padding: '4px 6px',
-        fontSize: 13,
-        color: Colors.text,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
-    >
+    <div data-testid="map-reason" onClick={() => openReason(reason)} className={styles.reason}>
       {reason}
     </div>
   );
 }
 
 function NodeName({ node, level }: { node: SubjectStockPublicModel; level: number }) {
-  const size = level === 1 ? w(16) : w(14);
+  const size = level === 1 ? styles.name1 : styles.name;
   if (node.type === 'subject') {
-    return <div style={{ fontSize: size, color: Colors.text, textAlign: 'center' }}>{node.name}</div>;
+    return <div className={`${styles.subjectName} ${size}`}>{node.name}</div>;
   }
-  const color = level === 1 ? Colors.brand : node.top === 1 ? Colors.white : Colors.text;
+  const look = level === 1 ? styles.stockName1 : node.top === 1 ? styles.stockNameTop : '';
   return (
     <StockLabel
       name={node.name}
       vipFlag
       textAlign="center"
-      style={{ fontSize: size, fontWeight: level === 1 ? 600 : 400, color }}
+      className={`${styles.stockName} ${look} ${size}`}
     />
   );
 }
@@ -123,43 +97,29 @@ export const TreeSubjectRowWidget = observer(function TreeSubjectRowWidget({
         ? stocks.map((s) => SubjectStockPublicModel.fromStock(s))
         : [];
   return (
-    <div
-      data-testid="map-row"
-      data-level={level}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'row', alignItems: 'center' }}
-    >
-      {bracket && <div data-testid="map-bracket" style={line({ left: 0, width: 1, ...bracket })} />}
+    <div data-testid="map-row" data-level={level} className={styles.row}>
+      {bracket && (
+        <div data-testid="map-bracket" className={`${styles.line} ${styles.bracket}`} style={bracket} />
+      )}
       <div
         data-testid="map-box-column"
-        style={{
-          position: 'relative',
-          width,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          padding: `6px 20px 6px ${stockRoot ? 0 : 20}px`,
-        }}
+        className={stockRoot ? `${styles.boxColumn} ${styles.boxColumnFlush}` : styles.boxColumn}
+        style={{ width }}
       >
-        {!isRoot && (
-          <div data-testid="map-stub-left" style={line({ left: 0, top: '50%', width: STUB, height: 1 })} />
-        )}
-        {hangs && (
-          <div data-testid="map-stub-right" style={line({ right: 0, top: '50%', width: STUB, height: 1 })} />
-        )}
+        {!isRoot && <div data-testid="map-stub-left" className={`${styles.line} ${styles.stubLeft}`} />}
+        {hangs && <div data-testid="map-stub-right" className={`${styles.line} ${styles.stubRight}`} />}
         <div
           data-testid="map-node"
           data-type={node.type}
           data-top={node.top === 1}
           onClick={open}
-          style={{
-            border: `1px solid ${LINE}`,
-            padding: 6,
-            background: node.type === 'stock' && node.top === 1 ? TOP_FILL : 'transparent',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            cursor: isRoot ? 'default' : 'pointer',
-            wordBreak: 'break-all',
-          }}
+          className={[
+            styles.node,
+            isRoot && styles.nodeRoot,
+            node.type === 'stock' && node.top === 1 && styles.nodeTop,
+          ]
+            .filter(Boolean)
+            .join(' ')}
         >
           <NodeName node={node} level={level} />
           {node.type === 'stock'
@@ -173,28 +133,12 @@ export const TreeSubjectRowWidget = observer(function TreeSubjectRowWidget({
             src={expanded ? HIDE_ICON : OPEN_ICON}
             alt={expanded ? '收起' : '展开'}
             onClick={() => setExpanded((e) => !e)}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: '50%',
-              width: 20,
-              height: 20,
-              marginTop: -10,
-              cursor: 'pointer',
-            }}
+            className={styles.toggle}
           />
         )}
       </div>
       {column.length > 0 && (
-        <div
-          data-testid="map-column"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-          }}
-        >
+        <div data-testid="map-column" className={styles.column}>
           {column.map((c, i) => (
             <TreeSubjectRowWidget
               key={c.type === 'stock' ? `s-${c.stockId ?? i}` : `t-${c.subjectId ?? i}`}

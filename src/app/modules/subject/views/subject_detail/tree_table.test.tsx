@@ -5,12 +5,15 @@ import { StateController } from '@/controllers/state_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
-import { w } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { getMaxLevel } from './subject_detail_state';
 import { TreeTable } from './tree_table';
+import styles from './tree_table.module.css';
 
-const W66 = `${w(66)}px`;
+const W66 = 'width23';
+/** The fixed-width class a cell has, by its name in the module, or '' for none. */
+const widthOf = (el: HTMLElement) =>
+  (['width1', 'width23'] as const).find((k) => el.classList.contains(styles[k]!)) ?? '';
 let state: StateController;
 let user: UserController;
 
@@ -108,7 +111,7 @@ function stocksShown() {
     name: el.firstElementChild!.textContent,
     inWrap: el.parentElement!.dataset.testid === 'tree-table-stock-wrap',
     change: el.querySelector('span')?.textContent ?? null,
-    width: el.style.width,
+    width: widthOf(el),
     reason:
       el.parentElement!.dataset.testid === 'tree-table-stock-row' ? el.nextElementSibling!.textContent : null,
   }));
@@ -151,22 +154,19 @@ describe('stocks by the tree depth', () => {
   });
 });
 
-it('name cells: widths 46/66/66 then none, the first level in red 20 bold', () => {
+it('name cells: widths 46/66/66 then none, the first level in its own look', () => {
   draw(4);
   const cells = screen.getAllByTestId('tree-table-name');
-  expect(cells.map((c) => [c.dataset.level, c.style.width])).toEqual([
-    ['1', `${w(46)}px`],
+  expect(cells.map((c) => [c.dataset.level, widthOf(c)])).toEqual([
+    ['1', 'width1'],
     ['2', W66],
     ['3', W66],
     ['4', ''],
     ['2', W66],
   ]);
   const l1 = cells[0]!.firstElementChild as HTMLElement;
-  expect([l1.style.color, l1.style.fontSize, l1.style.fontWeight]).toEqual([
-    'rgb(255, 52, 0)',
-    `${w(20)}px`,
-    '600',
-  ]);
+  expect(l1).toHaveClass(styles.name1!);
+  expect(cells[1]!.firstElementChild).not.toHaveClass(styles.name1!);
 });
 
 it('a stock with top = 1 is orange in a row and in the wrap; others are dark', () => {
@@ -174,15 +174,15 @@ it('a stock with top = 1 is orange in a row and in the wrap; others are dark', (
     const view = draw(level);
     const out = screen
       .getAllByTestId('tree-table-stock')
-      .map((el) => [el.dataset.top, (el.firstElementChild as HTMLElement).style.color]);
+      .map((el) => [el.dataset.top, el.firstElementChild!.classList.contains(styles.stockTop!)]);
     view.unmount();
     return out;
   };
   expect(colours(1)).toEqual([
-    ['true', 'rgb(255, 119, 0)'],
-    ['false', 'rgb(51, 51, 51)'],
+    ['true', true],
+    ['false', false],
   ]);
-  expect(colours(3)[0]).toEqual(['true', 'rgb(255, 119, 0)']);
+  expect(colours(3)[0]).toEqual(['true', true]);
 });
 
 it('live mode and a user without rights mask every name', () => {

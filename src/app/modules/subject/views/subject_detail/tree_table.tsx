@@ -4,33 +4,23 @@
  * levels a leaf's stocks are a wrap of names; in any other tree each stock is a row with its change (at
  * levels 2 and 3) and its reason. Grid lines are 0.5 px orange borders on nested flex boxes.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { SubjectTreeDataModel, SubjectTreeStocksModel } from '@/api/model/subject/subject_tree_model';
 import { w } from '@/platform/screen_adapter';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { Colors } from '@/utils/theme';
 import { showTextSheet } from '@/widgets/bottom_popup';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockLabel, stockLabelText } from '@/widgets/stock/stock_label';
-
-const GRID = '0.5px solid #FF9800';
-const TOP_STOCK = '#FF7700';
-const REASON = '#FF7700';
-const TAP_HIGHLIGHT = '#EEEEEE';
+import styles from './tree_table.module.css';
 
 /** Fixed widths of the name and stock cells by level; none beyond level 3. */
-function levelWidth(level: number): number | undefined {
-  if (level === 1) return w(46);
-  if (level === 2 || level === 3) return w(66);
-  return undefined;
+function widthClass(level: number): string {
+  if (level === 1) return styles.width1!;
+  if (level === 2 || level === 3) return styles.width23!;
+  return styles.widthFree!;
 }
 
-function widthStyle(level: number): CSSProperties {
-  const width = levelWidth(level);
-  return width === undefined ? { flex: '0 1 auto', minWidth: 0 } : { width, flexShrink: 0 };
-}
-
-const tappable: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: TAP_HIGHLIGHT };
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 function openReason(name: string | undefined, reason: string | undefined, masked: boolean): void {
   // a stock's title shows what its row shows: the mask is the membership gate
@@ -52,17 +42,7 @@ function ReasonCell({
     <div
       data-testid="tree-table-reason"
       onClick={() => openReason(name, reason, masked)}
-      style={{
-        ...tappable,
-        padding: 4,
-        color: REASON,
-        fontSize: w(13),
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        wordBreak: 'break-all',
-      }}
+      className={cx(styles.tappable, styles.reason)}
     >
       {(reason ?? '').trim()}
     </div>
@@ -70,39 +50,21 @@ function ReasonCell({
 }
 
 function stockColor(stock: SubjectTreeStocksModel): string {
-  return stock.top === 1 ? TOP_STOCK : Colors.text;
+  return stock.top === 1 ? cx(styles.stockName, styles.stockTop) : styles.stockName!;
 }
 
 function StockList({ stocks }: { stocks: SubjectTreeStocksModel[] }) {
   return (
-    <div
-      data-testid="tree-table-stock-wrap"
-      style={{
-        flex: 1,
-        borderLeft: GRID,
-        borderTop: GRID,
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        alignContent: 'center',
-        columnGap: w(3),
-        rowGap: w(2),
-        padding: `${w(4)}px ${w(2)}px`,
-      }}
-    >
+    <div data-testid="tree-table-stock-wrap" className={cx(styles.wrap, styles.gridLeft, styles.gridTop)}>
       {stocks.map((s, i) => (
         <div
           key={s.stockId ?? i}
           data-testid="tree-table-stock"
           data-top={s.top === 1}
           onClick={() => s.stockId && NavigatorUtils.goStockPage(s.stockId)}
-          style={tappable}
+          className={styles.tappable}
         >
-          <StockLabel
-            name={(s.name ?? '').trim()}
-            maskFlag
-            style={{ fontSize: w(13), color: stockColor(s) }}
-          />
+          <StockLabel name={(s.name ?? '').trim()} maskFlag className={cx(styles.wrapName, stockColor(s))} />
         </div>
       ))}
     </div>
@@ -111,92 +73,43 @@ function StockList({ stocks }: { stocks: SubjectTreeStocksModel[] }) {
 
 function StockRow({ level, stock }: { level: number; stock: SubjectTreeStocksModel }) {
   return (
-    <div data-testid="tree-table-stock-row" style={{ display: 'flex', flex: 1 }}>
+    <div data-testid="tree-table-stock-row" className={styles.stockRow}>
       <div
         data-testid="tree-table-stock"
         data-top={stock.top === 1}
         onClick={() => stock.stockId && NavigatorUtils.goStockPage(stock.stockId)}
-        style={{
-          ...tappable,
-          ...widthStyle(level),
-          borderTop: GRID,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          padding: '2px 0',
-        }}
+        className={cx(styles.tappable, widthClass(level), styles.gridTop, styles.stockCell)}
       >
-        <StockLabel name={stock.name} maskFlag style={{ fontSize: 14, color: stockColor(stock) }} />
+        <StockLabel name={stock.name} maskFlag className={cx(styles.rowName, stockColor(stock))} />
         {(level === 2 || level === 3) && <RiseFallLabel change={stock.pctChg} fontSize={w(12)} />}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          borderTop: GRID,
-          borderLeft: GRID,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div className={cx(styles.reasonColumn, styles.gridTop, styles.gridLeft)}>
         <ReasonCell reason={stock.reason} name={stock.name} masked />
       </div>
     </div>
   );
 }
 
-const NAME_LOOK: Record<'top' | 'second' | 'deeper', CSSProperties> = {
-  top: { color: Colors.brand, fontSize: w(20), fontWeight: 600 },
-  second: { color: Colors.text, fontSize: w(14), fontWeight: 600 },
-  deeper: { color: Colors.text, fontSize: w(14), fontWeight: 400 },
-};
-
 function NameCell({ node, level }: { node: SubjectTreeDataModel; level: number }) {
-  const look = NAME_LOOK[level === 1 ? 'top' : level === 2 ? 'second' : 'deeper'];
+  const look = level === 1 ? styles.name1 : level === 2 ? styles.name2 : undefined;
   const open = level >= 2 && node.subjectId !== undefined;
   return (
     <div
       data-testid="tree-table-name"
       data-level={level}
       onClick={open ? () => NavigatorUtils.goSubjectPage(node.subjectId!) : undefined}
-      style={{
-        ...(open ? tappable : {}),
-        ...widthStyle(level),
-        boxSizing: 'border-box',
-        borderTop: GRID,
-        padding: `${w(4)}px ${level === 1 ? w(10) : w(4)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      className={cx(
+        open && styles.tappable,
+        widthClass(level),
+        styles.gridTop,
+        styles.nameCell,
+        level === 1 && styles.nameCell1,
+      )}
     >
-      <div style={{ ...look, wordBreak: 'break-all' }}>{node.name ?? ''}</div>
-      <div
-        style={{
-          position: 'relative',
-          height: 16,
-          alignSelf: 'stretch',
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
+      <div className={cx(styles.name, look)}>{node.name ?? ''}</div>
+      <div className={styles.changeLine}>
         {level === 1 ? (
-          // the narrow first column lets the change run past its right edge
-          <div
-            style={{
-              position: 'absolute',
-              left: -w(10),
-              right: -w(50),
-              top: 0,
-              bottom: 0,
-              textAlign: 'left',
-            }}
-          >
+          <div className={styles.changeOver}>
             <RiseFallLabel change={node.pctChg} fontSize={w(12)} />
           </div>
         ) : (
@@ -218,10 +131,9 @@ function RightPart({
 }) {
   const children = node.children ?? [];
   const stocks = node.stocks ?? [];
-  const box: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
   if (children.length > 0) {
     return (
-      <div style={{ ...box, borderLeft: GRID }}>
+      <div className={cx(styles.box, styles.gridLeft)}>
         {children.map((child, i) => (
           <Row
             key={child.subjectId ?? i}
@@ -236,11 +148,11 @@ function RightPart({
   }
   if (maxLevel === 3) {
     if (stocks.length > 0) return <StockList stocks={stocks} />;
-    return <div data-testid="tree-table-empty" style={{ ...box, borderTop: GRID, borderLeft: GRID }} />;
+    return <div data-testid="tree-table-empty" className={cx(styles.box, styles.gridTop, styles.gridLeft)} />;
   }
   if (stocks.length > 0) {
     return (
-      <div style={{ ...box, borderLeft: GRID }}>
+      <div className={cx(styles.box, styles.gridLeft)}>
         {stocks.map((s, i) => (
           <StockRow key={s.stockId ?? i} level={level + 1} stock={s} />
         ))}
@@ -248,15 +160,7 @@ function RightPart({
     );
   }
   return (
-    <div
-      style={{
-        ...box,
-        borderTop: GRID,
-        borderLeft: GRID,
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-      }}
-    >
+    <div className={cx(styles.box, styles.gridTop, styles.gridLeft, styles.boxCentred)}>
       <ReasonCell reason={node.reason} name={node.name} />
     </div>
   );
@@ -274,11 +178,7 @@ function Row({
   grow?: boolean;
 }): ReactNode {
   return (
-    <div
-      data-testid="tree-table-row"
-      data-level={level}
-      style={{ display: 'flex', flex: grow ? 1 : '0 0 auto' }}
-    >
+    <div data-testid="tree-table-row" data-level={level} className={cx(styles.row, grow && styles.rowGrow)}>
       <NameCell node={node} level={level} />
       <RightPart node={node} level={level} maxLevel={maxLevel} />
     </div>
@@ -287,16 +187,7 @@ function Row({
 
 export function TreeTable({ tree, maxLevel }: { tree: SubjectTreeDataModel[]; maxLevel: number }) {
   return (
-    <div
-      data-testid="tree-table"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        borderLeft: GRID,
-        borderRight: GRID,
-        borderBottom: GRID,
-      }}
-    >
+    <div data-testid="tree-table" className={styles.table}>
       {tree.map((node, i) => (
         <Row key={node.subjectId ?? i} node={node} level={1} maxLevel={maxLevel} />
       ))}
