@@ -136,7 +136,7 @@ const SCREENS = [
         .tap();
     },
   },
-  // css-b: the theme page's curated tab, the main-line themes' cycle sheet, the hub's curated pool page
+  // the theme page's curated tab, the main-line themes' cycle sheet, the hub's curated pool page
   {
     name: 'theme-page-curated',
     open: async (p) => {
@@ -169,7 +169,7 @@ const SCREENS = [
       await top(p).getByText('Brenvik股池', { exact: true }).first().tap();
     },
   },
-  // lecturer pages (css-a): a lecturer's chip pages and the pages they open
+  // lecturer pages: a lecturer's chip pages and the pages they open
   { name: 'lecturer-courses', open: (p) => lecturerChip(p, '精品课程') },
   { name: 'lecturer-lives', open: (p) => lecturerChip(p, '直播回放') },
   { name: 'course-detail', open: (p) => lecturerTap(p, '精品课程', course(10103)) },
@@ -275,7 +275,7 @@ const SCREENS = [
   { name: 'stock-free-scrolled', open: (p) => stockTab(p, '研报亮点', 900) },
   { name: 'market-scrolled', open: (p) => tab(p, '行情').then(() => wheel(p, 600)) },
   { name: 'lead-pools-scrolled', open: (p) => hook(p, 'openLeadPools').then(() => wheel(p, 600)) },
-  // shared widgets (css-d): the text sheet, the in-app web page, the trade-date picker's sheet
+  // shared widgets: the text sheet, the in-app web page, the trade-date picker's sheet
   {
     name: 'text-sheet',
     open: (p) =>
@@ -290,7 +290,7 @@ const SCREENS = [
       await top(p).getByTestId('trade-date-picker').first().tap();
     },
   },
-  // css-f: the picture viewer, opened from a post's first picture, once its flight out of the cell has landed
+  // the picture viewer, opened from a post's first picture, once its flight out of the cell has landed
   {
     name: 'lecturer-picture-viewer',
     open: async (p) => {
@@ -304,7 +304,7 @@ const SCREENS = [
       await p.getByTestId('hero-flight').waitFor({ state: 'detached' });
     },
   },
-  // css-f: a recording's player paused on its first frame, its controls shown by a tap
+  // a recording's player paused on its first frame, its controls shown by a tap
   {
     name: 'lecturer-player-controls',
     open: async (p) => {
@@ -317,7 +317,7 @@ const SCREENS = [
       await top(p).locator('[data-testid="player-gestures"][data-controls-hidden="false"]').waitFor();
     },
   },
-  // css-g: the theme page's map
+  // the theme page's map
   {
     name: 'theme-map',
     open: async (p) => {

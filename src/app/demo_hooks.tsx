@@ -72,7 +72,7 @@ declare global {
       // mine, market, web pages and the demo pages
       /** the full-screen live-room page of an address, as a course's live lesson opens it */
       openLiveRoom(url: string): void;
-      // shared widgets (css-d)
+      // the shared widgets' sheets
       /** a bottom sheet of one scrolling text, as a theme's notes open it */
       showTextSheet(title: string, text: string): void;
     };
@@ -234,7 +234,7 @@ export function installDemoHooks(): void {
     // mine, market, web pages and the demo pages
     openLiveRoom: (url) =>
       void Nav.push(() => <CustomAndroidWebViewWidget url={url} title="直播间" />, { name: 'live-room' }),
-    // shared widgets (css-d)
+    // the shared widgets' sheets
     showTextSheet: (title, text) => showTextSheet({ title, text, testId: 'demo-text-sheet' }),
   };
 }
