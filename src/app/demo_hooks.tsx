@@ -120,7 +120,7 @@ function DemoHtmlPage({ html }: { html: string }) {
       <CustomAppBar title="HTML 预览" />
       <div className={styles.htmlBody}>
         <div data-testid="html-body">
-          <HtmlView html={html} style={{ border: '1px solid #eeeeee' }} />
+          <HtmlView html={html} className={styles.html} />
         </div>
         <p data-testid="after-html">正文之后</p>
       </div>

@@ -50,9 +50,22 @@ function openLink(e: MouseEvent<HTMLDivElement>): void {
   void UrlLauncher.open((link as HTMLAnchorElement).href);
 }
 
-export function HtmlView({ html, style }: { html?: string; style?: CSSProperties }) {
+export function HtmlView({
+  html,
+  style,
+  className,
+}: {
+  html?: string;
+  style?: CSSProperties;
+  className?: string;
+}) {
   const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
   return (
-    <div className="html-view" style={style} onClick={openLink} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className={['html-view', className].filter(Boolean).join(' ')}
+      style={style}
+      onClick={openLink}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
   );
 }

@@ -28,13 +28,14 @@ export interface FavButtonProps {
   objectId: string;
   type: FavType;
   style?: CSSProperties;
+  className?: string;
 }
 
 function Spinner() {
   return <SpinLoading data-testid="fav-button-spinner" color={Colors.white} className={styles.spinner} />;
 }
 
-export const FavButton = observer(function FavButton({ objectId, type, style }: FavButtonProps) {
+export const FavButton = observer(function FavButton({ objectId, type, style, className }: FavButtonProps) {
   const state = useScreenState(() => new _FavButtonState(objectId, type));
   const label = state.isFav ? '移除自选' : '加入自选';
   if (type === FavType.stock) {
@@ -44,7 +45,7 @@ export const FavButton = observer(function FavButton({ objectId, type, style }: 
         data-testid="fav-button"
         aria-busy={state.busy}
         onClick={() => void state.setFav()}
-        className={`${styles.button} ${styles.stock}`}
+        className={[styles.button, styles.stock, className].filter(Boolean).join(' ')}
         style={style}
       >
         {state.busy ? <Spinner /> : label}
@@ -57,7 +58,7 @@ export const FavButton = observer(function FavButton({ objectId, type, style }: 
       data-testid="fav-button"
       aria-busy={state.busy}
       onClick={() => void state.setFav()}
-      className={`${styles.button} ${styles.subject}`}
+      className={[styles.button, styles.subject, className].filter(Boolean).join(' ')}
       style={style}
     >
       {state.busy ? (

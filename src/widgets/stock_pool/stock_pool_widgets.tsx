@@ -39,12 +39,18 @@ export const PoolFilterBar = observer(function PoolFilterBar({ state }: { state:
 export const PoolHeader = observer(function PoolHeader({
   state,
   style,
+  className,
 }: {
   state: StockPoolState;
   style?: CSSProperties;
+  className?: string;
 }) {
   return (
-    <div data-testid="pool-header" className={styles.header} style={style}>
+    <div
+      data-testid="pool-header"
+      className={[styles.header, className].filter(Boolean).join(' ')}
+      style={style}
+    >
       <div className={styles.nameHeader}>
         <img src="assets/images/icons/icon-fenxi.png" alt="" width={14} height={14} />
         <span>股票/代码</span>

@@ -175,7 +175,7 @@ function _Row({ row }: { row: StockLeadRowsModel }) {
       className={styles.row}
     >
       <div className={COLUMNS[0]}>
-        <StockLabel name={row.name} vipFlag maxLines={1} style={{ fontSize: 14, color: Colors.text }} />
+        <StockLabel name={row.name} vipFlag maxLines={1} className={styles.stockName} />
       </div>
       <div className={COLUMNS[1]}>
         <RiseFallLabel change={row.recentChange} fontSize={14} />

@@ -34,7 +34,7 @@ export const LoginView = observer(function LoginView() {
   return (
     <UnfocusArea className={styles.page}>
       <div className={styles.form}>
-        <AppLogo style={{ alignSelf: 'center', marginBottom: 4 }} />
+        <AppLogo className={styles.logo} />
         <LoginField
           name="phone"
           controller={controller.phoneController}

@@ -118,7 +118,7 @@ function StickyHeader({
         data-pinned={pinned ? '1' : '0'}
         className={pinned ? `${styles.stickyHeader} ${styles.stickyHeaderPinned}` : styles.stickyHeader}
       >
-        <PoolHeader state={state.pool} style={{ height: 50, fontSize: sp(13) }} />
+        <PoolHeader state={state.pool} className={styles.poolHeader} />
       </div>
     </>
   );

@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import type { SubjectTopicRowsModel } from '@/api/model/subject/subject_topic_model';
 import { useScreenState } from '@/platform/screen_state';
-import { Colors, TextSizes } from '@/utils/theme';
+import { TextSizes } from '@/utils/theme';
 import { RefreshList } from '@/widgets/refresh_list';
 import { TextEditInput } from '@/widgets/text_edit_input';
 import { UnfocusArea } from '@/widgets/unfocus_area';
@@ -80,9 +80,7 @@ function TopicEntry({
 export const TopicView = observer(function TopicView() {
   const state = useScreenState(() => new _TopicViewState());
   return (
-    <UnfocusArea
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-    >
+    <UnfocusArea className={styles.page}>
       <SearchBar state={state} />
       <div className={layout.fill}>
         <RefreshList

@@ -101,7 +101,7 @@ export const SubjectDetail = observer(function SubjectDetail({ subjectId }: { su
             <div className={styles.gap} />
             <DisclaimerWidget />
           </div>
-          <FavButton objectId={String(subjectId)} type={FavType.subject} style={{ width: '100%' }} />
+          <FavButton objectId={String(subjectId)} type={FavType.subject} className={styles.fav} />
           <div className={styles.safeArea} />
         </div>
       )}

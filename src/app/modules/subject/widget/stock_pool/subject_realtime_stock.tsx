@@ -48,7 +48,7 @@ export const SubjectRealtimeStock = observer(function SubjectRealtimeStock({
         onChange={(d) => setDate(d)}
       />
       <PoolFilterBar state={state} />
-      <PoolHeader state={state} style={{ height: 50, flexShrink: 0 }} />
+      <PoolHeader state={state} className={styles.poolHeader} />
       <div className={layout.fill}>
         {date !== '' && (
           <RealTimeTable
