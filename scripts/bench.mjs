@@ -12,10 +12,10 @@
 // scenario's own, so another screen's poller shows up).
 // To measure a new poller, add a row to SCENARIOS. A row with `measure(page)` instead measures what it
 // likes and returns its own figures (the video player: time to the first playing state, chunk sizes).
-import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { buildDemo, serveDemo, waitForServer } from './demo_preview.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4504);
@@ -787,40 +787,8 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const built = spawnSync(
-  'npx',
-  ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--mode',
-    'demo',
-    '--outDir',
-    'dist-demo',
-    '--port',
-    String(PORT),
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-  ],
-  { stdio: 'ignore', detached: true },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
+buildDemo();
+const { stop: stopServer } = serveDemo(PORT);
 process.on('SIGINT', () => process.exit(130));
 
 const baseURL = `http://127.0.0.1:${PORT}/`;
@@ -1025,18 +993,5 @@ async function waitFor(check, ms, what) {
   while (!check()) {
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-async function waitForServer(url) {
-  const until = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`the demo server did not start on ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
   }
 }

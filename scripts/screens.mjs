@@ -8,12 +8,12 @@
 //
 // The page clock is fixed on a Saturday morning, when the demo's quotes stand still, and animations are
 // reduced, so two shots of the same build are alike to the pixel. SCREENS_PORT (4520) is the preview port.
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
+import { buildDemo, serveDemo, waitForServer } from './demo_preview.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const PORT = Number(process.env.SCREENS_PORT ?? 4520);
@@ -381,42 +381,10 @@ async function settle(page) {
 async function shoot(dir, only) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--mode',
-      'demo',
-      '--outDir',
-      'dist-demo',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
+  buildDemo();
+  const server = serveDemo(PORT);
   try {
-    for (let i = 0; i < 100; i++) {
-      if (
-        await fetch(baseURL).then(
-          (r) => r.ok,
-          () => false,
-        )
-      )
-        break;
-      await new Promise((r) => setTimeout(r, 200));
-    }
+    await waitForServer(baseURL);
     const browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],
@@ -460,11 +428,7 @@ async function shoot(dir, only) {
     }
     await browser.close();
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
+    server.stop();
   }
 }
 
