@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PagedList } from '../utils/paged_list';
-import { RefreshList, lastUpdatedLine } from './refresh_list';
+import { RefreshList, lastUpdatedLine, useRefreshListMeasuring } from './refresh_list';
 import { WINDOW_OVERSCAN_PX, WindowedRows } from './windowed_rows';
 import { windowedRowsSizes } from './windowed_rows_sizes';
 
@@ -115,6 +116,27 @@ describe('RefreshList', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(onLoadMore).not.toHaveBeenCalled();
     expect(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
+
+  it('rows still measuring their first drawing hold the footer until they are measured', async () => {
+    let done: (measuring: boolean) => void = () => undefined;
+    function Rows() {
+      const setMeasuring = useRefreshListMeasuring();
+      done = setMeasuring;
+      useEffect(() => setMeasuring(true), [setMeasuring]);
+      return null;
+    }
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(
+      <RefreshList onLoadMore={onLoadMore} hasMore>
+        <Rows />
+      </RefreshList>,
+    );
+    await new Promise((r) => setTimeout(r, 200));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    // measured, and the footer still in view (jsdom): now it pages on
+    done(false);
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalled());
   });
 });
 

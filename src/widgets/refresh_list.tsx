@@ -19,8 +19,10 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -89,10 +91,15 @@ export interface RefreshListProps {
 const LOAD_MORE_REACH_PX = 250;
 
 /**
- * Resolves once the list's height has held for two frames (at most `maxFrames`): windowed rows measure
- * themselves over a few frames after their data arrives.
+ * Resolves once the list's height has held for two frames and no windowed rows are still measuring their
+ * first drawing (at most `maxFrames`): windowed rows draw one row, measure it, then draw the rest at their
+ * height, over a few frames after their data arrives, and a footer seen near in between is not near.
  */
-function _settled(scroller: HTMLElement | null, maxFrames = 12): Promise<void> {
+function _settled(
+  scroller: HTMLElement | null,
+  measuring: ReadonlySet<object>,
+  maxFrames = 60,
+): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) => {
     let last = -1;
@@ -101,7 +108,7 @@ function _settled(scroller: HTMLElement | null, maxFrames = 12): Promise<void> {
       const height = scroller?.scrollHeight ?? 0;
       steady = height === last ? steady + 1 : 0;
       last = height;
-      if (left === 0 || steady >= 2) resolve();
+      if (left === 0 || (steady >= 2 && measuring.size === 0)) resolve();
       else requestAnimationFrame(() => step(left - 1));
     };
     requestAnimationFrame(() => step(maxFrames));
@@ -113,11 +120,35 @@ function _inReach(footer: HTMLElement | null, scroller: HTMLElement | null): boo
   return scroller.getBoundingClientRect().bottom >= footer.getBoundingClientRect().top - LOAD_MORE_REACH_PX;
 }
 
-const _Scroller = createContext<HTMLElement | null>(null);
+interface _ListContext {
+  scroller: HTMLElement | null;
+  /** the windowed rows of the list whose first drawing is not measured yet */
+  measuring: Set<object>;
+}
+
+const _List = createContext<_ListContext | null>(null);
 
 /** The scroll element of the enclosing `RefreshList` (null before it is mounted, and outside one). */
 export function useRefreshListScroller(): HTMLElement | null {
-  return useContext(_Scroller);
+  return useContext(_List)?.scroller ?? null;
+}
+
+/**
+ * For rows drawn after a measuring pass: `measuring(true)` while the rows have data but no measured
+ * height, so the list's footer asks for no next page on the strength of a half-drawn list.
+ */
+export function useRefreshListMeasuring(): (measuring: boolean) => void {
+  const list = useContext(_List);
+  const token = useRef({}).current;
+  useEffect(() => () => void list?.measuring.delete(token), [list, token]);
+  return useCallback(
+    (measuring: boolean) => {
+      if (!list) return;
+      if (measuring) list.measuring.add(token);
+      else list.measuring.delete(token);
+    },
+    [list, token],
+  );
 }
 
 export const RefreshList = observer(function RefreshList({
@@ -135,6 +166,8 @@ export const RefreshList = observer(function RefreshList({
   // read by a load that an earlier drawing started
   const scrollerEl = useRef<HTMLDivElement | null>(null);
   const footer = useRef<HTMLDivElement>(null);
+  const measuring = useRef(new Set<object>()).current;
+  const listContext = useMemo(() => ({ scroller, measuring }), [scroller, measuring]);
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -171,7 +204,7 @@ export const RefreshList = observer(function RefreshList({
     // windowed rows are drawn a frame or two after their data: a footer seen near before they were is
     // asked again once they are, so a first page never pulls in a second one by itself
     if (!isRetry) {
-      await _settled(scrollerEl.current);
+      await _settled(scrollerEl.current, measuring);
       if (!alive.current || !_inReach(footer.current, scrollerEl.current)) return;
     }
     setLoading(true);
@@ -217,7 +250,7 @@ export const RefreshList = observer(function RefreshList({
         threshold={60}
         renderText={(status) => <Indicator text={headerText(status)} at={updatedAt} />}
       >
-        <_Scroller.Provider value={scroller}>
+        <_List.Provider value={listContext}>
           {firstLoad ? (
             <FirstLoadBody load={firstLoad} className={styles.failed}>
               {children}
@@ -225,7 +258,7 @@ export const RefreshList = observer(function RefreshList({
           ) : (
             children
           )}
-        </_Scroller.Provider>
+        </_List.Provider>
         {onLoadMore && !firstFailed && (
           <InfiniteScroll key={footerKey} loadMore={loadMore} hasMore={hasMore}>
             {(more, failed, retry) => (

@@ -4,9 +4,9 @@
  * only what comes into view. Apart from the refresh list, so that the lists of the first screen load no
  * windowing code.
  */
-import type { Key, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoMockContext } from 'react-virtuoso';
-import { useRefreshListScroller } from './refresh_list';
+import { useRefreshListMeasuring, useRefreshListScroller } from './refresh_list';
 import { windowedRowsSizes } from './windowed_rows_sizes';
 
 /** Beyond the viewport, this much is drawn above and below, so a fling finds its cards drawn. */
@@ -22,11 +22,24 @@ export interface WindowedRowsProps {
 /** The rows of a `RefreshList`, only those near its viewport in the DOM. */
 export function WindowedRows({ count, itemKey, renderItem }: WindowedRowsProps) {
   const scroller = useRefreshListScroller();
+  // the rows are drawn in two passes: one row to measure, then the rest at its height; until the list
+  // has a height, the footer below it only looks near
+  const setMeasuring = useRefreshListMeasuring();
+  const drawn = useRef({ count, height: 0 });
+  const measured = () => setMeasuring(drawn.current.count > 0 && drawn.current.height === 0);
+  useLayoutEffect(() => {
+    drawn.current.count = count;
+    measured();
+  });
   const list = scroller && (
     <Virtuoso
       customScrollParent={scroller}
       totalCount={count}
       increaseViewportBy={WINDOW_OVERSCAN_PX}
+      totalListHeightChanged={(h) => {
+        drawn.current.height = h;
+        measured();
+      }}
       computeItemKey={(i) => itemKey(i)}
       itemContent={(i) => renderItem(i)}
     />
