@@ -96,11 +96,12 @@ test.describe('server HTML in the HTML view', () => {
       await context.route('https://www.tolvane.test/**', (r) => r.fulfill({ body: 'outside' }));
       await page.goto('/');
       await hooks(page);
+      // the styles the HTML could add (the app's own chunks bring their stylesheets as they load)
       const before = await page.evaluate(() => ({
         url: location.href,
         base: document.baseURI,
         background: getComputedStyle(document.body).backgroundColor,
-        styles: document.querySelectorAll('style, link[rel="stylesheet"]').length,
+        styles: document.querySelectorAll('style, link[rel="stylesheet"]:not([href*="/assets/"])').length,
       }));
       let navigations = 0;
       page.on('framenavigated', (f) => {
@@ -144,7 +145,7 @@ test.describe('server HTML in the HTML view', () => {
           url: location.href,
           base: document.baseURI,
           background: getComputedStyle(document.body).backgroundColor,
-          styles: document.querySelectorAll('style, link[rel="stylesheet"]').length,
+          styles: document.querySelectorAll('style, link[rel="stylesheet"]:not([href*="/assets/"])').length,
           header: { top: h.top, height: h.height },
           headerOnTop: inside(h.width / 2, h.height / 2, header),
           belowOnTop: inside(

@@ -20,14 +20,12 @@
  */
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import ActionSheet, { type Action as SheetAction } from 'antd-mobile/es/components/action-sheet';
-import Dialog, { type Action as DialogAction } from 'antd-mobile/es/components/dialog';
-import Popup from 'antd-mobile/es/components/popup';
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -36,13 +34,21 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { deferredView, whenIdle } from './deferred_view';
+import type {
+  ActionSheetOptions,
+  BottomSheetOptions,
+  DialogOptions,
+  OverlayKind,
+  OverlayOptions,
+} from './overlay_frame';
 import { OwnerContext, Registry, type Bindings } from './registry';
 import { guardSidewaysSwipes } from './swipe_guard';
 import { VISIBILITY_ROOT_ATTR, VisibilityScope } from './visibility';
 import './navigator.css';
 
 export type Transition = 'cupertino' | 'platform' | 'fade' | 'none';
-export type EntryKind = 'page' | 'sheet' | 'dialog' | 'actionSheet';
+export type EntryKind = 'page' | OverlayKind;
 export type EntryPhase = 'entering' | 'shown' | 'leaving';
 
 export interface AppPage {
@@ -53,40 +59,7 @@ export interface AppPage {
   transition?: Transition;
 }
 
-export interface BottomSheetOptions {
-  /** CSS height of the sheet's box; by default its content decides */
-  height?: string;
-  /** may rise to the full screen; otherwise at most 9/16 of it */
-  isScrollControlled?: boolean;
-  /** a tap on the barrier closes it (default true) */
-  isDismissible?: boolean;
-  /** replaces what the Android back key does while this sheet is on top */
-  onBackKey?: () => void;
-}
-
-export interface DialogOptions {
-  /** a tap outside closes it (default false) */
-  barrierDismissible?: boolean;
-  title?: ReactNode;
-  header?: ReactNode;
-  actions?: (DialogAction | DialogAction[])[];
-  /** by default an action closes the dialog with the action's key as result */
-  onAction?: (action: DialogAction, index: number) => void;
-  /** replaces what the Android back key does while this dialog is on top */
-  onBackKey?: () => void;
-}
-
-export interface ActionSheetOptions {
-  actions: SheetAction[];
-  cancelText?: ReactNode;
-  extra?: ReactNode;
-}
-
-type _OverlayOptions = BottomSheetOptions &
-  Omit<DialogOptions, 'actions'> &
-  Omit<Partial<ActionSheetOptions>, 'actions'> & {
-    actions?: DialogOptions['actions'] | ActionSheetOptions['actions'];
-  };
+export type { ActionSheetOptions, BottomSheetOptions, DialogOptions } from './overlay_frame';
 
 const _ENTER_MS: Record<Transition, number> = { cupertino: 350, platform: 300, fade: 150, none: 0 };
 /** How long an overlay's own (antd-mobile) close animation is given before it is unmounted. */
@@ -114,7 +87,7 @@ export class RouteEntry {
     readonly opaque: boolean,
     readonly name?: string,
     readonly arguments_?: unknown,
-    readonly options: _OverlayOptions = {},
+    readonly options: OverlayOptions = {},
   ) {
     this.result = new Promise((r) => (this._resolve = r));
     makeObservable(this, { phase: observable });
@@ -351,7 +324,7 @@ class _Navigator {
     return entry;
   }
 
-  private _overlay(kind: EntryKind, render: () => ReactNode, o: _OverlayOptions): RouteEntry {
+  private _overlay(kind: EntryKind, render: () => ReactNode, o: OverlayOptions): RouteEntry {
     return new RouteEntry(++this._seq, kind, render, 'none', false, undefined, undefined, o);
   }
 
@@ -496,10 +469,27 @@ function _trackPresses(): () => void {
   };
 }
 
+// the UI kit's sheet, dialog and action sheet come in a chunk of their own, fetched once the app is idle
+const _OverlayFrame = deferredView(
+  async () => (await import('./overlay_frame')).OverlayFrame,
+  () => <CloseOnMount />,
+);
+
+/** Fetches the overlays' frames ahead (the navigator does once the app is idle). */
+export function loadOverlayFrames(): Promise<void> {
+  return _OverlayFrame.load();
+}
+
+/** An overlay whose frame could not be fetched closes, so no invisible barrier stays over the page. */
+function CloseOnMount() {
+  const close = useContext(OverlayCloseContext);
+  useEffect(() => close(), [close]);
+  return null;
+}
+
+const OverlayCloseContext = createContext<() => void>(() => undefined);
+
 const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry }) {
-  // mounted closed first, so antd-mobile plays its opening animation
-  const [opened, setOpened] = useState(false);
-  useEffect(() => setOpened(true), []);
   const [openedAt] = useState(() => performance.now());
   // the click of a press that was already down when this opened (a long press that opens it) is not a
   // tap on it: only a press made after it opened chooses or closes
@@ -509,63 +499,19 @@ const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry
       e.preventDefault();
     }
   };
-  const visible = opened && entry.phase !== 'leaving';
-  const o = entry.options;
-  const close = (result?: unknown) => Nav.removeEntry(entry.key, result);
+  const close = useCallback((result?: unknown) => Nav.removeEntry(entry.key, result), [entry]);
   const content = useMemo(() => entry.render(), [entry]);
-  if (entry.kind === 'sheet') {
-    return (
-      <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
-        <Popup
-          visible={visible}
-          position="bottom"
-          getContainer={null}
-          onMaskClick={o.isDismissible === false ? undefined : () => close()}
-          bodyClassName="nav-sheet-body"
-          bodyStyle={{ height: o.height, maxHeight: o.isScrollControlled ? '100%' : '56.25%' }}
-        >
-          {content}
-        </Popup>
-      </div>
-    );
-  }
-  if (entry.kind === 'dialog') {
-    return (
-      <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
-        <Dialog
-          visible={visible}
-          getContainer={null}
-          content={content}
-          title={o.title}
-          header={o.header}
-          actions={o.actions}
-          closeOnMaskClick={o.barrierDismissible ?? false}
-          onClose={() => {
-            close();
-          }}
-          onAction={(a, i) => {
-            if (o.onAction) o.onAction(a, i);
-            else close(a.key);
-          }}
-        />
-      </div>
-    );
-  }
   return (
     <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
-      <ActionSheet
-        visible={visible}
-        getContainer={null}
-        actions={o.actions as SheetAction[]}
-        cancelText={o.cancelText}
-        extra={o.extra}
-        onAction={(a) => {
-          close(a.key);
-        }}
-        onClose={() => {
-          close();
-        }}
-      />
+      <OverlayCloseContext.Provider value={close}>
+        <_OverlayFrame.View
+          kind={entry.kind as OverlayKind}
+          leaving={entry.phase === 'leaving'}
+          options={entry.options}
+          content={content}
+          close={close}
+        />
+      </OverlayCloseContext.Provider>
     </div>
   );
 });
@@ -629,6 +575,7 @@ export const NavigatorView = observer(function NavigatorView() {
   }, []);
   useEffect(() => _trackPresses(), []);
   useEffect(() => guardSidewaysSwipes(), []);
+  useEffect(() => whenIdle(() => void loadOverlayFrames().catch(() => undefined)), []);
   const layers = Nav.layers;
   return (
     <div className="nav-root" data-current-route={Nav.currentRoute ?? ''}>

@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { server, resetDemo } from '@mock/node';
 import { KvStore, MemoryBackend } from '../platform/kv_store';
+import { loadOverlayFrames } from '../platform/navigator';
 import { Auth } from '../utils/auth';
 import { setNavigatorPages } from '../utils/navigator_utils';
 import { NAVIGATOR_PAGES } from '../app/routes/navigator_pages';
@@ -18,7 +19,11 @@ configure({ asyncUtilTimeout: 4000 });
 // the pages the openers push, as the app hands them over at start
 setNavigatorPages(NAVIGATOR_PAGES);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // as the app has them once idle after start: sheets and dialogs draw when opened
+  await loadOverlayFrames();
+});
 beforeEach(() => {
   KvStore.use(new MemoryBackend());
   Auth._reset();

@@ -1,14 +1,14 @@
 /**
  * The named routes, in this order. Every other screen is pushed as an unnamed page by whoever opens it.
- * Pages not on the first screen load lazily.
+ * Pages not on the first screen load lazily; the main screen and the home page come with `loadMainPages`.
  */
 import { lazy, Suspense, type ReactNode } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import type { AppPage } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { AppRoutes } from './app_routes';
+import { HomePage, MainPage } from './main_pages';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
-import { HomeView } from '../modules/home/views/home_view';
 import { LaunchView } from '../modules/launch/views/launch_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
@@ -17,7 +17,6 @@ import { EditNameBinding } from '../modules/mine/bindings/edit_name_binding';
 import { EditPsdBinding } from '../modules/mine/bindings/edit_psd_binding';
 import { MineBinding } from '../modules/mine/bindings/mine_binding';
 import { MainBinding } from '../modules/main/bindings/main_binding';
-import { MainView } from '../modules/main/views/main_view';
 import { SearchBinding } from '../modules/home/bindings/search_binding';
 
 const SearchView = lazy(async () => ({
@@ -40,12 +39,12 @@ export class AppPages {
   static readonly routes: AppPage[] = [
     {
       name: AppRoutes.home,
-      page: () => <HomeView stateController={Registry.find(StateController)} />,
+      page: () => <HomePage.View stateController={Registry.find(StateController)} />,
       binding: new HomeBinding(),
     },
     { name: AppRoutes.mine, page: () => later(<MineView />), binding: new MineBinding() },
     { name: AppRoutes.login, page: () => <LoginView />, binding: new LoginBinding() },
-    { name: AppRoutes.main, page: () => <MainView />, binding: new MainBinding() },
+    { name: AppRoutes.main, page: () => <MainPage.View />, binding: new MainBinding() },
     // the launch page registers its own controller
     { name: AppRoutes.launch, page: () => <LaunchView /> },
     { name: AppRoutes.EDIT_NAME, page: () => later(<EditNameView />), binding: new EditNameBinding() },

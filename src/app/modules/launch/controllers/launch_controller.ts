@@ -13,6 +13,7 @@ import { Auth } from '@/utils/auth';
 import { ClientFailure, RequestFailure } from '@/utils/dio/failures';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { AppRoutes } from '@/app/routes/app_routes';
+import { loadMainPages } from '@/app/routes/main_pages';
 
 function isUnauthorized(e: unknown): boolean {
   const failure = e instanceof RequestFailure ? e.cause : e;
@@ -56,7 +57,8 @@ export class LaunchController extends Controller {
     let user;
     runInAction(() => (this.loadingUser = true));
     try {
-      user = (await LoginRequest.getUserInfo()).data;
+      // the main screen's chunk comes beside the user, so the main screen draws as soon as both are here
+      [user] = await Promise.all([LoginRequest.getUserInfo().then((r) => r.data), loadMainPages()]);
     } catch (e) {
       // on 401 the client has cleared the token and opened the login page
       if (!isUnauthorized(e)) runInAction(() => (this.loadFailed = true));

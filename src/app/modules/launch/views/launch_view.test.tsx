@@ -8,6 +8,7 @@ import { AppExit } from '@/platform/app_exit';
 import { KvStore, MemoryBackend } from '@/platform/kv_store';
 import { Nav, NavigatorView } from '@/platform/navigator';
 import { AppRoutes } from '@/app/routes/app_routes';
+import { MainPage } from '@/app/routes/main_pages';
 import { pageNames, setUpAccountTest, signInDemo, type AccountHarness } from '@/test/account_test_support';
 import { LaunchView } from './launch_view';
 import layout from '@/widgets/layout.module.css';
@@ -126,6 +127,17 @@ describe('with consent given', () => {
     await waitFor(() => expect(logo()).not.toBeNull());
     expect(screen.queryByText('点击重试')).toBeNull();
     await waitFor(() => expect(pageNames()).toEqual([AppRoutes.main]));
+  });
+
+  it('a main screen that could not be fetched offers the retry too, which opens it', async () => {
+    await signInDemo();
+    vi.spyOn(MainPage, 'load').mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    await launch();
+    fireEvent.click(await screen.findByText('点击重试'));
+    await waitFor(() => expect(pageNames()).toEqual([AppRoutes.main]));
+    expect(recorder.all().filter((r) => r.path === '/app/user')).toHaveLength(2);
   });
 
   it('shows no logo with the consent card', async () => {

@@ -10,11 +10,14 @@ import { Nav } from '@/platform/navigator';
 import { Controller, Registry } from '@/platform/registry';
 import { Util } from '@/utils/util';
 import { AppRoutes } from '@/app/routes/app_routes';
+import { loadMainPages } from '@/app/routes/main_pages';
+import { whenIdle } from '@/platform/deferred_view';
 import { TextEditController } from '@/platform/text_edit_controller';
 import { showToast } from '@/utils/dio/dio_ports';
 import { toastTransportFailure } from '@/utils/dio/tap_failure';
 
 export class LoginController extends Controller {
+  private _stopFetch: () => void = () => undefined;
   phone = '';
   /** nothing changes it */
   btnText = '登录';
@@ -41,7 +44,13 @@ export class LoginController extends Controller {
     this.phoneController.addListener(() => runInAction(() => (this.phone = this.phoneController.text)));
   }
 
+  override onReady(): void {
+    // the main screen's chunk, fetched while the user signs in
+    this._stopFetch = whenIdle(() => void loadMainPages().catch(() => undefined));
+  }
+
   override onClose(): void {
+    this._stopFetch();
     this.pwdController.dispose();
     this.phoneController.dispose();
     this.codeController.dispose();
@@ -93,6 +102,8 @@ export class LoginController extends Controller {
       const state = Registry.find(StateController);
       void state.getTradeDate();
       if (state.pendingLecturerId) void state.subscribeLecturer(state.pendingLecturerId);
+      // fetched while the page was shown; should it have failed, the main screen offers a retry
+      await loadMainPages().catch(() => undefined);
       void Nav.offAllNamed(AppRoutes.main);
     } catch (e) {
       // a refusal was toasted by the client (the login asks for it)

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { deferredView } from './deferred_view';
+
+function Hello({ who }: { who: string }) {
+  return <p>hello {who}</p>;
+}
+
+/** An importer whose answers the test gives, one per fetch. */
+function chunk() {
+  const fetches: { resolve: (c: typeof Hello) => void; reject: (e: Error) => void }[] = [];
+  const importer = () => new Promise<typeof Hello>((resolve, reject) => fetches.push({ resolve, reject }));
+  return { importer, fetches };
+}
+
+describe('deferredView', () => {
+  it('loaded ahead, draws at once; drawn before, draws nothing until the chunk arrives', async () => {
+    const ahead = chunk();
+    const early = deferredView(ahead.importer);
+    const load = early.load();
+    ahead.fetches[0]!.resolve(Hello);
+    await load;
+    render(<early.View who="ahead" />);
+    expect(screen.getByText('hello ahead')).toBeInTheDocument();
+
+    const late = chunk();
+    const view = deferredView(late.importer);
+    const { container } = render(<view.View who="late" />);
+    expect(container).toBeEmptyDOMElement();
+    expect(view.loaded).toBe(false);
+    await act(async () => late.fetches[0]!.resolve(Hello));
+    expect(screen.getByText('hello late')).toBeInTheDocument();
+    // one fetch for the view and any load after it
+    await view.load();
+    expect(late.fetches).toHaveLength(1);
+  });
+
+  it('a failed fetch shows the failed state; its retry fetches again and draws', async () => {
+    const c = chunk();
+    const view = deferredView(c.importer, (retry) => <button onClick={retry}>retry</button>);
+    render(<view.View who="again" />);
+    await act(async () => c.fetches[0]!.reject(new Error('offline')));
+    fireEvent.click(screen.getByText('retry'));
+    expect(c.fetches).toHaveLength(2);
+    await act(async () => c.fetches[1]!.resolve(Hello));
+    expect(screen.getByText('hello again')).toBeInTheDocument();
+  });
+
+  it('a failed load rejects, and the next load fetches again', async () => {
+    const c = chunk();
+    const view = deferredView(c.importer);
+    const first = view.load();
+    c.fetches[0]!.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const second = view.load();
+    expect(c.fetches).toHaveLength(2);
+    c.fetches[1]!.resolve(Hello);
+    await expect(second).resolves.toBeUndefined();
+    expect(view.loaded).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * A view in a chunk of its own. `load()` fetches the chunk ahead, so an opener that awaits it sees the view
+ * draw at once; drawn before that, `View` draws nothing until the chunk arrives, and `failed(retry)` when it
+ * could not be fetched. A failed fetch is tried again by the next `load()` or retry.
+ */
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+export interface DeferredView<P extends object> {
+  View: ComponentType<P>;
+  load(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+export function deferredView<P extends object>(
+  importer: () => Promise<ComponentType<P>>,
+  failed: (retry: () => void) => ReactNode = () => null,
+): DeferredView<P> {
+  let component: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const load = (): Promise<void> => {
+    if (component) return Promise.resolve();
+    pending ??= importer().then(
+      (c) => {
+        component = c;
+      },
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+
+  function View(props: P) {
+    const [failedNow, setFailed] = useState(false);
+    const [, arrived] = useState(0);
+    useEffect(() => {
+      if (component || failedNow) return;
+      let live = true;
+      load().then(
+        () => {
+          if (live) arrived((n) => n + 1);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failedNow]);
+    const Loaded = component;
+    if (Loaded) return <Loaded {...props} />;
+    return failedNow ? failed(() => setFailed(false)) : null;
+  }
+
+  return {
+    View,
+    load,
+    get loaded() {
+      return component !== undefined;
+    },
+  };
+}
+
+/**
+ * Runs `run` once the page is idle after what it is drawing, for a chunk fetched ahead, off the first
+ * drawing's path. The result cancels it.
+ */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
