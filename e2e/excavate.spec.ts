@@ -33,7 +33,7 @@ test('theme news pages with pull-up, refreshes with pull-down and opens a detail
   const scroller = view
     .locator('[data-testid="excavate-row"]')
     .first()
-    .locator('xpath=ancestor::div[contains(@style,"overflow-y")][1]');
+    .locator('xpath=ancestor::div[@data-scroller][1]');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(loaded(view)).toHaveAttribute('data-count', '20', { timeout: 15_000 });
   // the second page drew only the cards near the viewport

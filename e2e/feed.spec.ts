@@ -75,7 +75,7 @@ test('the grid pages on pull-up and keeps a visited category; the feed plays, mo
     if (u.pathname.endsWith('/app/video/list')) lists.push(u.search);
   });
   const { view, grid } = await openLongCategory(page);
-  const scroller = grid.locator('xpath=.//div[contains(@style,"overflow-y")][1]');
+  const scroller = grid.locator('xpath=.//div[@data-scroller][1]');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(grid.getByTestId('masonry')).toHaveAttribute('data-count', '40', { timeout: 15_000 });
   // only the cards near the viewport stay in the DOM

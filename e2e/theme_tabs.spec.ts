@@ -57,11 +57,7 @@ test('new-theme topics: day groups, search, clear and paging', async ({ page }, 
   await page.screenshot({ path: testInfo.outputPath('topics.png') });
 
   // paging: scrolling to the end asks page 2, and a day split over the pages stays one group
-  const list = tab
-    .getByTestId('topic-group')
-    .first()
-    .locator('xpath=ancestor::div[contains(@style,"overflow-y")]')
-    .first();
+  const list = tab.getByTestId('topic-group').first().locator('xpath=ancestor::div[@data-scroller]').first();
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => asked.some((a) => a.includes('pageNum=2'))).toBe(true);
   await expect(tab.getByTestId('topic-entry')).toHaveCount(60);

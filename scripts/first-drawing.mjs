@@ -28,15 +28,26 @@ const browser = await chromium.launch({ executablePath, args: isRoot ? ['--no-sa
 let code = 0;
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 690 } });
-  const fetched = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.slice(1));
+  // the moment the root first has content, on the page's own clock (chunks fetched ahead once the app is
+  // idle come after it, however soon)
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      window.__firstContentAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(server.resolvedUrls.local[0]);
-  // the requests seen up to the moment the root first has content
-  const before = await page
-    .waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0)
-    .then(() => [...fetched]);
+  await page.waitForFunction(() => window.__firstContentAt !== undefined);
+  // the scripts whose request started before it
+  const before = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' || /\.js(\?|$)/.test(r.name))
+      .filter((r) => r.startTime < window.__firstContentAt)
+      .map((r) => new URL(r.name).pathname.slice(1)),
+  );
   const late = before.filter((f) => !initial.has(f));
   if (late.length) {
     console.error(`The first drawing waited for scripts outside the initial ones:\n  ${late.join('\n  ')}`);

@@ -56,8 +56,7 @@ export function showTextSheet({
   void Nav.showBottomSheet(
     () => (
       <BottomPopup title={title} height={height} isFullScreen>
-        {/* the overflow stays inline: browser tests find a scroller by its style attribute */}
-        <div data-testid={testId} className={styles.text} style={{ overflowY: 'auto' }}>
+        <div data-testid={testId} className={styles.text} data-scroller="">
           {text}
         </div>
       </BottomPopup>

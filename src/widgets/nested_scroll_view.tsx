@@ -59,8 +59,7 @@ export function NestedScrollView({ header, body }: { header?: ReactNode; body: R
       data-testid="nested-scroll"
       onScroll={measure}
       className={styles.scroller}
-      // the overflow stays inline: browser tests find a list's scroller by its style attribute
-      style={{ overflowY: 'auto' }}
+      data-scroller=""
     >
       <div>{header}</div>
       <div className={styles.body}>

@@ -240,8 +240,8 @@ export const RefreshList = observer(function RefreshList({
       }}
       className={[styles.root, clamp && styles.clamp, className].filter(Boolean).join(' ')}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
-      // the overflow stays inline: browser tests find a list's scroller by its style attribute
-      style={{ overflowY: 'auto', ...style }}
+      data-scroller=""
+      style={style}
     >
       <PullToRefresh
         disabled={!onRefresh}

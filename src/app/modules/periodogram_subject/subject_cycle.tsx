@@ -41,7 +41,7 @@ export const SubjectCycle = observer(function SubjectCycle({ subjects }: { subje
     <div ref={root} data-testid="subject-cycle" className={`${layout.page} ${styles.sheet}`}>
       <div className={styles.chart}>
         <FirstLoadBody load={state.firstLoad}>
-          <CycleChart option={option} name="lead-history" style={{ height: '100%' }} />
+          <CycleChart option={option} name="lead-history" className={styles.chartBox} />
         </FirstLoadBody>
       </div>
       <div className={styles.hint}>* 点击下方题材查看主线题材领涨趋势</div>
