@@ -317,6 +317,8 @@ test('the page as it looks: the top, a stage switched, and scrolled under the pi
   const rows = view.getByTestId('pool-row');
   await expect(rows.first()).not.toHaveAttribute('data-stock-id', '', { timeout: 15_000 });
   const box = async (selector: string) => (await view.locator(selector).first().boundingBox())!;
+  // measured once the page has slid in (its content may be drawn before the slide ends)
+  await expect(view).toHaveAttribute('data-route-phase', 'shown');
 
   // the date keeps the pool's side margin, and no count badge covers its title
   const calendar = await box('[data-testid="trade-date-picker"] img');

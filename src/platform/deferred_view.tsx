@@ -11,6 +11,9 @@ export interface DeferredView<P extends object> {
   readonly loaded: boolean;
 }
 
+/** The display name of every deferred view (React's developer tools, and tests that a page loads lazily). */
+export const DEFERRED_VIEW = 'DeferredView';
+
 export function deferredView<P extends object>(
   importer: () => Promise<ComponentType<P>>,
   failed: (retry: () => void) => ReactNode = () => null,
@@ -54,6 +57,7 @@ export function deferredView<P extends object>(
     return failedNow ? failed(() => setFailed(false)) : null;
   }
 
+  View.displayName = DEFERRED_VIEW;
   return {
     View,
     load,

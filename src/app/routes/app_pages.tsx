@@ -2,7 +2,7 @@
  * The named routes, in this order. Every other screen is pushed as an unnamed page by whoever opens it.
  * Pages not on the first screen load lazily; the main screen and the home page come with `loadMainPages`.
  */
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import type { AppPage } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
@@ -18,20 +18,17 @@ import { EditPsdBinding } from '../modules/mine/bindings/edit_psd_binding';
 import { MineBinding } from '../modules/mine/bindings/mine_binding';
 import { MainBinding } from '../modules/main/bindings/main_binding';
 import { SearchBinding } from '../modules/home/bindings/search_binding';
+import { lazyView } from '@/widgets/lazy_view';
 
-const SearchView = lazy(async () => ({
-  default: (await import('../modules/home/views/search_view')).SearchView,
-}));
-const MineView = lazy(async () => ({ default: (await import('../modules/mine/views/mine_view')).MineView }));
-const EditNameView = lazy(async () => ({
-  default: (await import('../modules/mine/views/edit_name_view')).EditNameView,
-}));
-const EditPsdView = lazy(async () => ({
-  default: (await import('../modules/mine/views/edit_psd_view')).EditPsdView,
-}));
-const ChargeRecordView = lazy(async () => ({
-  default: (await import('../modules/mine/views/charge_record_view')).ChargeRecordView,
-}));
+const SearchView = lazyView(async () => (await import('../modules/home/views/search_view')).SearchView);
+const MineView = lazyView(async () => (await import('../modules/mine/views/mine_view')).MineView);
+const EditNameView = lazyView(
+  async () => (await import('../modules/mine/views/edit_name_view')).EditNameView,
+);
+const EditPsdView = lazyView(async () => (await import('../modules/mine/views/edit_psd_view')).EditPsdView);
+const ChargeRecordView = lazyView(
+  async () => (await import('../modules/mine/views/charge_record_view')).ChargeRecordView,
+);
 
 const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 

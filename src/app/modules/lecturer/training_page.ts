@@ -1,10 +1,9 @@
 /** Opens the training camp (slide-in); the page loads on first use. */
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { Nav } from '@/platform/navigator';
+import { lazyView } from '@/widgets/lazy_view';
 
-const TrainingView = lazy(async () => ({
-  default: (await import('./views/training_view')).TrainingView,
-}));
+const TrainingView = lazyView(async () => (await import('./views/training_view')).TrainingView);
 
 export function pushTrainingView(): void {
   void Nav.push(() => createElement(Suspense, { fallback: null }, createElement(TrainingView)), {

@@ -2,13 +2,14 @@
  * The pages the market tab opens, each pushed with the slide-in transition (duplicates allowed) and loaded
  * on first use: the full ranking and an index's K-line page (code, name without surrounding blanks, white).
  */
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { Nav } from '@/platform/navigator';
+import { lazyView } from '@/widgets/lazy_view';
 
-const MarketView = lazy(async () => ({ default: (await import('./view/market_view')).MarketView }));
-const IndexKlineView = lazy(async () => ({
-  default: (await import('../index-kline/views/index_kline_view')).IndexKlineView,
-}));
+const MarketView = lazyView(async () => (await import('./view/market_view')).MarketView);
+const IndexKlineView = lazyView(
+  async () => (await import('../index-kline/views/index_kline_view')).IndexKlineView,
+);
 
 export function openMarketView(): void {
   void Nav.push(() => createElement(Suspense, { fallback: null }, createElement(MarketView)), {

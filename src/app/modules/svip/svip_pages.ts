@@ -2,25 +2,22 @@
  * What each hub entry opens: its page pushed with the slide-in transition (duplicates allowed), the
  * main-line page through its opener. Pages load on first use.
  */
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
 import { pushReadDayView } from '@/app/modules/article/article_page';
 import { pushTrainingView } from '@/app/modules/lecturer/training_page';
 import { pushVideosView } from '@/app/modules/video/videos_page';
 import { Nav } from '@/platform/navigator';
 import { NavigatorUtils } from '@/utils/navigator_utils';
+import { lazyView } from '@/widgets/lazy_view';
 
-const ExcavateView = lazy(async () => ({
-  default: (await import('@/app/modules/excavate/view/excavate_view')).ExcavateView,
-}));
-const CycleChartView = lazy(async () => ({
-  default: (await import('@/app/modules/cycle-chart/cycle_chart_view')).CycleChartView,
-}));
-const LeadView = lazy(async () => ({
-  default: (await import('@/app/modules/lead/view/lead_view')).LeadView,
-}));
-const SelectionView = lazy(async () => ({
-  default: (await import('./views/selection_view')).SelectionView,
-}));
+const ExcavateView = lazyView(
+  async () => (await import('@/app/modules/excavate/view/excavate_view')).ExcavateView,
+);
+const CycleChartView = lazyView(
+  async () => (await import('@/app/modules/cycle-chart/cycle_chart_view')).CycleChartView,
+);
+const LeadView = lazyView(async () => (await import('@/app/modules/lead/view/lead_view')).LeadView);
+const SelectionView = lazyView(async () => (await import('./views/selection_view')).SelectionView);
 
 function push(content: () => ReactNode): void {
   void Nav.push(() => createElement(Suspense, { fallback: null }, content()), { transition: 'cupertino' });

@@ -3,9 +3,10 @@
  * the customer-service id and the filing number are constants of the build; the demo build serves the
  * service's pages itself, under "/demo" of its own origin.
  */
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { Nav, type Transition } from '@/platform/navigator';
 import { demoRoot } from '@/utils/demo_root';
+import { lazyView } from '@/widgets/lazy_view';
 
 /** The main web site (legal pages). */
 const WEB_HOST = demoRoot() ?? 'https://www.tolvane.com';
@@ -37,9 +38,9 @@ export const WebPages = {
 
 /** Pushes the in-app web page with its title bar; the same page may be pushed twice. */
 // the web view's code loads with the first page it shows
-const CustomWebViewWidget = lazy(async () => ({
-  default: (await import('./views/custom_web_view_widget')).CustomWebViewWidget,
-}));
+const CustomWebViewWidget = lazyView(
+  async () => (await import('./views/custom_web_view_widget')).CustomWebViewWidget,
+);
 
 export function pushWebPage(title: string, url: string, transition: Transition): void {
   void Nav.push(

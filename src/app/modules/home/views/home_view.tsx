@@ -5,7 +5,7 @@
  * controller belong to StateController; a rebuild there redraws both the bar and the pages.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { VIP_TAB_KEY, type StateController } from '@/controllers/state_controller';
 import type { TabsModel } from '@/models/tab_model';
 import { usePut } from '@/platform/registry';
@@ -20,11 +20,12 @@ import { MainWidget } from '../widget/main_widget';
 import { Colors } from '@/utils/theme';
 import layout from '@/widgets/layout.module.css';
 import styles from './home_view.module.css';
+import { lazyView } from '@/widgets/lazy_view';
 
 // a lecturer's page loads on first use, outside the first screen's code
-const LecturerView = lazy(async () => ({
-  default: (await import('@/app/modules/lecturer/views/lecturer_view')).LecturerView,
-}));
+const LecturerView = lazyView(
+  async () => (await import('@/app/modules/lecturer/views/lecturer_view')).LecturerView,
+);
 
 const VIP_BADGE = 'assets/images/icons/icon-vip-barge.png';
 const LIVE_BADGE = 'assets/images/icons/icon-living-barge.png';

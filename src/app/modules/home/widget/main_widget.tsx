@@ -3,7 +3,7 @@
  * shown and kept while this page exists. The rotation page runs under its own PeriodicSubjectController,
  * registered while the page exists and removed once when it goes.
  */
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { usePut, Registry, useFind } from '@/platform/registry';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
@@ -13,17 +13,14 @@ import { HotSubject } from '@/app/modules/subject/views/hot_subject';
 import { HomeController } from '../controllers/home_controller';
 import layout from '@/widgets/layout.module.css';
 import styles from './main_widget.module.css';
+import { lazyView } from '@/widgets/lazy_view';
 
 // the first sub-tab is on the first screen; the others load when first shown
-const TopicView = lazy(async () => ({
-  default: (await import('@/app/modules/topic/views/topic_view')).TopicView,
-}));
-const AllSubject = lazy(async () => ({
-  default: (await import('@/app/modules/subject/views/all_subject')).AllSubject,
-}));
-const PeriodicSubject = lazy(async () => ({
-  default: (await import('@/app/modules/subject/views/periodic_subject')).PeriodicSubject,
-}));
+const TopicView = lazyView(async () => (await import('@/app/modules/topic/views/topic_view')).TopicView);
+const AllSubject = lazyView(async () => (await import('@/app/modules/subject/views/all_subject')).AllSubject);
+const PeriodicSubject = lazyView(
+  async () => (await import('@/app/modules/subject/views/periodic_subject')).PeriodicSubject,
+);
 
 const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 

@@ -3,20 +3,19 @@
  * transition (the same page may be opened twice) and loaded on first use. The course detail itself opens
  * through `CourseDetailPage` (it opens these, so it is not among them).
  */
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import type { LecturerCoursePlayerProps } from './lecturer_course_player';
+import { lazyView } from '@/widgets/lazy_view';
 
-const LecturerCoursePlayer = lazy(async () => ({
-  default: (await import('./lecturer_course_player')).LecturerCoursePlayer,
-}));
-const LecturerPlayer = lazy(async () => ({
-  default: (await import('../live/lecturer_player')).LecturerPlayer,
-}));
-const CustomAndroidWebViewWidget = lazy(async () => ({
-  default: (await import('@/app/modules/web_view/views/custom_android_web_view_widget'))
-    .CustomAndroidWebViewWidget,
-}));
+const LecturerCoursePlayer = lazyView(
+  async () => (await import('./lecturer_course_player')).LecturerCoursePlayer,
+);
+const LecturerPlayer = lazyView(async () => (await import('../live/lecturer_player')).LecturerPlayer);
+const CustomAndroidWebViewWidget = lazyView(
+  async () =>
+    (await import('@/app/modules/web_view/views/custom_android_web_view_widget')).CustomAndroidWebViewWidget,
+);
 
 /** Pushes a lazily loaded page with the slide-in transition, blank while its code loads. */
 export function pushLazyPage(content: ReactNode): void {

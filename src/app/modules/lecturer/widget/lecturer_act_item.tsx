@@ -5,7 +5,7 @@
  * attachment, chips and the row itself open nothing. The like button and the tag chip act on any post.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import type { LecturerActRowsModel } from '@/api/model/lecturer/lecturer_act_list_model';
 import { PdfView } from '@/app/modules/pdf/views/pdf_view';
 import { Nav } from '@/platform/navigator';
@@ -18,10 +18,9 @@ import { ALL_POSTS_TAG } from '../views/lecturer_act_list_state';
 import { LikeButton } from './like_button';
 import { PicGridView } from './pic_grid_view';
 import styles from './lecturer_act_item.module.css';
+import { lazyView } from '@/widgets/lazy_view';
 
-const LecturerActView = lazy(async () => ({
-  default: (await import('../views/lecturer_act_view')).LecturerActView,
-}));
+const LecturerActView = lazyView(async () => (await import('../views/lecturer_act_view')).LecturerActView);
 
 export const DESCRIPTION_MASK = '*'.repeat(79);
 export const LOCK_TEXT = '请开通Velmira会员后查看';

@@ -6,15 +6,16 @@
  * repeats an address still flies each picture home to its own cell.
  */
 import { SpinLoading } from 'antd-mobile';
-import { createElement, lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Nav } from '@/platform/navigator';
 import { IMAGE_FAILED_ASSET } from '@/widgets/custom_network_image';
 import layout from '@/widgets/layout.module.css';
 import { gridLayoutOf, MAX_CELLS, SINGLE_BOX, THUMB_REQUEST } from './init_scale';
 import type { ThumbOf } from './pic_swiper';
 import styles from './pic_grid_view.module.css';
+import { lazyView } from '@/widgets/lazy_view';
 
-const PicSwiper = lazy(async () => ({ default: (await import('./pic_swiper')).PicSwiper }));
+const PicSwiper = lazyView(async () => (await import('./pic_swiper')).PicSwiper);
 
 export const PIC_LOCK_ICON = 'assets/images/lecturer/icon-pic-lock.png';
 /** the grid's gap, as in the stylesheet (the two-column width is worked out from it) */

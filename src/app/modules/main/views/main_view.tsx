@@ -2,25 +2,22 @@
  * The main screen "/main": the five-tab pager. The app-version check runs when the screen is made and on
  * every return to the foreground.
  */
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { useAppLifecycle } from '@/platform/app_lifecycle';
 import { Registry } from '@/platform/registry';
 import { TabController } from '@/platform/tab_controller';
 import { TabNavigator, type TabNavigatorItem } from '@/widgets/tab_navigator';
 import { HomeView } from '@/app/modules/home/views/home_view';
+import { lazyView } from '@/widgets/lazy_view';
 
 // The tabs that are not on the first screen load with their first selection.
-const MarketMainView = lazy(async () => ({
-  default: (await import('@/app/modules/market/view/market_main_view')).MarketMainView,
-}));
-const SvipView = lazy(async () => ({
-  default: (await import('@/app/modules/svip/views/svip_view')).SvipView,
-}));
-const FavView = lazy(async () => ({ default: (await import('@/app/modules/fav/view/fav_view')).FavView }));
-const MineView = lazy(async () => ({
-  default: (await import('@/app/modules/mine/views/mine_view')).MineView,
-}));
+const MarketMainView = lazyView(
+  async () => (await import('@/app/modules/market/view/market_main_view')).MarketMainView,
+);
+const SvipView = lazyView(async () => (await import('@/app/modules/svip/views/svip_view')).SvipView);
+const FavView = lazyView(async () => (await import('@/app/modules/fav/view/fav_view')).FavView);
+const MineView = lazyView(async () => (await import('@/app/modules/mine/views/mine_view')).MineView);
 
 const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 

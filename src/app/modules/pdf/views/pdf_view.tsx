@@ -1,12 +1,13 @@
 /** The PDF preview page: the shared top bar over the document viewer, which loads on first use. */
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { isHttpUrl } from '@/platform/url_launcher';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { Colors } from '@/utils/theme';
 import layout from '@/widgets/layout.module.css';
 import page from '@/app/white_page.module.css';
+import { lazyView } from '@/widgets/lazy_view';
 
-const PdfDocument = lazy(() => import('../widget/pdf_document'));
+const PdfDocument = lazyView(async () => (await import('../widget/pdf_document')).default);
 
 export interface PdfViewProps {
   url: string;

@@ -10,6 +10,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { indicatorOffset, SVIP_MENU } from '../model/menu_grid_model';
 import { SvipView } from './svip_view';
 import styles from './svip_view.module.css';
+import { DEFERRED_VIEW } from '@/platform/deferred_view';
 
 let user: UserController;
 
@@ -72,7 +73,7 @@ describe('menu entries', () => {
       expect(push).toHaveBeenCalledTimes(1);
       const page = pushedPage(push);
       expect(page.props).not.toHaveProperty('title');
-      expect(String((page.type as { $$typeof?: symbol }).$$typeof)).toBe('Symbol(react.lazy)');
+      expect((page.type as { displayName?: string }).displayName).toBe(DEFERRED_VIEW);
     },
   );
 

@@ -4,18 +4,16 @@
  * draws at once when opened. Opened before it has arrived, a page draws when it does, or offers "点击重试".
  */
 import { deferredView } from '@/platform/deferred_view';
-import { LoadFailedWidget } from '@/widgets/load_failed_widget';
-
-const failed = (retry: () => void) => <LoadFailedWidget onRetry={retry} />;
+import { chunkFailed } from '@/widgets/lazy_view';
 
 export const MainPage = deferredView(
   async () => (await import('../modules/main/views/main_view')).MainView,
-  failed,
+  chunkFailed,
 );
 
 export const HomePage = deferredView(
   async () => (await import('../modules/home/views/home_view')).HomeView,
-  failed,
+  chunkFailed,
 );
 
 /** Fetches both pages; rejects when their chunk could not be fetched (the next call tries again). */
