@@ -23,7 +23,7 @@ import { UrlLauncher } from '../platform/url_launcher';
 import { Auth } from '../utils/auth';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { isInTradingWindow } from '../utils/trade_time';
-import type { UpdateChoice } from '../widgets/update_dialog';
+import { showUpdateDialog, type UpdateChoice } from '../widgets/update_dialog';
 
 /** The build number of this app; only a higher "androidVersion" is offered. */
 export const APP_BUILD = 10200;
@@ -282,12 +282,7 @@ export class StateController extends Controller {
   private async _offerUpdate({ version, url, force }: { version: number; url: string; force: boolean }) {
     let choice: UpdateChoice;
     try {
-      // rarely shown: the dialog comes in a chunk of its own
-      const { showUpdateDialog } = await import('../widgets/update_dialog');
       choice = await showUpdateDialog(force);
-    } catch {
-      // its chunk could not be fetched: the next check offers the build again
-      return;
     } finally {
       // whatever closed the dialog (a button, the back key, a replace-all of the stack)
       this.dialogShowing = false;

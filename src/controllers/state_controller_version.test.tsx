@@ -37,12 +37,6 @@ async function check(secs = 0): Promise<void> {
 
 const dialogShown = () => screen.queryByText('新版本上线了') !== null;
 
-// the dialog's own chunk, as a running app has it after the first offer (a cold first import can take longer
-// than the waits below)
-beforeAll(async () => {
-  await import('../widgets/update_dialog');
-});
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   open = vi.spyOn(UrlLauncher, 'open').mockResolvedValue(true);
