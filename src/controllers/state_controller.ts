@@ -9,7 +9,6 @@
  * (`Liveness`): going inactive cancels them, and an answer that arrives while the app is inactive arms
  * nothing; a resume starts them again.
  */
-import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CommonRequest } from '../api/common_request';
 import { LecturerRequest } from '../api/lecturer_request';
@@ -24,6 +23,7 @@ import { Auth } from '../utils/auth';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { isInTradingWindow } from '../utils/trade_time';
 import { showUpdateDialog, type UpdateChoice } from '../widgets/update_dialog';
+import { todayText } from '../utils/date_text';
 
 /** The build number of this app; only a higher "androidVersion" is offered. */
 export const APP_BUILD = 10200;
@@ -99,7 +99,7 @@ export class StateController extends Controller {
   /** Refreshes `isTradeDay` at most once per calendar day (never without a token), then `getTradeTime`. */
   async getTradeDate(): Promise<void> {
     if (!(await loggedIn())) return;
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = todayText();
     if (this.tradeDateChecked !== today) {
       let trade: number | undefined;
       try {

@@ -4,7 +4,6 @@
  * local time of its date. Also the live-mode switch state, logout and account deletion. Registered by the
  * app root before the first frame and never removed.
  */
-import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoginRequest } from '../api/login_request';
 import { MineRequest } from '../api/mine_request';
@@ -13,7 +12,7 @@ import { AppRoutes } from '../app/routes/app_routes';
 import { Nav } from '../platform/navigator';
 import { Controller, Registry } from '../platform/registry';
 import { Auth } from '../utils/auth';
-import { readDateTime } from '../utils/date_text';
+import { localDayText, readDateTime } from '../utils/date_text';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { StateController } from './state_controller';
 import { showToast } from '../utils/dio/dio_ports';
@@ -27,7 +26,7 @@ function expiryOf(time: string | undefined): { date: string; end: number } | und
   const parts = readDateTime(time);
   if (!parts) return undefined;
   const end = new Date(parts.year, parts.month - 1, parts.day, 23, 59, 59).getTime();
-  return { date: dayjs(end).format('YYYY-MM-DD'), end };
+  return { date: localDayText(new Date(end)), end };
 }
 
 export class UserController extends Controller {

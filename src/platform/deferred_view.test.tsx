@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { deferredView } from './deferred_view';
+import { deferredView, IDLE_AFTER_MS, whenIdle } from './deferred_view';
 
 function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;
@@ -56,5 +56,25 @@ describe('deferredView', () => {
     c.fetches[1]!.resolve(Hello);
     await expect(second).resolves.toBeUndefined();
     expect(view.loaded).toBe(true);
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs no earlier than its delay after the call, and not at all once cancelled', () => {
+    vi.useFakeTimers();
+    const run = vi.fn();
+    whenIdle(run);
+    const cancelled = vi.fn();
+    const cancel = whenIdle(cancelled);
+    vi.advanceTimersByTime(IDLE_AFTER_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    cancel();
+    vi.advanceTimersByTime(5000);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

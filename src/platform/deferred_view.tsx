@@ -67,15 +67,21 @@ export function deferredView<P extends object>(
   };
 }
 
+/** How long after the call `whenIdle` waits at least: the first drawing, and its own chunks, come first. */
+export const IDLE_AFTER_MS = 1500;
+
 /**
- * Runs `run` once the page is idle after what it is drawing, for a chunk fetched ahead, off the first
- * drawing's path. The result cancels it.
+ * Runs `run` once the page is idle, `IDLE_AFTER_MS` at the earliest, for a chunk fetched ahead, off the path
+ * of what is being drawn. The result cancels it.
  */
 export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
+  let idle: number | undefined;
+  const wait = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, IDLE_AFTER_MS);
+  return () => {
+    clearTimeout(wait);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
