@@ -4,7 +4,7 @@
  * allowed. The pages themselves are handed in by the app at start (`setNavigatorPages`, lazily loaded
  * components), so the helpers and the widgets that open them import no screen.
  */
-import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Nav } from '../platform/navigator';
 
 /** What each opener shows, by the props it passes. */
@@ -29,43 +29,38 @@ function pages(): NavigatorPages {
   return _pages;
 }
 
-// a blank page for the moment the page's code is still loading
-function page<P extends object>(component: ComponentType<P>, props: P): ReactNode {
-  return createElement(Suspense, { fallback: null }, createElement(component, props));
-}
-
 export class NavigatorUtils {
   static goStockPage(stockId: string): void {
     const { StockView } = pages();
-    void Nav.push(() => page(StockView, { stockId }), { transition: 'cupertino' });
+    void Nav.push(() => createElement(StockView, { stockId }), { transition: 'cupertino' });
   }
 
   static goSubjectPage(subjectId: number): void {
     const { SubjectView } = pages();
-    void Nav.push(() => page(SubjectView, { subjectId }), { transition: 'cupertino' });
+    void Nav.push(() => createElement(SubjectView, { subjectId }), { transition: 'cupertino' });
   }
 
   /** Without an id from the curated-edition hub; with the theme's id to preselect it. */
   static goPeriodogramSubjectPage({ subjectId }: { subjectId?: number } = {}): void {
     const { PeriodogramSubject } = pages();
-    void Nav.push(() => page(PeriodogramSubject, { subjectId }), { transition: 'cupertino' });
+    void Nav.push(() => createElement(PeriodogramSubject, { subjectId }), { transition: 'cupertino' });
   }
 
   /** The full text of an excavate post. */
   static goExcavateDetail(postId: number): void {
     const { ExcavateDetail } = pages();
-    void Nav.push(() => page(ExcavateDetail, { postId }), { transition: 'cupertino' });
+    void Nav.push(() => createElement(ExcavateDetail, { postId }), { transition: 'cupertino' });
   }
 
   /** A PDF document (the page refuses addresses other than http(s)). */
   static goPdfPage(url: string, title: string): void {
     const { PdfView } = pages();
-    void Nav.push(() => page(PdfView, { url, title }), { transition: 'cupertino' });
+    void Nav.push(() => createElement(PdfView, { url, title }), { transition: 'cupertino' });
   }
 
   /** The short-video feed: of one video and its category, or of the listed ids ("videoIds", joined by ","). */
   static goFullPlayerPage(o: { videoId?: number; videoTypeId?: number; videoIds?: string }): void {
     const { FullPlayerView } = pages();
-    void Nav.push(() => page(FullPlayerView, o), { transition: 'cupertino' });
+    void Nav.push(() => createElement(FullPlayerView, o), { transition: 'cupertino' });
   }
 }

@@ -2,7 +2,6 @@
  * The named routes, in this order. Every other screen is pushed as an unnamed page by whoever opens it.
  * Pages not on the first screen load lazily; the main screen and the home page come with `loadMainPages`.
  */
-import { Suspense, type ReactNode } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import type { AppPage } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
@@ -30,8 +29,6 @@ const ChargeRecordView = lazyView(
   async () => (await import('../modules/mine/views/charge_record_view')).ChargeRecordView,
 );
 
-const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
-
 export class AppPages {
   static readonly routes: AppPage[] = [
     {
@@ -39,21 +36,21 @@ export class AppPages {
       page: () => <HomePage.View stateController={Registry.find(StateController)} />,
       binding: new HomeBinding(),
     },
-    { name: AppRoutes.mine, page: () => later(<MineView />), binding: new MineBinding() },
+    { name: AppRoutes.mine, page: () => <MineView />, binding: new MineBinding() },
     { name: AppRoutes.login, page: () => <LoginView />, binding: new LoginBinding() },
     { name: AppRoutes.main, page: () => <MainPage.View />, binding: new MainBinding() },
     // the launch page registers its own controller
     { name: AppRoutes.launch, page: () => <LaunchView /> },
-    { name: AppRoutes.EDIT_NAME, page: () => later(<EditNameView />), binding: new EditNameBinding() },
-    { name: AppRoutes.EDIT_PSD, page: () => later(<EditPsdView />), binding: new EditPsdBinding() },
+    { name: AppRoutes.EDIT_NAME, page: () => <EditNameView />, binding: new EditNameBinding() },
+    { name: AppRoutes.EDIT_PSD, page: () => <EditPsdView />, binding: new EditPsdBinding() },
     {
       name: AppRoutes.CHARGE_RECORD,
-      page: () => later(<ChargeRecordView />),
+      page: () => <ChargeRecordView />,
       binding: new ChargeRecordBinding(),
     },
     {
       name: AppRoutes.SEARCH,
-      page: () => later(<SearchView />),
+      page: () => <SearchView />,
       binding: new SearchBinding(),
     },
   ];

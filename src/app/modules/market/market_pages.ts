@@ -2,7 +2,7 @@
  * The pages the market tab opens, each pushed with the slide-in transition (duplicates allowed) and loaded
  * on first use: the full ranking and an index's K-line page (code, name without surrounding blanks, white).
  */
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { lazyView } from '@/widgets/lazy_view';
 
@@ -12,19 +12,14 @@ const IndexKlineView = lazyView(
 );
 
 export function openMarketView(): void {
-  void Nav.push(() => createElement(Suspense, { fallback: null }, createElement(MarketView)), {
+  void Nav.push(() => createElement(MarketView), {
     transition: 'cupertino',
   });
 }
 
 export function openIndexKline(code: string, name: string): void {
   void Nav.push(
-    () =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(IndexKlineView, { code, name: name.trim(), backgroundColor: '#FFFFFF' }),
-      ),
+    () => createElement(IndexKlineView, { code, name: name.trim(), backgroundColor: '#FFFFFF' }),
     { transition: 'cupertino' },
   );
 }

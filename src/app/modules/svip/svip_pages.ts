@@ -2,7 +2,7 @@
  * What each hub entry opens: its page pushed with the slide-in transition (duplicates allowed), the
  * main-line page through its opener. Pages load on first use.
  */
-import { createElement, Suspense, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { pushReadDayView } from '@/app/modules/article/article_page';
 import { pushTrainingView } from '@/app/modules/lecturer/training_page';
 import { pushVideosView } from '@/app/modules/video/videos_page';
@@ -20,7 +20,7 @@ const LeadView = lazyView(async () => (await import('@/app/modules/lead/view/lea
 const SelectionView = lazyView(async () => (await import('./views/selection_view')).SelectionView);
 
 function push(content: () => ReactNode): void {
-  void Nav.push(() => createElement(Suspense, { fallback: null }, content()), { transition: 'cupertino' });
+  void Nav.push(content, { transition: 'cupertino' });
 }
 
 const OPENERS: Record<string, () => void> = {

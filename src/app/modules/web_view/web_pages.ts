@@ -3,7 +3,7 @@
  * the customer-service id and the filing number are constants of the build; the demo build serves the
  * service's pages itself, under "/demo" of its own origin.
  */
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 import { Nav, type Transition } from '@/platform/navigator';
 import { demoRoot } from '@/utils/demo_root';
 import { lazyView } from '@/widgets/lazy_view';
@@ -43,10 +43,7 @@ const CustomWebViewWidget = lazyView(
 );
 
 export function pushWebPage(title: string, url: string, transition: Transition): void {
-  void Nav.push(
-    () => createElement(Suspense, { fallback: null }, createElement(CustomWebViewWidget, { title, url })),
-    {
-      transition,
-    },
-  );
+  void Nav.push(() => createElement(CustomWebViewWidget, { title, url }), {
+    transition,
+  });
 }

@@ -5,7 +5,7 @@
  * controller belong to StateController; a rebuild there redraws both the bar and the pages.
  */
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { VIP_TAB_KEY, type StateController } from '@/controllers/state_controller';
 import type { TabsModel } from '@/models/tab_model';
 import { usePut } from '@/platform/registry';
@@ -53,9 +53,7 @@ export const HomeView = observer(function HomeView({
               {t.key === VIP_TAB_KEY ? (
                 <MainWidget />
               ) : (
-                <Suspense fallback={null}>
-                  <LecturerView lecturerId={Number(t.key)} paidCircle />
-                </Suspense>
+                <LecturerView lecturerId={Number(t.key)} paidCircle />
               )}
             </KeepAliveWrapper>
           ))}

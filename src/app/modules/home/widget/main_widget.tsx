@@ -3,7 +3,7 @@
  * shown and kept while this page exists. The rotation page runs under its own PeriodicSubjectController,
  * registered while the page exists and removed once when it goes.
  */
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { usePut, Registry, useFind } from '@/platform/registry';
 import { CustomSubTabBar } from '@/widgets/custom_sub_tab_bar';
 import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
@@ -21,8 +21,6 @@ const AllSubject = lazyView(async () => (await import('@/app/modules/subject/vie
 const PeriodicSubject = lazyView(
   async () => (await import('@/app/modules/subject/views/periodic_subject')).PeriodicSubject,
 );
-
-const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 export function MainWidget() {
   const home = useFind(HomeController);
@@ -51,9 +49,9 @@ function SubTabPage({ tabKey }: { tabKey: string }) {
         </KeepAliveWrapper>
       );
     case 'new':
-      return <KeepAliveWrapper keepAlive>{later(<TopicView />)}</KeepAliveWrapper>;
+      return <KeepAliveWrapper keepAlive>{<TopicView />}</KeepAliveWrapper>;
     case 'all':
-      return <KeepAliveWrapper keepAlive>{later(<AllSubject />)}</KeepAliveWrapper>;
+      return <KeepAliveWrapper keepAlive>{<AllSubject />}</KeepAliveWrapper>;
     case 'periodic':
       return <PeriodicPage />;
     default:
@@ -83,5 +81,5 @@ function PeriodicPage() {
       });
     };
   }, [controller]);
-  return <KeepAliveWrapper keepAlive>{later(<PeriodicSubject />)}</KeepAliveWrapper>;
+  return <KeepAliveWrapper keepAlive>{<PeriodicSubject />}</KeepAliveWrapper>;
 }

@@ -3,7 +3,7 @@
  * transition (the same page may be opened twice) and loaded on first use. The course detail itself opens
  * through `CourseDetailPage` (it opens these, so it is not among them).
  */
-import { createElement, Suspense, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import type { LecturerCoursePlayerProps } from './lecturer_course_player';
 import { lazyView } from '@/widgets/lazy_view';
@@ -19,7 +19,7 @@ const CustomAndroidWebViewWidget = lazyView(
 
 /** Pushes a lazily loaded page with the slide-in transition, blank while its code loads. */
 export function pushLazyPage(content: ReactNode): void {
-  void Nav.push(() => createElement(Suspense, { fallback: null }, content), { transition: 'cupertino' });
+  void Nav.push(() => content, { transition: 'cupertino' });
 }
 
 export const CoursePages = {

@@ -5,7 +5,7 @@
  * attachment, chips and the row itself open nothing. The like button and the tag chip act on any post.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 import type { LecturerActRowsModel } from '@/api/model/lecturer/lecturer_act_list_model';
 import { PdfView } from '@/app/modules/pdf/views/pdf_view';
 import { Nav } from '@/platform/navigator';
@@ -38,10 +38,7 @@ export function postTime(text: string | undefined): string {
 }
 
 export function openActDetail(articleId: number): void {
-  void Nav.push(
-    () => createElement(Suspense, { fallback: null }, createElement(LecturerActView, { articleId })),
-    { transition: 'cupertino' },
-  );
+  void Nav.push(() => createElement(LecturerActView, { articleId }), { transition: 'cupertino' });
 }
 
 export interface LecturerActItemProps {

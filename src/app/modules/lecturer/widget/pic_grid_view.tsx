@@ -6,7 +6,7 @@
  * repeats an address still flies each picture home to its own cell.
  */
 import { SpinLoading } from 'antd-mobile';
-import { createElement, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createElement, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Nav } from '@/platform/navigator';
 import { IMAGE_FAILED_ASSET } from '@/widgets/custom_network_image';
 import layout from '@/widgets/layout.module.css';
@@ -22,10 +22,7 @@ export const PIC_LOCK_ICON = 'assets/images/lecturer/icon-pic-lock.png';
 const GAP = 2;
 
 export function openPicSwiper(index: number, pics: string[], thumbOf?: ThumbOf): void {
-  void Nav.push(
-    () => createElement(Suspense, { fallback: null }, createElement(PicSwiper, { index, pics, thumbOf })),
-    { transition: 'fade' },
-  );
+  void Nav.push(() => createElement(PicSwiper, { index, pics, thumbOf }), { transition: 'fade' });
 }
 
 export function PicGridView({ pics, unlocked }: { pics: string[]; unlocked: boolean }) {

@@ -2,7 +2,7 @@
  * The main screen "/main": the five-tab pager. The app-version check runs when the screen is made and on
  * every return to the foreground.
  */
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StateController } from '@/controllers/state_controller';
 import { useAppLifecycle } from '@/platform/app_lifecycle';
 import { Registry } from '@/platform/registry';
@@ -19,17 +19,15 @@ const SvipView = lazyView(async () => (await import('@/app/modules/svip/views/sv
 const FavView = lazyView(async () => (await import('@/app/modules/fav/view/fav_view')).FavView);
 const MineView = lazyView(async () => (await import('@/app/modules/mine/views/mine_view')).MineView);
 
-const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
-
 class _MainViewState {
   readonly stateController = Registry.find(StateController);
   readonly pageController = new TabController(5);
   readonly items: TabNavigatorItem[] = [
     { label: '首页', icon: 'libs', page: () => <HomeView stateController={this.stateController} /> },
-    { label: '行情', icon: 'market', page: () => later(<MarketMainView />) },
-    { label: 'Brenvik版', icon: 'svip', page: () => later(<SvipView />) },
-    { label: '自选', icon: 'fav', page: () => later(<FavView />) },
-    { label: '我的', icon: 'mine', page: () => later(<MineView />) },
+    { label: '行情', icon: 'market', page: () => <MarketMainView /> },
+    { label: 'Brenvik版', icon: 'svip', page: () => <SvipView /> },
+    { label: '自选', icon: 'fav', page: () => <FavView /> },
+    { label: '我的', icon: 'mine', page: () => <MineView /> },
   ];
 }
 

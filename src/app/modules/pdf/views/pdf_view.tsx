@@ -1,5 +1,4 @@
 /** The PDF preview page: the shared top bar over the document viewer, which loads on first use. */
-import { Suspense } from 'react';
 import { isHttpUrl } from '@/platform/url_launcher';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { Colors } from '@/utils/theme';
@@ -23,13 +22,7 @@ export function PdfView({ url, title }: PdfViewProps) {
         foregroundColor={Colors.text}
         height={44}
       />
-      <div className={layout.fill}>
-        {isHttpUrl(url) && (
-          <Suspense fallback={null}>
-            <PdfDocument url={url} />
-          </Suspense>
-        )}
-      </div>
+      <div className={layout.fill}>{isHttpUrl(url) && <PdfDocument url={url} />}</div>
     </div>
   );
 }

@@ -29,14 +29,12 @@ function setSvip(on: boolean) {
   });
 }
 
-// the page element inside the Suspense wrapper a push builds
+// the page element a push builds
 function pushedPage(push: ReturnType<typeof vi.spyOn>): ReactElement<Record<string, unknown>> {
   const build = push.mock.calls[0]![0] as () => ReactNode;
-  const outer = build();
-  if (!isValidElement<{ children: ReactNode }>(outer)) throw new Error('no element pushed');
-  const inner = outer.props.children;
-  if (!isValidElement<Record<string, unknown>>(inner)) throw new Error('no page inside');
-  return inner;
+  const page = build();
+  if (!isValidElement<Record<string, unknown>>(page)) throw new Error('no page pushed');
+  return page;
 }
 
 describe('menu entries', () => {
