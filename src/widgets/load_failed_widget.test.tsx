@@ -44,10 +44,11 @@ describe('useFirstLoadRetries', () => {
     return <div ref={ref}>screen</div>;
   }
 
-  it('retries a failed load on a later "shown" report and on a resume while shown, never on the first report', async () => {
-    let loads = 0;
+  /** A screen whose first load has failed (and fails again at each retry), first drawn shown or hidden. */
+  async function failedScreen(shown: boolean) {
+    const counted = { loads: 0 };
     const load: FirstLoad = new FirstLoad(() => {
-      loads++;
+      counted.loads++;
       return load.track(Promise.reject(new Error('offline'))).catch(() => undefined);
     });
     await load.track(Promise.reject(new Error('offline'))).catch(() => undefined);
@@ -56,17 +57,34 @@ describe('useFirstLoadRetries', () => {
         <Screen load={load} />
       </VisibilityScope>
     );
-    const { rerender } = render(view(true));
+    const { rerender } = render(view(shown));
     await act(async () => undefined);
-    expect(loads).toBe(0); // the mount's own report
-    rerender(view(false));
+    const show = async (active: boolean) => {
+      rerender(view(active));
+      await act(async () => undefined);
+    };
+    return { counted, show };
+  }
+
+  it('retries a failed load on a later "shown" report and on a resume while shown, never on the first report', async () => {
+    const { counted, show } = await failedScreen(true);
+    expect(counted.loads).toBe(0); // the mount's own report
+    await show(false);
     const resume = () => (AppLifecycle.emit('paused'), AppLifecycle.emit('resumed'));
     await act(async () => resume());
-    expect(loads).toBe(0); // hidden: a resume does nothing
-    rerender(view(true));
-    await act(async () => undefined);
-    expect(loads).toBe(1);
+    expect(counted.loads).toBe(0); // hidden: a resume does nothing
+    await show(true);
+    expect(counted.loads).toBe(1);
     await act(async () => resume());
-    expect(loads).toBe(2);
+    expect(counted.loads).toBe(2);
+  });
+
+  it('a screen opened hidden (sliding in) is not retried when it first shows; a return to it retries', async () => {
+    const { counted, show } = await failedScreen(false);
+    await show(true);
+    expect(counted.loads).toBe(0); // the user sees the failed state and taps it
+    await show(false);
+    await show(true);
+    expect(counted.loads).toBe(1);
   });
 });

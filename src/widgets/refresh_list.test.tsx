@@ -96,13 +96,35 @@ describe('RefreshList', () => {
     // one "加载失败": the failed state's, no failed footer beside it
     expect(screen.getAllByText('加载失败')).toHaveLength(1);
     expect(screen.queryByText('rows')).toBeNull();
-    const asked = fetch.mock.calls.length;
+    expect(fetch).toHaveBeenCalledTimes(1);
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: /点击重试/ }));
     expect(await screen.findByText('rows')).toBeInTheDocument();
     // the new footer is in view (jsdom): it asks for the next page by itself
-    await waitFor(() => expect(fetch.mock.calls.map((c) => c[0])).toEqual([...Array(asked).fill(1), 1, 2]));
+    await waitFor(() => expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]));
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a first page that fails while the footer waits for the drawing to settle is not asked again by itself', async () => {
+    const fetch = vi.fn(
+      (page: number) =>
+        new Promise<{ rows: string[] }>((_, reject) =>
+          setTimeout(() => reject(new Error(`offline ${page}`)), 20),
+        ),
+    );
+    const list = new PagedList<string>({ pageSize: 1, end: 'short', fetch });
+    // the screen asks its first page as it opens, before the footer's own check
+    list.loadMore().catch(() => undefined);
+    render(
+      <RefreshList onLoadMore={() => list.loadMore()} hasMore={!list.noMore} firstLoad={list.firstLoad}>
+        <div>rows</div>
+      </RefreshList>,
+    );
+    await screen.findByRole('button', { name: /点击重试/ });
+    await new Promise((r) => setTimeout(r, 400));
+    // only the tap, a shown report or a resume runs it again
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: /点击重试/ })).toBeEnabled();
   });
 
   it('a footer seen near before the rows were drawn asks nothing once they have pushed it away', async () => {

@@ -115,8 +115,10 @@ function _settled(
   });
 }
 
+/** A footer that is gone (a failed first page stands in for the rows and the footer) is not in reach. */
 function _inReach(footer: HTMLElement | null, scroller: HTMLElement | null): boolean {
-  if (!footer || !scroller) return true;
+  if (!footer) return false;
+  if (!scroller) return true;
   return scroller.getBoundingClientRect().bottom >= footer.getBoundingClientRect().top - LOAD_MORE_REACH_PX;
 }
 
