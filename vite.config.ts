@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { entryRuntime } from './build/entry_runtime.ts';
 
 /** `@/` is src/, `@mock/` the demo service: for imports that would climb more than one folder. */
 export const ALIASES = {
@@ -49,7 +50,7 @@ export default defineConfig(({ mode, command }) => {
   const demo = mode === 'demo';
   const outDir = demo ? 'dist-demo' : 'dist';
   return {
-    plugins: [react(), publicFolderIndex(), ...(demo ? [] : [dropDemoPublic()])],
+    plugins: [react(), publicFolderIndex(), entryRuntime(), ...(demo ? [] : [dropDemoPublic()])],
     resolve: { alias: ALIASES },
     define: { __DEMO__: JSON.stringify(demo) },
     // a component's class names travel in its JavaScript: short ones in a build, readable ones while developing
