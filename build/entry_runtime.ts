@@ -11,19 +11,10 @@
 import { posix } from 'node:path';
 import type { Plugin } from 'vite';
 
-interface Chunk {
-  type: 'chunk';
-  fileName: string;
-  isEntry: boolean;
-  code: string;
-  imports: string[];
-  moduleIds: readonly string[];
-}
-
 const RUNTIME_MODULE = /^\0?rolldown[:/]runtime/;
 
 /** A chunk made of the bundler's helper module only. */
-export function isRuntimeChunk(chunk: Pick<Chunk, 'moduleIds'>): boolean {
+function isRuntimeChunk(chunk: { moduleIds: readonly string[] }): boolean {
   return chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => RUNTIME_MODULE.test(id));
 }
 
@@ -68,11 +59,10 @@ export function entryRuntime(): Plugin {
     // before the page's script and preload tags are written from the chunks' imports
     enforce: 'pre',
     generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || !output.isEntry) continue;
-        const entry = output as unknown as Chunk;
+      for (const entry of Object.values(bundle)) {
+        if (entry.type !== 'chunk' || !entry.isEntry) continue;
         for (const file of entry.imports) {
-          const dep = bundle[file] as unknown as Chunk | undefined;
+          const dep = bundle[file];
           if (dep?.type !== 'chunk' || !isRuntimeChunk(dep)) continue;
           let specifier = posix.relative(posix.dirname(entry.fileName), file);
           if (!specifier.startsWith('.')) specifier = `./${specifier}`;

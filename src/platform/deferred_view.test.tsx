@@ -34,12 +34,12 @@ describe('deferredView', () => {
     expect(late.fetches).toHaveLength(1);
   });
 
-  it('a failed fetch shows the failed state; its retry fetches again and draws', async () => {
+  it('a failed fetch shows the failed state, given the props; its retry fetches again and draws', async () => {
     const c = chunk();
-    const view = deferredView(c.importer, (retry) => <button onClick={retry}>retry</button>);
+    const view = deferredView(c.importer, (retry, { who }) => <button onClick={retry}>retry {who}</button>);
     render(<view.View who="again" />);
     await act(async () => c.fetches[0]!.reject(new Error('offline')));
-    fireEvent.click(screen.getByText('retry'));
+    fireEvent.click(screen.getByText('retry again'));
     expect(c.fetches).toHaveLength(2);
     await act(async () => c.fetches[1]!.resolve(Hello));
     expect(screen.getByText('hello again')).toBeInTheDocument();

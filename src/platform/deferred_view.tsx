@@ -1,7 +1,7 @@
 /**
  * A view in a chunk of its own. `load()` fetches the chunk ahead, so an opener that awaits it sees the view
- * draw at once; drawn before that, `View` draws nothing until the chunk arrives, and `failed(retry)` when it
- * could not be fetched. A failed fetch is tried again by the next `load()` or retry.
+ * draw at once; drawn before that, `View` draws nothing until the chunk arrives, and `failed(retry, props)`
+ * when it could not be fetched. A failed fetch is tried again by the next `load()` or retry.
  */
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
@@ -16,7 +16,7 @@ export const DEFERRED_VIEW = 'DeferredView';
 
 export function deferredView<P extends object>(
   importer: () => Promise<ComponentType<P>>,
-  failed: (retry: () => void) => ReactNode = () => null,
+  failed: (retry: () => void, props: P) => ReactNode = () => null,
 ): DeferredView<P> {
   let component: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
@@ -54,7 +54,7 @@ export function deferredView<P extends object>(
     }, [failedNow]);
     const Loaded = component;
     if (Loaded) return <Loaded {...props} />;
-    return failedNow ? failed(() => setFailed(false)) : null;
+    return failedNow ? failed(() => setFailed(false), props) : null;
   }
 
   View.displayName = DEFERRED_VIEW;

@@ -472,7 +472,7 @@ function _trackPresses(): () => void {
 // the UI kit's sheet, dialog and action sheet come in a chunk of their own, fetched once the app is idle
 const _OverlayFrame = deferredView(
   async () => (await import('./overlay_frame')).OverlayFrame,
-  () => <CloseOnMount />,
+  (_retry, { close }) => <CloseOnMount close={close} />,
 );
 
 /** Fetches the overlays' frames ahead (the navigator does once the app is idle). */
@@ -481,13 +481,10 @@ export function loadOverlayFrames(): Promise<void> {
 }
 
 /** An overlay whose frame could not be fetched closes, so no invisible barrier stays over the page. */
-function CloseOnMount() {
-  const close = useContext(OverlayCloseContext);
+function CloseOnMount({ close }: { close: () => void }) {
   useEffect(() => close(), [close]);
   return null;
 }
-
-const OverlayCloseContext = createContext<() => void>(() => undefined);
 
 const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry }) {
   const [openedAt] = useState(() => performance.now());
@@ -503,15 +500,13 @@ const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry
   const content = useMemo(() => entry.render(), [entry]);
   return (
     <div className="nav-overlay-body" onClickCapture={holdStaleClick}>
-      <OverlayCloseContext.Provider value={close}>
-        <_OverlayFrame.View
-          kind={entry.kind as OverlayKind}
-          leaving={entry.phase === 'leaving'}
-          options={entry.options}
-          content={content}
-          close={close}
-        />
-      </OverlayCloseContext.Provider>
+      <_OverlayFrame.View
+        kind={entry.kind as OverlayKind}
+        leaving={entry.phase === 'leaving'}
+        options={entry.options}
+        content={content}
+        close={close}
+      />
     </div>
   );
 });
