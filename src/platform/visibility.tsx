@@ -14,7 +14,6 @@ import {
   useEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -80,18 +79,16 @@ export function useVisibilityDetector(
 export function VisibilityDetector({
   onReport,
   children,
-  style,
   className,
 }: {
   onReport: (visible: boolean) => void;
   children?: ReactNode;
-  style?: CSSProperties;
   className?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useVisibilityDetector(ref, onReport);
   return (
-    <div ref={ref} style={style} className={className}>
+    <div ref={ref} className={className}>
       {children}
     </div>
   );

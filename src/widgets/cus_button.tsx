@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { Colors } from '../utils/theme';
 import styles from './cus_button.module.css';
+import { cx } from '../utils/class_names';
 
 export interface CusButtonProps {
   onPress?: () => void;
@@ -37,16 +38,16 @@ export function CusButton({
       onClick={() => {
         if (!loading) onPress?.();
       }}
-      className={loading ? `${styles.button} ${styles.loading}` : styles.button}
+      className={cx(styles.button, loading && styles.loading)}
       style={{ borderRadius: radius, fontSize, ...style }}
     >
       {/* the fill fades to 90 % while pressed, separately from the text's 80 % */}
       <span
         aria-hidden
-        className={pressed ? `${styles.fill} ${styles.pressed}` : styles.fill}
+        className={cx(styles.fill, pressed && styles.pressed)}
         style={{ borderRadius: radius, background: color }}
       />
-      <span className={pressed ? `${styles.text} ${styles.pressed}` : styles.text}>
+      <span className={cx(styles.text, pressed && styles.pressed)}>
         {loading ? <SpinLoading color="white" className={styles.spinner} /> : text}
       </span>
     </button>

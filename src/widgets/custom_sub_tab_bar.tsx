@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TabsModel } from '../models/tab_model';
 import type { TabController } from '../platform/tab_controller';
 import styles from './custom_sub_tab_bar.module.css';
+import { cx } from '../utils/class_names';
 
 export interface CustomSubTabBarProps {
   tabs: TabsModel[];
@@ -40,11 +41,7 @@ export function CustomSubTabBar({ tabs, controller }: CustomSubTabBarProps) {
     if (el && chip) revealInRow(el, chip.parentElement ?? chip);
   }, [selectedKey, tabs]);
   return (
-    <div
-      ref={row}
-      role="tablist"
-      className={styles.row}
-    >
+    <div ref={row} role="tablist" className={styles.row}>
       {tabs.map((t, i) => {
         const on = t.key === selectedKey;
         return (
@@ -53,7 +50,7 @@ export function CustomSubTabBar({ tabs, controller }: CustomSubTabBarProps) {
               role="tab"
               aria-selected={on}
               onClick={() => controller.animateTo(i)}
-              className={[styles.chip, i === 0 && styles.first, on && styles.on].filter(Boolean).join(' ')}
+              className={cx(styles.chip, i === 0 && styles.first, on && styles.on)}
             >
               {t.title}
             </div>

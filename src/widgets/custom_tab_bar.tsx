@@ -15,6 +15,7 @@ import { useDefaultTabController, type TabController } from '../platform/tab_con
 import { CustomTabIndicator } from './custom_tab_indicator';
 import { Colors } from '../utils/theme';
 import styles from './custom_tab_bar.module.css';
+import { cx } from '../utils/class_names';
 
 export type TabAlignment = 'start' | 'startOffset' | 'center' | 'fill';
 
@@ -67,9 +68,7 @@ export const CustomTabBar = observer(function CustomTabBar({
   const divider = dividerHeight ?? 1 / (window.devicePixelRatio || 1);
   const align = tabAlignment ?? (isScrollable ? 'startOffset' : 'fill');
   const fill = align === 'fill';
-  const row = [styles.row, align === 'center' && styles.centre, isScrollable && styles.scrollable]
-    .filter(Boolean)
-    .join(' ');
+  const row = cx(styles.row, align === 'center' && styles.centre, isScrollable && styles.scrollable);
   return (
     <div data-testid="custom-tab-bar" className={styles.bar} style={{ height }}>
       <div role="tablist" className={row}>
@@ -81,7 +80,7 @@ export const CustomTabBar = observer(function CustomTabBar({
               role="tab"
               aria-selected={on}
               onClick={() => tabController.animateTo(i)}
-              className={[styles.tab, fill && styles.fill, on && styles.selected].filter(Boolean).join(' ')}
+              className={cx(styles.tab, fill && styles.fill, on && styles.selected)}
               style={{
                 paddingLeft: labelPadding.left ?? 0,
                 paddingRight: labelPadding.right ?? 0,

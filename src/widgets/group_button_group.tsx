@@ -4,6 +4,7 @@
  */
 import type { RadioModel } from '../models/RadioModel';
 import styles from './group_button_group.module.css';
+import { cx } from '../utils/class_names';
 
 export interface GroupButtonGroupProps {
   options: RadioModel[];
@@ -24,7 +25,7 @@ export function GroupButtonGroup({ options, selected, onChange }: GroupButtonGro
             onClick={() => {
               if (!on) onChange(o, i);
             }}
-            className={on ? `${styles.button} ${styles.selected}` : styles.button}
+            className={cx(styles.button, on && styles.selected)}
           >
             {o.label}
           </div>

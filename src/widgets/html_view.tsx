@@ -6,9 +6,10 @@
  * pictures fit its width. A tapped link opens outside the app, and only when it is http(s).
  */
 import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { UrlLauncher } from '../platform/url_launcher';
 import './html_view.css';
+import { cx } from '../utils/class_names';
 
 const FORBID_TAGS = [
   'style',
@@ -50,20 +51,11 @@ function openLink(e: MouseEvent<HTMLDivElement>): void {
   void UrlLauncher.open((link as HTMLAnchorElement).href);
 }
 
-export function HtmlView({
-  html,
-  style,
-  className,
-}: {
-  html?: string;
-  style?: CSSProperties;
-  className?: string;
-}) {
+export function HtmlView({ html, className }: { html?: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
   return (
     <div
-      className={['html-view', className].filter(Boolean).join(' ')}
-      style={style}
+      className={cx('html-view', className)}
       onClick={openLink}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

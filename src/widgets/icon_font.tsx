@@ -20,6 +20,7 @@ import {
 } from 'antd-mobile-icons';
 import styles from './icon_font.module.css';
 import { createElement, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { cx } from '@/utils/class_names';
 
 export const ICON_FONT_FAMILY = 'iconfont';
 
@@ -99,7 +100,7 @@ export function IconFont({ code, size = 16, color, className, style }: IconFontP
   }
   return (
     <span
-      className={className ? `${styles.glyph} ${className}` : styles.glyph}
+      className={cx(styles.glyph, className)}
       aria-hidden
       style={{ ...style, fontFamily: ICON_FONT_FAMILY, fontSize: size, color }}
     >

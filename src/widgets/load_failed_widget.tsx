@@ -10,6 +10,7 @@ import { useVisibilityDetector } from '../platform/visibility';
 import type { FirstLoad } from '../utils/first_load';
 import { FirstLoadRetries } from '../utils/first_load_retries';
 import styles from './load_failed_widget.module.css';
+import { cx } from '../utils/class_names';
 
 export const LOAD_FAILED_TEXT = '加载失败';
 export const RETRY_TEXT = '点击重试';
@@ -34,7 +35,7 @@ export function LoadFailedWidget({
   return (
     <div
       data-testid="load-failed"
-      className={[styles.root, styles[tone], className].filter(Boolean).join(' ')}
+      className={cx(styles.root, styles[tone], className)}
       // the body under it takes no tap of the failed state
       onClick={(e) => e.stopPropagation()}
     >

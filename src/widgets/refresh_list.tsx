@@ -31,6 +31,7 @@ import {
 import type { FirstLoad } from '../utils/first_load';
 import { FirstLoadBody } from './load_failed_widget';
 import styles from './refresh_list.module.css';
+import { cx } from '../utils/class_names';
 
 export const REFRESH_HEADER_TEXTS = {
   pulling: '下拉刷新',
@@ -240,7 +241,7 @@ export const RefreshList = observer(function RefreshList({
         scrollerEl.current = el;
         setScroller(el);
       }}
-      className={[styles.root, clamp && styles.clamp, className].filter(Boolean).join(' ')}
+      className={cx(styles.root, clamp && styles.clamp, className)}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       data-scroller=""
       style={style}

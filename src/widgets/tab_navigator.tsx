@@ -10,6 +10,7 @@ import { usePut } from '../platform/registry';
 import type { TabController } from '../platform/tab_controller';
 import { VisibilityScope } from '../platform/visibility';
 import styles from './tab_navigator.module.css';
+import { cx } from '../utils/class_names';
 
 export interface TabNavigatorItem {
   label: string;
@@ -55,7 +56,7 @@ export const TabNavigator = observer(function TabNavigator({ pageController, ite
               role="tab"
               aria-selected={on}
               onClick={() => select(i)}
-              className={on ? `${styles.tab} ${styles.selected}` : styles.tab}
+              className={cx(styles.tab, on && styles.selected)}
             >
               <img
                 alt=""

@@ -3,13 +3,17 @@
  * sticky header and first column: header and body share one horizontal offset, first column and body one
  * vertical offset, by construction, and the corner never moves. Offsets survive a redraw (same container).
  */
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { Hairline } from './hairline';
 import styles from './table_scroll_widget.module.css';
 
-// the same sizes as the stylesheet's, for the widths that follow the column count
+// the column widths: the stylesheet's cells take them from these, and the row widths follow the count
 const COLUMN_WIDTH = 100;
 const FIRST_COLUMN_WIDTH = 50;
+const COLUMN_WIDTHS = {
+  '--first-column-width': `${FIRST_COLUMN_WIDTH}px`,
+  '--column-width': `${COLUMN_WIDTH}px`,
+} as CSSProperties;
 const DIVIDER_COLOR = '#FFBF87';
 
 export interface TableScrollWidgetProps {
@@ -29,7 +33,7 @@ export function TableScrollWidget(p: TableScrollWidgetProps) {
   const bodyWidth = columns * COLUMN_WIDTH;
   return (
     <div data-testid="table-scroll" className={styles.scroller}>
-      <div className={styles.content} style={{ width: FIRST_COLUMN_WIDTH + bodyWidth }}>
+      <div className={styles.content} style={{ ...COLUMN_WIDTHS, width: FIRST_COLUMN_WIDTH + bodyWidth }}>
         <div data-testid="table-scroll-header" className={styles.header}>
           <div data-testid="table-scroll-corner" className={styles.corner}>
             {p.cornerBuilder()}

@@ -1,5 +1,5 @@
 /**
- * The main screen and the home page, in a chunk of their own: the launch page fetches it beside the stored
+ * The main screen and the home page, loaded apart from the first screen: the launch page fetches it beside the stored
  * user and the login page while it is shown, so the first drawing waits for neither, and the main screen
  * draws at once when opened. Opened before it has arrived, a page draws when it does, or offers "点击重试".
  */

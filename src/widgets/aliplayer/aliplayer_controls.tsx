@@ -22,6 +22,7 @@ import { NewFijkSlider, PLAYER_SLIDER_COLORS } from './new_fijk_slider';
 import { BackIcon, EnterFullScreenIcon, ExitFullScreenIcon, PauseIcon, PlayIcon } from './player_icons';
 import './aliplayer.css';
 import styles from './aliplayer_controls.module.css';
+import { cx } from '@/utils/class_names';
 
 export const LONG_PRESS_MS = 500;
 /** movement that turns a press into a drag */
@@ -125,7 +126,7 @@ function PlayerButton({
   return (
     <button
       type="button"
-      className={className ? `aliplayer-button ${className}` : 'aliplayer-button'}
+      className={cx('aliplayer-button', className)}
       aria-label={label}
       style={style}
       onPointerDown={(e) => e.stopPropagation()}
@@ -191,10 +192,7 @@ export const AliplayerControls = observer(function AliplayerControls({
         </div>
       </div>
       {!state.speedBadgeHidden && (
-        <div
-          data-testid="double-speed-badge"
-          className={styles.speedBadge}
-        >
+        <div data-testid="double-speed-badge" className={styles.speedBadge}>
           倍速播放中
         </div>
       )}
@@ -231,21 +229,11 @@ const TopBar = observer(function TopBar({
 }) {
   const shown = !state.controlsHidden || state.params.alwaysShowTopBar === true;
   return (
-    <div
-      data-testid="player-top-bar"
-      className={styles.topBar}
-      style={{ opacity: shown ? 0.8 : 0 }}
-    >
-      <PlayerButton
-        label="返回"
-        onPress={() => state.onBackTap(landscape)}
-        className={styles.backButton}
-      >
+    <div data-testid="player-top-bar" className={styles.topBar} style={{ opacity: shown ? 0.8 : 0 }}>
+      <PlayerButton label="返回" onPress={() => state.onBackTap(landscape)} className={styles.backButton}>
         <BackIcon size={20} />
       </PlayerButton>
-      <div className={styles.title}>
-        {state.params.title ?? ''}
-      </div>
+      <div className={styles.title}>{state.params.title ?? ''}</div>
     </div>
   );
 });
@@ -255,10 +243,7 @@ const Middle = observer(function Middle({ state }: { state: _AliplayerWidgetStat
   return (
     <div className={styles.middle}>
       {state.dragTimeVisible && (
-        <div
-          data-testid="drag-time"
-          className={styles.dragTime}
-        >
+        <div data-testid="drag-time" className={styles.dragTime}>
           {`${FormatterUtils.getTimeformatByMs(state.dragPosition ?? 0)} / ${state.durationText}`}
         </div>
       )}
@@ -339,11 +324,7 @@ const BottomBar = observer(function BottomBar({
       <span className={styles.slash}>/</span>
       <span data-testid="player-duration">{state.durationText}</span>
       {landscape && (
-        <PlayerButton
-          label="倍速"
-          onPress={() => state.toggleSpeedList()}
-          className={styles.speedButton}
-        >
+        <PlayerButton label="倍速" onPress={() => state.toggleSpeedList()} className={styles.speedButton}>
           {state.rate === 1.0 ? '倍速' : `${rateText(state.rate)} X`}
         </PlayerButton>
       )}
@@ -361,10 +342,7 @@ const BottomBar = observer(function BottomBar({
 const SpeedMenu = observer(function SpeedMenu({ state }: { state: _AliplayerWidgetState }) {
   const entries = [...state.speedOptions];
   return (
-    <div
-      data-testid="speed-menu"
-      className={styles.speedMenu}
-    >
+    <div data-testid="speed-menu" className={styles.speedMenu}>
       {entries.map(([label, rate], i) => (
         <div key={label}>
           <PlayerButton
@@ -376,9 +354,7 @@ const SpeedMenu = observer(function SpeedMenu({ state }: { state: _AliplayerWidg
           >
             {`${label} X`}
           </PlayerButton>
-          {i < entries.length - 1 && (
-            <div className={styles.speedDivider} />
-          )}
+          {i < entries.length - 1 && <div className={styles.speedDivider} />}
         </div>
       ))}
     </div>

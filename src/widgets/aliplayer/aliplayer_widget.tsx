@@ -77,12 +77,7 @@ export const AliplayerWidget = observer(function AliplayerWidget({ deps, ...para
       style={{ width: size.width, height: size.height }}
     >
       <div className={styles.surface}>
-        <video
-          ref={surface}
-          data-testid="aliplayer-video"
-          playsInline
-          className={styles.video}
-        />
+        <video ref={surface} data-testid="aliplayer-video" playsInline className={styles.video} />
       </div>
       <AliplayerControls state={state} landscape={size.landscape} box={box} />
     </div>

@@ -7,7 +7,7 @@
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import styles from './new_fijk_slider.module.css';
 
-/** the track's inset at each end (the box's side padding in new_fijk_slider.module.css) */
+/** the track's inset at each end: the box's side padding, and the hit test's */
 const MARGIN = 2;
 /** movement before a press becomes a drag, so a tap reports nothing */
 const DRAG_SLOP_PX = 3;
@@ -167,6 +167,7 @@ export function NewFijkSlider({
       ref={box}
       data-testid="player-slider"
       className={styles.slider}
+      style={{ padding: `0 ${MARGIN}px` }}
       onPointerDown={(e) => {
         e.stopPropagation();
         press.current = { id: e.pointerId, x: e.clientX, started: false };

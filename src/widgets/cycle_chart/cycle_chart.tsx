@@ -5,7 +5,7 @@
  * Demo builds mark each chart's first finished drawing (`window.__chartDrawn[name]`, on the document timeline) for the benchmark and keep
  * the option last handed over in `window.__chartOptions[name]` for the browser tests.
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { EChart } from '@/widgets/echarts/echart';
 import type { CartesianOption } from './cycle_chart_option';
 
@@ -20,17 +20,16 @@ export interface CycleChartProps {
   option: CartesianOption | undefined;
   /** names the chart's box ("cycle-chart-<name>") and its first-draw mark */
   name: string;
-  style?: CSSProperties;
   className?: string;
 }
 
-export function CycleChart({ option, name, style, className }: CycleChartProps) {
+export function CycleChart({ option, name, className }: CycleChartProps) {
   const drawn = useRef(false);
   const testId = `cycle-chart-${name}`;
   useEffect(() => {
     if (__DEMO__) (window.__chartOptions ??= {})[name] = option;
   }, [name, option]);
-  if (!option) return <div data-testid={testId} data-empty="true" className={className} style={style} />;
+  if (!option) return <div data-testid={testId} data-empty="true" className={className} />;
   const events = __DEMO__
     ? {
         finished: () => {
@@ -42,7 +41,7 @@ export function CycleChart({ option, name, style, className }: CycleChartProps) 
       }
     : undefined;
   return (
-    <div className={className} style={style}>
+    <div className={className}>
       <EChart option={option} notMerge events={events} testId={testId} />
     </div>
   );

@@ -13,6 +13,8 @@ import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget
 import { CycleChart } from './cycle_chart';
 import { SHORT_CHART_BUTTONS, cartesianOption, lineOf } from './cycle_chart_option';
 import { _CycleChartWidgetState, _ShortChartWidgetState } from './cycle_chart_state';
+import { cx } from '@/utils/class_names';
+import layout from '@/widgets/layout.module.css';
 import styles from './cycle_chart_widget.module.css';
 
 export const CycleChartWidget = observer(function CycleChartWidget() {
@@ -43,8 +45,8 @@ export const ShortChartWidget = observer(function ShortChartWidget() {
       </div>
     );
   return (
-    <div ref={root} className={styles.column}>
-      <CycleChart option={option} name="short" className={styles.grow} />
+    <div ref={root} className={layout.page}>
+      <CycleChart option={option} name="short" className={layout.fill} />
       <div className={styles.buttons}>
         {SHORT_CHART_BUTTONS.map(({ text, type }) => {
           const on = state.shown === type;
@@ -54,7 +56,7 @@ export const ShortChartWidget = observer(function ShortChartWidget() {
               type="button"
               aria-pressed={on}
               onClick={() => state.select(type)}
-              className={on ? `${styles.button} ${styles.on}` : styles.button}
+              className={cx(styles.button, on && styles.on)}
             >
               {text}
             </button>

@@ -22,6 +22,7 @@ import { ExcavateName } from './excavate_mask';
 import styles from './excavate_card.module.css';
 import { colorSetAt } from './excavate_palette';
 import { chipChange, hasVideo, headerName, subjectsTitle, tagText } from './excavate_rules';
+import { cx } from '@/utils/class_names';
 
 /** Runs `fn` only for a user holding the SVIP right. */
 export function whenSvip(fn: () => void): void {
@@ -122,7 +123,7 @@ export const ExcavateCard = observer(function ExcavateCard({
     <div
       data-testid="excavate-card"
       onClick={options.onCardTap}
-      className={options.onCardTap ? `${styles.card} ${styles.tappable}` : styles.card}
+      className={cx(styles.card, options.onCardTap && styles.tappable)}
     >
       <div
         data-testid="excavate-body"

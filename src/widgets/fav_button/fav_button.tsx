@@ -5,7 +5,7 @@
  *   <FavButton objectId={String(subjectId)} type={FavType.subject} />
  *
  * Props: `objectId` (a stock code, or a theme id written in decimal), `type` (`FavType.stock` or
- * `FavType.subject`), `style` (merged into the button box). The stock look fills the box its owner gives it
+ * `FavType.subject`), `className` (added to the button box's). The stock look fills the box its owner gives it
  * (a brand-red box, radius 2, "加入自选" / "移除自选" in white 14 scaled, a 12 × 12 spinner while busy); the
  * theme look is a raised brand-red button (radius 8, circle-outline plus or minus icon 24, label 16, an
  * 18 × 18 spinner and no label while busy).
@@ -16,18 +16,17 @@
 import { SpinLoading } from 'antd-mobile';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { useScreenState } from '@/platform/screen_state';
 import { Colors } from '@/utils/theme';
 import styles from './fav_button.module.css';
 import { _FavButtonState, FavType } from './fav_button_state';
+import { cx } from '@/utils/class_names';
 
 export { FavType } from './fav_button_state';
 
 export interface FavButtonProps {
   objectId: string;
   type: FavType;
-  style?: CSSProperties;
   className?: string;
 }
 
@@ -35,7 +34,7 @@ function Spinner() {
   return <SpinLoading data-testid="fav-button-spinner" color={Colors.white} className={styles.spinner} />;
 }
 
-export const FavButton = observer(function FavButton({ objectId, type, style, className }: FavButtonProps) {
+export const FavButton = observer(function FavButton({ objectId, type, className }: FavButtonProps) {
   const state = useScreenState(() => new _FavButtonState(objectId, type));
   const label = state.isFav ? '移除自选' : '加入自选';
   if (type === FavType.stock) {
@@ -45,8 +44,7 @@ export const FavButton = observer(function FavButton({ objectId, type, style, cl
         data-testid="fav-button"
         aria-busy={state.busy}
         onClick={() => void state.setFav()}
-        className={[styles.button, styles.stock, className].filter(Boolean).join(' ')}
-        style={style}
+        className={cx(styles.button, styles.stock, className)}
       >
         {state.busy ? <Spinner /> : label}
       </button>
@@ -58,8 +56,7 @@ export const FavButton = observer(function FavButton({ objectId, type, style, cl
       data-testid="fav-button"
       aria-busy={state.busy}
       onClick={() => void state.setFav()}
-      className={[styles.button, styles.subject, className].filter(Boolean).join(' ')}
-      style={style}
+      className={cx(styles.button, styles.subject, className)}
     >
       {state.busy ? (
         <Spinner />

@@ -28,13 +28,14 @@ import {
 } from './lead_list_state';
 import styles from './lead_list.module.css';
 import '@/widgets/tap_highlight.css';
+import { cx } from '@/utils/class_names';
 
 function _HeaderItem({ title, sort, onTap }: { title: string; sort?: ArrowSort; onTap?: () => void }) {
   return (
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      className={onTap ? `${styles.headerItem} ${styles.sortable}` : styles.headerItem}
+      className={cx(styles.headerItem, onTap && styles.sortable)}
     >
       <span>{title}</span>
       {sort && <ArrowSortWidget arrowSort={sort} />}

@@ -40,6 +40,7 @@ import {
   type RealTimeTableView,
   type StockTableRequest,
 } from './real_time_table_state';
+import { cx } from '@/utils/class_names';
 
 export type { RealTimeTableHandle } from './real_time_table_state';
 
@@ -132,7 +133,7 @@ export const RealTimeTable = observer(function RealTimeTable(props: RealTimeTabl
   return (
     <div
       data-testid={props.testId ?? 'real-time-table'}
-      className={expand ? `${styles.table} ${styles.expand}` : styles.table}
+      className={cx(styles.table, expand && styles.expand)}
     >
       <div ref={box} className={outer ? undefined : styles.full}>
         <FirstLoadBody load={state.firstLoad}>
@@ -186,7 +187,7 @@ const PositionBubble = observer(function PositionBubble({ state }: { state: Real
     <div
       data-testid="real-time-table-bubble"
       aria-hidden={!state.showBubble}
-      className={state.showBubble ? `${styles.bubble} ${styles.bubbleShown}` : styles.bubble}
+      className={cx(styles.bubble, state.showBubble && styles.bubbleShown)}
     >
       {`${state.bubbleIndex} / ${state.total}`}
     </div>

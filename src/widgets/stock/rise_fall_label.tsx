@@ -16,6 +16,7 @@ import type { CSSProperties } from 'react';
 import { fixed } from '@/utils/number_text';
 import { Colors } from '@/utils/theme';
 import styles from './rise_fall_label.module.css';
+import { cx } from '@/utils/class_names';
 
 export interface RiseFallLabelProps {
   change?: number | null;
@@ -53,7 +54,7 @@ export function RiseFallLabel({
   const look = riseFallLook(change);
   return (
     <span
-      className={className ? `${styles.label} ${className}` : styles.label}
+      className={cx(styles.label, className)}
       style={{
         ...style,
         fontSize,

@@ -12,6 +12,7 @@ import { StateController } from '@/controllers/state_controller';
 import { useFind } from '@/platform/registry';
 import { MASKED } from './masked_text';
 import styles from './stock_id.module.css';
+import { cx } from '@/utils/class_names';
 
 export interface StockIdProps {
   code?: string | null;
@@ -23,7 +24,7 @@ export const StockId = observer(function StockId({ code, style, className }: Sto
   const state = useFind(StateController);
   const text = state.living ? MASKED : code ? code : '--';
   return (
-    <div className={className ? `${styles.id} ${className}` : styles.id} style={style}>
+    <div className={cx(styles.id, className)} style={style}>
       {text}
     </div>
   );

@@ -20,6 +20,7 @@ import { UserController } from '@/controllers/user_controller';
 import { Registry, useFind } from '@/platform/registry';
 import { MASKED } from './masked_text';
 import styles from './stock_label.module.css';
+import { cx } from '@/utils/class_names';
 
 export interface StockLabelProps {
   name: string | null | undefined;
@@ -65,7 +66,7 @@ export const StockLabel = observer(function StockLabel({
   const text = labelText(name, { vipFlag, svipFlag, maskFlag }, state, user);
   // one line ends in an ellipsis; more lines are clamped; none given lets the text wrap freely
   const lines = maxLines === undefined ? undefined : maxLines <= 1 ? styles.oneLine : styles.clamp;
-  const classes = [lines, className].filter(Boolean).join(' ') || undefined;
+  const classes = cx(lines, className) || undefined;
   const clamp = lines === styles.clamp ? { WebkitLineClamp: maxLines } : undefined;
   return (
     <div className={classes} style={{ ...style, ...clamp, textAlign }}>

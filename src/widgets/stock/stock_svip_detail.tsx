@@ -21,6 +21,7 @@ import { TreeSubject } from '@/widgets/tree_subject/tree_subject';
 import { StockPanel } from './stock_panel';
 import styles from './stock_svip_detail.module.css';
 import tabPage from './stock_tab_page.module.css';
+import { cx } from '@/utils/class_names';
 
 /** A lead theme's stage: 1 starting, 2 main rise, 3 and more trend; nothing below 1. */
 export function leadStage(times: number | undefined): { text: string; color: string } | undefined {
@@ -85,13 +86,11 @@ function LeadGrid({ subjects }: { subjects: readonly HotSubjectData[] }) {
             key={`${s.subjectId ?? ''}-${i}`}
             data-testid="lead-subject"
             onClick={() => NavigatorUtils.goPeriodogramSubjectPage({ subjectId: s.subjectId })}
-            className={[
+            className={cx(
               styles.leadCell,
               i < 4 && styles.firstRow,
               i === subjects.length - 1 && styles.lastCell,
-            ]
-              .filter(Boolean)
-              .join(' ')}
+            )}
           >
             <div className={styles.leadName}>{s.name ?? ''}</div>
             <div className={styles.leadStage} style={{ color: stage.color }}>
@@ -133,7 +132,7 @@ export const StockSvipDetail = observer(function StockSvipDetail({
         </div>
       )}
       {stockData.stockId && (
-        <div className={styles.block}>
+        <div className={tabPage.block}>
           <StockPanel
             title="题材图谱"
             alignment="start"

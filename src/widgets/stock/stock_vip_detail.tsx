@@ -85,7 +85,7 @@ function Lightspot({ item }: { item: SubjectLightspotDataModel }) {
 function PieBlock({ title, entries }: { title: string; entries: PieEntry[] | undefined }) {
   if (!entries) return null;
   return (
-    <div className={styles.block}>
+    <div className={tabPage.block}>
       <StockPanel
         title={title}
         child={
@@ -109,12 +109,12 @@ export const StockVipDetail = observer(function StockVipDetail({ stockData }: { 
     >
       <div className={tabPage.gap} />
       {stockData.remark ? (
-        <div className={styles.block}>
+        <div className={tabPage.block}>
           <StockPanel title="主营亮点" child={<DescWidget stockData={stockData} living={living} />} />
         </div>
       ) : null}
       {state.subjectLightspots.length > 0 && (
-        <div className={styles.block}>
+        <div className={tabPage.block}>
           <StockPanel
             title="题材亮点"
             child={

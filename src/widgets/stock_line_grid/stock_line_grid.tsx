@@ -19,6 +19,7 @@ import { TabView } from '@/widgets/tab_view';
 import styles from './stock_line_grid.module.css';
 import { GRID_KINDS, GRID_PAGE, _StockLineGridState, type GridRow } from './stock_line_grid_state';
 import './zoom_slider.css';
+import { cx } from '@/utils/class_names';
 
 // the chart page's own background, as the cell's in the stylesheet
 const CELL_BG = Colors.divider;
@@ -94,7 +95,7 @@ export const StockLineGrid = observer(function StockLineGrid({ subjectId }: { su
               role="button"
               aria-pressed={on}
               onClick={() => state.onChip(k.key)}
-              className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+              className={cx(styles.chip, on && styles.chipOn)}
             >
               {k.title}
             </div>

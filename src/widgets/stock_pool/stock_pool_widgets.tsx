@@ -1,6 +1,5 @@
 /** The pools' filter tab bar with count badges, the sortable header and the row, drawn from `StockPoolState`. */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import type { StockRankRowModel } from '@/api/model/stock/stock_rank_model';
 import { shortest } from '@/utils/number_text';
 import { NavigatorUtils } from '@/utils/navigator_utils';
@@ -14,6 +13,7 @@ import { StockId } from '@/widgets/stock/stock_id';
 import { StockLabel } from '@/widgets/stock/stock_label';
 import styles from './stock_pool_widgets.module.css';
 import { arrowOf, SORT_COLUMNS, type StockPoolState } from './stock_pool_state';
+import { cx } from '@/utils/class_names';
 
 export const PoolFilterBar = observer(function PoolFilterBar({ state }: { state: StockPoolState }) {
   return (
@@ -38,19 +38,13 @@ export const PoolFilterBar = observer(function PoolFilterBar({ state }: { state:
 
 export const PoolHeader = observer(function PoolHeader({
   state,
-  style,
   className,
 }: {
   state: StockPoolState;
-  style?: CSSProperties;
   className?: string;
 }) {
   return (
-    <div
-      data-testid="pool-header"
-      className={[styles.header, className].filter(Boolean).join(' ')}
-      style={style}
-    >
+    <div data-testid="pool-header" className={cx(styles.header, className)}>
       <div className={styles.nameHeader}>
         <img src="assets/images/icons/icon-fenxi.png" alt="" width={14} height={14} />
         <span>股票/代码</span>

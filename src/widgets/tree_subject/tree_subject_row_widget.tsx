@@ -14,6 +14,7 @@ import { StockLabel } from '@/widgets/stock/stock_label';
 import { SubjectStockPublicModel } from './subject_stock_public_model';
 import styles from './tree_subject_row_widget.module.css';
 import { TreeSubjectContext } from './tree_subject_controller';
+import { cx } from '@/utils/class_names';
 
 export const OPEN_ICON = 'assets/images/icons/icon-open.png';
 export const HIDE_ICON = 'assets/images/icons/icon-hide.png';
@@ -103,7 +104,7 @@ export const TreeSubjectRowWidget = observer(function TreeSubjectRowWidget({
       )}
       <div
         data-testid="map-box-column"
-        className={stockRoot ? `${styles.boxColumn} ${styles.boxColumnFlush}` : styles.boxColumn}
+        className={cx(styles.boxColumn, stockRoot && styles.boxColumnFlush)}
         style={{ width }}
       >
         {!isRoot && <div data-testid="map-stub-left" className={`${styles.line} ${styles.stubLeft}`} />}
@@ -113,13 +114,11 @@ export const TreeSubjectRowWidget = observer(function TreeSubjectRowWidget({
           data-type={node.type}
           data-top={node.top === 1}
           onClick={open}
-          className={[
+          className={cx(
             styles.node,
             isRoot && styles.nodeRoot,
             node.type === 'stock' && node.top === 1 && styles.nodeTop,
-          ]
-            .filter(Boolean)
-            .join(' ')}
+          )}
         >
           <NodeName node={node} level={level} />
           {node.type === 'stock'

@@ -22,6 +22,7 @@ import { TradeDateStepBar } from '@/widgets/trade_date_picker2';
 import { SIDEBAR_ITEM_HEIGHT, SIDEBAR_PITCH, _PeriodogramSubjectState } from './periodogram_subject_state';
 import { showSubjectCycleSheet } from './subject_cycle';
 import styles from './periodogram_subject.module.css';
+import { cx } from '@/utils/class_names';
 
 const COLUMNS = [styles.nameCell, styles.changeCell, styles.changeCell] as const;
 
@@ -115,7 +116,7 @@ function _SidebarItem({
       data-testid="periodogram-sidebar-item"
       aria-pressed={selected}
       onClick={onTap}
-      className={selected ? `${styles.sidebarItem} ${styles.sidebarSelected}` : styles.sidebarItem}
+      className={cx(styles.sidebarItem, selected && styles.sidebarSelected)}
       style={{ height: SIDEBAR_PITCH }}
     >
       <span className={styles.sidebarName} style={{ lineHeight: `${SIDEBAR_ITEM_HEIGHT / 2 - 4}px` }}>

@@ -16,6 +16,7 @@ import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget
 import { cartesianOption, unionLines } from '@/widgets/cycle_chart/cycle_chart_option';
 import { _SubjectCycleState } from './subject_cycle_state';
 import styles from './subject_cycle.module.css';
+import { cx } from '@/utils/class_names';
 
 /** Opens the sheet over the page with a copy of its themes of this moment. */
 export function showSubjectCycleSheet(themes: readonly HotSubjectData[]): void {
@@ -46,7 +47,7 @@ export const SubjectCycle = observer(function SubjectCycle({ subjects }: { subje
       </div>
       <div className={styles.hint}>* 点击下方题材查看主线题材领涨趋势</div>
       <div className={styles.gap} />
-      <div className={subjects.length > 0 ? `${styles.grid} ${styles.gridLined}` : styles.grid}>
+      <div className={cx(styles.grid, subjects.length > 0 && styles.gridLined)}>
         {subjects.map((t, i) => {
           const on = t.subjectId !== undefined && selected.has(t.subjectId);
           return (
@@ -56,7 +57,7 @@ export const SubjectCycle = observer(function SubjectCycle({ subjects }: { subje
               aria-pressed={on}
               data-testid="subject-cycle-cell"
               onClick={() => state.onTap(t)}
-              className={on ? `${styles.cell} ${styles.cellOn}` : styles.cell}
+              className={cx(styles.cell, on && styles.cellOn)}
             >
               <span className={styles.name}>{t.name}</span>
               <span className={styles.times}>{t.times ?? '--'}天领涨</span>

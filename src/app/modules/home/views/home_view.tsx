@@ -21,6 +21,7 @@ import { Colors } from '@/utils/theme';
 import layout from '@/widgets/layout.module.css';
 import styles from './home_view.module.css';
 import { lazyView } from '@/widgets/lazy_view';
+import { cx } from '@/utils/class_names';
 
 // a lecturer's page loads on first use, outside the first screen's code
 const LecturerView = lazyView(
@@ -101,7 +102,7 @@ const TopTabBar = observer(function TopTabBar({
             aria-selected={on}
             data-tab-key={t.key}
             onClick={() => controller.animateTo(i)}
-            className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            className={cx(styles.tab, on && styles.tabOn)}
             style={{ padding: `0 ${w(badge ? badge.width : 0) + w(12)}px 0 ${w(12)}px` }}
           >
             <span className={styles.title}>

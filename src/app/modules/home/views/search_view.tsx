@@ -17,6 +17,7 @@ import { SearchSubjectItem } from '../widget/search_subject_item';
 import layout from '@/widgets/layout.module.css';
 import styles from './search_view.module.css';
 import page from '@/app/white_page.module.css';
+import { cx } from '@/utils/class_names';
 
 const InputRow = observer(function InputRow({ c }: { c: HomeSearchController }) {
   return (
@@ -92,7 +93,7 @@ const ResultTabs = observer(function ResultTabs({ c }: { c: HomeSearchController
           role="tab"
           aria-selected={i === selected}
           onClick={() => c.tabController.animateTo(i)}
-          className={i === selected ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+          className={cx(styles.tab, i === selected && styles.tabOn)}
         >
           {t.tabTitle}
         </div>

@@ -49,9 +49,17 @@ function SubTabPage({ tabKey }: { tabKey: string }) {
         </KeepAliveWrapper>
       );
     case 'new':
-      return <KeepAliveWrapper keepAlive>{<TopicView />}</KeepAliveWrapper>;
+      return (
+        <KeepAliveWrapper keepAlive>
+          <TopicView />
+        </KeepAliveWrapper>
+      );
     case 'all':
-      return <KeepAliveWrapper keepAlive>{<AllSubject />}</KeepAliveWrapper>;
+      return (
+        <KeepAliveWrapper keepAlive>
+          <AllSubject />
+        </KeepAliveWrapper>
+      );
     case 'periodic':
       return <PeriodicPage />;
     default:
@@ -81,5 +89,9 @@ function PeriodicPage() {
       });
     };
   }, [controller]);
-  return <KeepAliveWrapper keepAlive>{<PeriodicSubject />}</KeepAliveWrapper>;
+  return (
+    <KeepAliveWrapper keepAlive>
+      <PeriodicSubject />
+    </KeepAliveWrapper>
+  );
 }

@@ -15,6 +15,7 @@ import layout from '@/widgets/layout.module.css';
 import { LockIcon, PlayIcon, PlayingAnimation, StatusIcon } from './course_icons';
 import { chapterNumber, isLessonLocked, openingChapter } from './course_rules';
 import styles from './course_catalog.module.css';
+import { cx } from '@/utils/class_names';
 
 export interface CourseCatalogTreeProps {
   subCourses: LecturerCourseDetailDataModel[];
@@ -59,7 +60,7 @@ export function CourseCatalogTree({
               >{`${chapterNumber(i)}. ${chapter.courseName ?? ''}`}</span>
               <Chevron open={isOpen} />
             </div>
-            <div className={isOpen ? `${styles.panel} ${styles.panelOpen}` : styles.panel}>
+            <div className={cx(styles.panel, isOpen && styles.panelOpen)}>
               <div className={styles.panelBody} aria-hidden={!isOpen}>
                 {chapter.courseVideos?.map((lesson, j) => (
                   <TreeRow
@@ -86,7 +87,7 @@ function Chevron({ open }: { open: boolean }) {
       height={w(12)}
       viewBox="0 0 30 12"
       aria-hidden
-      className={open ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron}
+      className={cx(styles.chevron, open && styles.chevronOpen)}
     >
       <path d="M10 3 L15 8 L20 3" fill="none" stroke={Colors.textHint} strokeWidth="1.4" />
     </svg>
@@ -117,10 +118,7 @@ function TreeRow({
     >
       <PlayIcon size={w(18)} playing={current} className={styles.icon} />
       <span className={`${styles.tag} ${free ? styles.free : styles.paid}`}>{free ? '免费' : '付费'}</span>
-      <span
-        data-testid="lesson-title"
-        className={[styles.treeTitle, styles.ellipsis, title].filter(Boolean).join(' ')}
-      >
+      <span data-testid="lesson-title" className={cx(styles.treeTitle, styles.ellipsis, title)}>
         {lesson.title}
       </span>
       <span className={styles.mark}>
@@ -171,9 +169,7 @@ export function CourseCatalog({ courseVideos, onTap, currentVideoId, locked }: C
               <div className={styles.listText}>
                 <span
                   data-testid="lesson-title"
-                  className={[styles.listTitle, styles.ellipsis, current ? styles.current : undefined]
-                    .filter(Boolean)
-                    .join(' ')}
+                  className={cx(styles.listTitle, styles.ellipsis, current ? styles.current : undefined)}
                 >
                   {lesson.title}
                 </span>

@@ -17,7 +17,7 @@ const CustomAndroidWebViewWidget = lazyView(
     (await import('@/app/modules/web_view/views/custom_android_web_view_widget')).CustomAndroidWebViewWidget,
 );
 
-/** Pushes a lazily loaded page with the slide-in transition, blank while its code loads. */
+/** Pushes a lazily loaded page with the slide-in transition (it draws once its chunk has arrived). */
 export function pushLazyPage(content: ReactNode): void {
   void Nav.push(() => content, { transition: 'cupertino' });
 }

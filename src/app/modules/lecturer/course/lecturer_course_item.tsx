@@ -7,6 +7,7 @@ import type { LecturerCourseRowsModel } from '@/api/model/lecturer/lecturer_cour
 import { CustomNetworkImage } from '@/widgets/custom_network_image';
 import { courseLabel, VIP_FREE_TEXT } from './course_label';
 import styles from './lecturer_course_item.module.css';
+import { cx } from '@/utils/class_names';
 
 export interface LecturerCourseItemProps {
   course: LecturerCourseRowsModel;
@@ -19,7 +20,7 @@ export function LecturerCourseItem({ course, onTap }: LecturerCourseItemProps) {
       data-testid="course-item"
       data-course-id={course.courseId}
       onClick={onTap}
-      className={onTap ? `${styles.card} ${styles.opens}` : styles.card}
+      className={cx(styles.card, onTap && styles.opens)}
     >
       <div className={styles.cover}>
         <CustomNetworkImage url={course.coverImgUrl ?? ''} width="100%" height="100%" fit="cover" />
@@ -48,11 +49,7 @@ function CourseLabelRow({ course }: { course: LecturerCourseRowsModel }) {
             </span>
           )}
           {label.vipFree && (
-            <span
-              className={
-                label.price !== undefined ? `${styles.vipFree} ${styles.afterPrice}` : styles.vipFree
-              }
-            >
+            <span className={cx(styles.vipFree, label.price !== undefined && styles.afterPrice)}>
               {VIP_FREE_TEXT}
             </span>
           )}

@@ -14,6 +14,7 @@ import { LecturerCourseItem } from './lecturer_course_item';
 import { LecturerCourseListState } from './lecturer_course_list_state';
 import lists from '../lecturer_lists.module.css';
 import styles from './lecturer_course_list.module.css';
+import { cx } from '@/utils/class_names';
 
 export const LecturerCourseList = observer(function LecturerCourseList({
   lecturerId,
@@ -40,10 +41,7 @@ export const LecturerCourseList = observer(function LecturerCourseList({
           </div>
         ) : (
           state.courses.map((course, i) => (
-            <div
-              key={course.courseId ?? `c${i}`}
-              className={i > 0 ? `${styles.card} ${styles.next}` : styles.card}
-            >
+            <div key={course.courseId ?? `c${i}`} className={cx(styles.card, i > 0 && styles.next)}>
               <LecturerCourseItem
                 course={course}
                 onTap={() => CourseDetailPage.goDetail(course, lecturerId)}

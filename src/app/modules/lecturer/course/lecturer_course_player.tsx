@@ -16,6 +16,7 @@ import { CatalogHeading } from './catalog_heading';
 import { CourseCatalog, CourseCatalogTree } from './course_catalog';
 import { _LecturerCoursePlayerState, type CoursePlayerParams } from './lecturer_course_player_state';
 import styles from './lecturer_course_player.module.css';
+import { cx } from '@/utils/class_names';
 
 export interface LecturerCoursePlayerProps extends CoursePlayerParams {
   /** tests hand the player a fake */
@@ -37,7 +38,7 @@ export const LecturerCoursePlayer = observer(function LecturerCoursePlayer({
       ref={root}
       data-testid="course-player"
       data-redraws={state.redraws}
-      className={landscape ? `${styles.page} ${styles.landscape}` : styles.page}
+      className={cx(styles.page, landscape && styles.landscape)}
     >
       <div className={styles.body}>
         <AliplayerWidget

@@ -18,6 +18,7 @@ import { HtmlView } from '@/widgets/html_view';
 import { FirstLoadBody, useFirstLoadRetries } from '@/widgets/load_failed_widget';
 import { Colors } from '@/utils/theme';
 import styles from './lecturer_act_view.module.css';
+import { cx } from '@/utils/class_names';
 
 export const LOADING_TITLE = '加载中...';
 
@@ -79,7 +80,7 @@ export const LecturerActView = observer(function LecturerActView({ articleId }: 
               onClick={
                 t.subjectId !== undefined ? () => NavigatorUtils.goSubjectPage(t.subjectId!) : undefined
               }
-              className={t.subjectId !== undefined ? `${styles.subject} ${styles.opens}` : styles.subject}
+              className={cx(styles.subject, t.subjectId !== undefined && styles.opens)}
             >
               {t.name ?? ''}
             </div>

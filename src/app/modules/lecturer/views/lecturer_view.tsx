@@ -36,10 +36,7 @@ export const LecturerView = observer(function LecturerView({ lecturerId, paidCir
   const state = useScreenState(() => new _LecturerViewState(lecturerId, paidCircle));
   useAppLifecycle((s) => state.didChangeAppLifecycleState(s));
   return (
-    <VisibilityDetector
-      onReport={(v) => state.visibilityEvent(v)}
-      className={styles.view}
-    >
+    <VisibilityDetector onReport={(v) => state.visibilityEvent(v)} className={styles.view}>
       <div
         data-testid="lecturer-view"
         data-lecturer-id={lecturerId}
@@ -108,10 +105,7 @@ const _ActTab = observer(function _ActTab({ tab, state }: { tab: TabsModel; stat
 
 const _BottomBar = observer(function _BottomBar({ state }: { state: _LecturerViewState }) {
   return (
-    <div
-      data-testid="lecturer-bottom-bar"
-      className={styles.bottomBar}
-    >
+    <div data-testid="lecturer-bottom-bar" className={styles.bottomBar}>
       <div className={styles.membership}>
         {state.member && (
           <>

@@ -65,11 +65,7 @@ export const TrainingView = observer(function TrainingView() {
   useFirstLoadRetries(root, state.firstLoad);
   const tabs = state.tabs;
   return (
-    <div
-      ref={root}
-      data-testid="training-view"
-      className={`${layout.page} ${styles.page}`}
-    >
+    <div ref={root} data-testid="training-view" className={`${layout.page} ${styles.page}`}>
       <CustomAppBar title="训练营" backgroundColor="#FFFFFF" foregroundColor={Colors.text} height={44} />
       {state.firstLoad.failed && (
         <div className={layout.fill}>

@@ -19,6 +19,7 @@ import { LikeButton } from './like_button';
 import { PicGridView } from './pic_grid_view';
 import styles from './lecturer_act_item.module.css';
 import { lazyView } from '@/widgets/lazy_view';
+import { cx } from '@/utils/class_names';
 
 const LecturerActView = lazyView(async () => (await import('../views/lecturer_act_view')).LecturerActView);
 
@@ -57,7 +58,7 @@ export function LecturerActItem({ post, tagId, locked, onTagTap, onLike }: Lectu
       data-article-id={post.articleId}
       data-locked={locked || undefined}
       onClick={opens ? () => openActDetail(post.articleId!) : undefined}
-      className={opens ? `${styles.item} ${styles.opens}` : styles.item}
+      className={cx(styles.item, opens && styles.opens)}
     >
       <div className={styles.author}>
         <div className={styles.avatar}>
@@ -126,7 +127,7 @@ function Attachment({ post, locked }: { post: LecturerActRowsModel; locked: bool
         e.stopPropagation();
         if (!locked && url) void Nav.push(() => createElement(PdfView, { url }), { transition: 'cupertino' });
       }}
-      className={!locked && url ? `${styles.attachment} ${styles.opens}` : styles.attachment}
+      className={cx(styles.attachment, !locked && url && styles.opens)}
     >
       <img src={PDF_ICON} alt="" className={styles.pdfIcon} />
       <span className={`${styles.oneLine} ${styles.fileName}`}>{file.fileName ?? ''}</span>
@@ -173,7 +174,7 @@ function Chip({ kind, label, onTap }: { kind: 'subject' | 'stock'; label: string
       role="button"
       data-testid={`act-chip-${kind}`}
       onClick={onTap}
-      className={[styles.chip, styles[kind], onTap ? styles.opens : undefined].filter(Boolean).join(' ')}
+      className={cx(styles.chip, styles[kind], onTap ? styles.opens : undefined)}
     >
       {label}
     </div>

@@ -7,6 +7,7 @@
 import { HeartFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import styles from './like_button.module.css';
+import { cx } from '@/utils/class_names';
 
 export interface LikeButtonProps {
   liked: boolean;
@@ -62,9 +63,7 @@ function RollingDigits({ text, from }: { text: string; from: string }) {
       {[...text].map((d, i) => (
         <span
           key={`${i}-${d}`}
-          className={
-            old[i + old.length - text.length] !== d ? `${styles.digit} ${styles.digitIn}` : styles.digit
-          }
+          className={cx(styles.digit, old[i + old.length - text.length] !== d && styles.digitIn)}
         >
           {d}
         </span>

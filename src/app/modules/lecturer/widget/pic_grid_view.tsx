@@ -14,6 +14,7 @@ import { gridLayoutOf, MAX_CELLS, SINGLE_BOX, THUMB_REQUEST } from './init_scale
 import type { ThumbOf } from './pic_swiper';
 import styles from './pic_grid_view.module.css';
 import { lazyView } from '@/widgets/lazy_view';
+import { cx } from '@/utils/class_names';
 
 const PicSwiper = lazyView(async () => (await import('./pic_swiper')).PicSwiper);
 
@@ -104,14 +105,12 @@ export function CropImage({ pics, unlocked, index, single = false, thumbOf, cell
       : { width: Math.min(THUMB_REQUEST.width, SINGLE_BOX.width), height: THUMB_REQUEST.height }
     : undefined;
   const loaded = state === 'loaded';
-  const picture = [
+  const picture = cx(
     single ? styles.picture : styles.thumb,
     loaded ? undefined : styles.unloaded,
     single && !loaded ? styles.singleUnloaded : undefined,
     unlocked ? undefined : styles.blurred,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
   return (
     <div
       ref={cellRef}
@@ -120,13 +119,11 @@ export function CropImage({ pics, unlocked, index, single = false, thumbOf, cell
       data-state={state}
       data-locked={unlocked ? undefined : 'true'}
       onClick={onTap}
-      className={[
+      className={cx(
         styles.cell,
         single ? undefined : styles.square,
         unlocked || state === 'failed' ? styles.tappable : undefined,
-      ]
-        .filter(Boolean)
-        .join(' ')}
+      )}
       style={box}
     >
       {state === 'loading' && (

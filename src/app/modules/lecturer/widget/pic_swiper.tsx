@@ -19,7 +19,7 @@ import layout from '@/widgets/layout.module.css';
 import { fitContain, initScale, MAX_CELLS, preloadTargets, scaleLimits, type Size } from './init_scale';
 import styles from './pic_swiper.module.css';
 
-/** the gap between pages (the track's gap in pic_swiper.module.css) */
+/** the gap between pages, on the track and in the swipe's stride */
 const PAGE_GAP = 50;
 const SPRING_MS = 500;
 const PAGE_MS = 300;
@@ -361,6 +361,7 @@ export function PicSwiper({ index, pics, thumbOf }: PicSwiperProps) {
       <div
         className={styles.track}
         style={{
+          gap: PAGE_GAP,
           transform: `translateX(${-page * stride + dragX}px)`,
           transition: transition('transform'),
           visibility: flight ? 'hidden' : 'visible',

@@ -20,6 +20,7 @@ import { openIndexKline, openMarketView } from '../market_pages';
 import { RankRow, RankSortHeader } from '../widget/rank_row';
 import { _MarketMainViewState } from './market_main_view_state';
 import styles from './market_main_view.module.css';
+import { cx } from '@/utils/class_names';
 
 // the header's move as it pins (as the stylesheet's transition)
 const PIN_MS = 350;
@@ -47,7 +48,7 @@ function _IndexCard({ quote }: { quote: RealStockModel }) {
       data-testid="index-card"
       role="button"
       onClick={() => openIndexKline(quote.code ?? '', name)}
-      className={change !== undefined && change > 0 ? `${styles.card} ${styles.cardRise}` : styles.card}
+      className={cx(styles.card, change !== undefined && change > 0 && styles.cardRise)}
     >
       <div className={styles.cardName}>{name}</div>
       <RiseFallLabel
@@ -108,7 +109,7 @@ const StickyRankHeader = observer(function StickyRankHeader({
       <div
         data-testid="rank-sticky-header"
         data-pinned={pinned || undefined}
-        className={pinned ? `${styles.sticky} ${styles.pinned}` : styles.sticky}
+        className={cx(styles.sticky, pinned && styles.pinned)}
       >
         <RankSortHeader options={state.radioList} sort={state.sort} onChange={(o) => state.filterList(o)} />
       </div>

@@ -1,6 +1,7 @@
 /** One row of the mine page: a white card with an icon, the label and whatever follows it. */
 import type { ReactNode } from 'react';
 import styles from './mine_row.module.css';
+import { cx } from '@/utils/class_names';
 
 export interface MineRowProps {
   icon: string;
@@ -16,7 +17,7 @@ export function MineRow({ icon, label, onTap, trailing }: MineRowProps) {
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}
+      className={cx(styles.row, onTap && styles.tappable)}
     >
       <img src={icon} alt="" width={26} height={20} className={styles.icon} />
       <span className={styles.label}>{label}</span>

@@ -14,6 +14,7 @@ import { RiseFallAnimatedContainer } from '@/widgets/stock/rise_fall_animated_co
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { _AllSubjectState } from './all_subject_state';
 import styles from './all_subject.module.css';
+import { cx } from '@/utils/class_names';
 
 function Dotted() {
   return <div aria-hidden className={styles.dotted} />;
@@ -39,9 +40,7 @@ const Sidebar = observer(function Sidebar({ state }: { state: _AllSubjectState }
               <div
                 data-testid="all-sidebar-item"
                 aria-selected={selected}
-                className={
-                  selected ? `${styles.sidebarName} ${styles.sidebarNameSelected}` : styles.sidebarName
-                }
+                className={cx(styles.sidebarName, selected && styles.sidebarNameSelected)}
               >
                 {theme.name ?? ''}
               </div>
@@ -114,7 +113,7 @@ const SecondLevel = observer(function SecondLevel({
             onClick={() => state.toggleExpanded(theme)}
             className={styles.expand}
           >
-            <RightOutline className={expanded ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow} />
+            <RightOutline className={cx(styles.arrow, expanded && styles.arrowOpen)} />
           </button>
         )}
       </RiseFallAnimatedContainer>

@@ -17,6 +17,7 @@ import { TreeSubject } from '@/widgets/tree_subject/tree_subject';
 import { _PeriodicSubjectState, type RotationCell, type RotationMode } from './periodic_subject_state';
 import { RankMark } from './rank_mark';
 import styles from './periodic_subject.module.css';
+import { cx } from '@/utils/class_names';
 
 function openMap(subjectId: string, name: string): void {
   void Nav.showBottomSheet(
@@ -47,7 +48,7 @@ const Cell = observer(function Cell({
       data-key={cellKey}
       aria-selected={lit}
       onClick={() => state.taps.tap(cellKey, cell)}
-      className={[styles.cell, last && styles.lastRow, lit && styles.cellLit].filter(Boolean).join(' ')}
+      className={cx(styles.cell, last && styles.lastRow, lit && styles.cellLit)}
     >
       <div className={styles.cellName}>{cell.name ?? '--'}</div>
       {state.mode === '2' ? (
@@ -73,7 +74,7 @@ const Table = observer(function Table({ state }: { state: _PeriodicSubjectState 
         </div>
       )}
       firstColumnBuilder={(i) => (
-        <div className={[styles.rank, i === rows.length - 1 && styles.lastRow].filter(Boolean).join(' ')}>
+        <div className={cx(styles.rank, i === rows.length - 1 && styles.lastRow)}>
           <RankMark rank={i + 1} />
         </div>
       )}

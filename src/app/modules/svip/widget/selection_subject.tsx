@@ -24,6 +24,7 @@ import { PoolFilterBar, PoolHeader, PoolRow, PoolSeparator } from '@/widgets/sto
 import { TradeDatePicker, type TradeDatePickerHandle } from '@/widgets/trade_date_picker';
 import { SelectionSubjectState, STAGE_TABS, tableWindow } from './selection_subject_state';
 import styles from './selection_subject.module.css';
+import { cx } from '@/utils/class_names';
 
 const Card = observer(function Card({
   pick,
@@ -41,7 +42,7 @@ const Card = observer(function Card({
       data-testid="pick-card"
       data-selected={selected ? '1' : '0'}
       onClick={onTap}
-      className={selected ? `${styles.card} ${styles.cardSelected}` : styles.card}
+      className={cx(styles.card, selected && styles.cardSelected)}
     >
       <span className={styles.cardName}>{user.isSvip ? (pick.name ?? '') : '****'}</span>
       <RiseFallLabel change={pick.pctChg} fontSize={14} />
@@ -116,7 +117,7 @@ function StickyHeader({
       <div
         data-testid="pool-sticky-header"
         data-pinned={pinned ? '1' : '0'}
-        className={pinned ? `${styles.stickyHeader} ${styles.stickyHeaderPinned}` : styles.stickyHeader}
+        className={cx(styles.stickyHeader, pinned && styles.stickyHeaderPinned)}
       >
         <PoolHeader state={state.pool} className={styles.poolHeader} />
       </div>

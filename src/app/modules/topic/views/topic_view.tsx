@@ -11,6 +11,7 @@ import { RefreshList } from '@/widgets/refresh_list';
 import { TextEditInput } from '@/widgets/text_edit_input';
 import { UnfocusArea } from '@/widgets/unfocus_area';
 import layout from '@/widgets/layout.module.css';
+import page from '@/app/white_page.module.css';
 import { MASKED_DESCRIPTION, MASKED_NAME, _TopicViewState } from './topic_view_state';
 import styles from './topic_view.module.css';
 
@@ -80,7 +81,7 @@ function TopicEntry({
 export const TopicView = observer(function TopicView() {
   const state = useScreenState(() => new _TopicViewState());
   return (
-    <UnfocusArea className={styles.page}>
+    <UnfocusArea className={page.page}>
       <SearchBar state={state} />
       <div className={layout.fill}>
         <RefreshList

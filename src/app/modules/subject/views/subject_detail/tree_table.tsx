@@ -11,6 +11,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { showTextSheet } from '@/widgets/bottom_popup';
 import { RiseFallLabel } from '@/widgets/stock/rise_fall_label';
 import { StockLabel, stockLabelText } from '@/widgets/stock/stock_label';
+import { cx } from '@/utils/class_names';
 import styles from './tree_table.module.css';
 
 /** Fixed widths of the name and stock cells by level; none beyond level 3. */
@@ -19,8 +20,6 @@ function widthClass(level: number): string {
   if (level === 2 || level === 3) return styles.width23!;
   return styles.widthFree!;
 }
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 function openReason(name: string | undefined, reason: string | undefined, masked: boolean): void {
   // a stock's title shows what its row shows: the mask is the membership gate
@@ -49,9 +48,8 @@ function ReasonCell({
   );
 }
 
-function stockColor(stock: SubjectTreeStocksModel): string {
-  return stock.top === 1 ? cx(styles.stockName, styles.stockTop) : styles.stockName!;
-}
+/** A stock at the top of its theme stands out. */
+const topClass = (stock: SubjectTreeStocksModel) => (stock.top === 1 ? styles.stockTop : undefined);
 
 function StockList({ stocks }: { stocks: SubjectTreeStocksModel[] }) {
   return (
@@ -64,7 +62,11 @@ function StockList({ stocks }: { stocks: SubjectTreeStocksModel[] }) {
           onClick={() => s.stockId && NavigatorUtils.goStockPage(s.stockId)}
           className={styles.tappable}
         >
-          <StockLabel name={(s.name ?? '').trim()} maskFlag className={cx(styles.wrapName, stockColor(s))} />
+          <StockLabel
+            name={(s.name ?? '').trim()}
+            maskFlag
+            className={cx(styles.stockName, styles.wrapName, topClass(s))}
+          />
         </div>
       ))}
     </div>
@@ -80,7 +82,11 @@ function StockRow({ level, stock }: { level: number; stock: SubjectTreeStocksMod
         onClick={() => stock.stockId && NavigatorUtils.goStockPage(stock.stockId)}
         className={cx(styles.tappable, widthClass(level), styles.gridTop, styles.stockCell)}
       >
-        <StockLabel name={stock.name} maskFlag className={cx(styles.rowName, stockColor(stock))} />
+        <StockLabel
+          name={stock.name}
+          maskFlag
+          className={cx(styles.stockName, styles.rowName, topClass(stock))}
+        />
         {(level === 2 || level === 3) && <RiseFallLabel change={stock.pctChg} fontSize={w(12)} />}
       </div>
       <div className={cx(styles.reasonColumn, styles.gridTop, styles.gridLeft)}>
